@@ -1,0 +1,67 @@
+import type { KeyValueStore } from '../platform/keyValueStore';
+
+type Intent = { value: string | null };
+
+/**
+ * Hands writes to the store in call order without waiting for them. A write that fails is kept as
+ * unsaved and tried again with the next write, so the next write that succeeds leaves the store
+ * holding everything. Listeners hear of each failure; `unsaved` tells whether any is outstanding.
+ */
+export class StoreWriter {
+  private readonly store: KeyValueStore;
+  private readonly unsavedIntents = new Map<string, Intent>();
+  private readonly failureListeners = new Set<() => void>();
+  private stopped = false;
+
+  constructor(store: KeyValueStore) {
+    this.store = store;
+  }
+
+  get unsaved(): boolean {
+    return this.unsavedIntents.size > 0;
+  }
+
+  write(key: string, value: string): void {
+    this.start(key, { value });
+  }
+
+  remove(key: string): void {
+    this.start(key, { value: null });
+  }
+
+  /** From now on nothing more is written, whatever asks. */
+  stop(): void {
+    this.stopped = true;
+  }
+
+  onFailure(listener: () => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+
+  private start(key: string, intent: Intent): void {
+    if (this.stopped) return;
+    this.unsavedIntents.delete(key);
+    const retries = [...this.unsavedIntents];
+    this.unsavedIntents.set(key, intent);
+    for (const [retryKey, retryIntent] of retries) this.issue(retryKey, retryIntent);
+    this.issue(key, intent);
+  }
+
+  private issue(key: string, intent: Intent): void {
+    let operation: Promise<void>;
+    try {
+      operation = intent.value === null ? this.store.remove(key) : this.store.set(key, intent.value);
+    } catch (error) {
+      operation = Promise.reject(error);
+    }
+    operation.then(
+      () => {
+        if (this.unsavedIntents.get(key) === intent) this.unsavedIntents.delete(key);
+      },
+      () => {
+        for (const listener of this.failureListeners) listener();
+      },
+    );
+  }
+}

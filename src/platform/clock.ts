@@ -1,0 +1,18 @@
+import { fromEpochMicros, type LocalDateTime } from '../models/localDateTime';
+
+export type Clock = { now(): LocalDateTime };
+
+export const systemClock: Clock = {
+  now: () => fromEpochMicros(Date.now() * 1000),
+};
+
+/** A clock that tests set by hand. */
+export function fixedClock(start: LocalDateTime): Clock & { set(value: LocalDateTime): void } {
+  let current = start;
+  return {
+    now: () => current,
+    set: (value) => {
+      current = value;
+    },
+  };
+}
