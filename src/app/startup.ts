@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 import type { NotificationService } from '../platform/notificationService';
 import { QuestStore } from './questStore';
 import { updateQuests } from './recurrence';
+import { Sounds } from './sounds';
 
 export type PlatformServices = {
   openStore: () => Promise<KeyValueStore>;
@@ -17,6 +18,7 @@ export type AppServices = {
   store: QuestStore;
   notifications: Notifications;
   clock: Clock;
+  sounds: Sounds;
 };
 
 /**
@@ -34,5 +36,5 @@ export async function initialiseApp(platform: PlatformServices): Promise<AppServ
   store.saveQuestList();
   await platform.releaseSplash();
   platform.allowAllOrientations();
-  return { store, notifications, clock: platform.clock };
+  return { store, notifications, clock: platform.clock, sounds: new Sounds() };
 }

@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type SeededStore = { quests?: string; activeQuest?: string; [key: string]: string | undefined };
+
+/** localStorage keys under which the app keeps its values on the web. */
+export const storageKey = (key: string) => `CapacitorStorage.${key}`;
+
+/**
+ * Seeds the app's store before the first load of the page. Reloads keep whatever the app wrote
+ * since: the seed is applied once per browser context.
+ */
+export async function seedStore(page: Page, values: SeededStore): Promise<void> {
+  await page.addInitScript((seed: Record<string, string>) => {
+    if (sessionStorage.getItem('__e2eSeeded') === '1') return;
+    sessionStorage.setItem('__e2eSeeded', '1');
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+  }, Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined).map(([k, v]) => [storageKey(k), v as string])));
+}
+
+export async function readStore(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), storageKey(key));
+}
+
+/** Waits until the app has written `key` (start-up writes the list back). */
+export async function waitForStored(page: Page, key: string): Promise<string> {
+  await expect.poll(() => readStore(page, key)).not.toBeNull();
+  return (await readStore(page, key)) as string;
+}
+
+/** Every test fails on an uncaught page error or an unhandled rejection. */
+export const test = base.extend<{ failOnPageErrors: void }>({
+  failOnPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(String(error)));
+      await use();
+      expect(errors, 'page errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
