@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
+    // Local time that is not UTC and has daylight-saving changes.
+    env: { TZ: 'Europe/Berlin' },
   },
 });

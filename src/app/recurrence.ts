@@ -1,4 +1,5 @@
 import { Frequency } from '../models/frequency';
+import { toEpochMicros } from '../models/localDateTime';
 import type { Quest } from '../models/quest';
 import type { Clock } from '../platform/clock';
 
@@ -25,8 +26,8 @@ export async function updateQuests(questList: readonly Quest[], clock: Clock): P
     if (!quest.isComplete) continue;
     const period = recurrencePeriod(quest);
     if (period === null) continue;
-    const threshold = BigInt(clock.now().epochMicros) - period;
-    if (BigInt(quest.lastRecurrenceDate.epochMicros) < threshold) {
+    const threshold = toEpochMicros(clock.now()) - period;
+    if (toEpochMicros(quest.lastRecurrenceDate) < threshold) {
       for (const task of quest.tasks) task.isCompleted = false;
       quest.setComplete();
       quest.setLastRecurrenceDate(clock.now());

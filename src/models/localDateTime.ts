@@ -1,32 +1,32 @@
 /**
- * A local date-time with microsecond resolution, held as microseconds since the Unix epoch.
- * Epoch microseconds for any plausible date stay well inside the safe-integer range, so a plain
- * number is exact. Instants order by this number; text is written in the device's local time.
+ * A local date-time with microsecond resolution: milliseconds since the Unix epoch, as a Date
+ * holds them, and the microseconds within that millisecond (0-999). Any date a Date can hold is
+ * exact; text is written in the device's local time.
  */
-export type LocalDateTime = { readonly epochMicros: number };
+export type LocalDateTime = { readonly epochMillis: number; readonly micros: number };
 
-const MICROS_PER_MILLI = 1000;
-
-export function fromEpochMicros(epochMicros: number): LocalDateTime {
-  if (!Number.isSafeInteger(epochMicros)) throw new RangeError(`Not a date-time: ${epochMicros} µs`);
-  return { epochMicros };
+export function fromDate(date: Date, micros = 0): LocalDateTime {
+  const epochMillis = date.getTime();
+  if (!Number.isFinite(epochMillis)) throw new RangeError('Not a date-time');
+  return { epochMillis, micros };
 }
 
-export function fromDate(date: Date): LocalDateTime {
-  return fromEpochMicros(date.getTime() * MICROS_PER_MILLI);
+/** Microseconds since the epoch, exact for every date. */
+export function toEpochMicros(value: LocalDateTime): bigint {
+  return BigInt(value.epochMillis) * 1000n + BigInt(value.micros);
+}
+
+export function isBefore(a: LocalDateTime, b: LocalDateTime): boolean {
+  return a.epochMillis < b.epochMillis || (a.epochMillis === b.epochMillis && a.micros < b.micros);
 }
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
 
-function splitMicros(value: LocalDateTime): { date: Date; micros: number } {
-  const millis = Math.floor(value.epochMicros / MICROS_PER_MILLI);
-  return { date: new Date(millis), micros: value.epochMicros - millis * MICROS_PER_MILLI };
-}
-
 function formatWith(value: LocalDateTime, separator: string): string {
-  const { date, micros } = splitMicros(value);
+  const date = new Date(value.epochMillis);
+  const micros = value.micros;
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
   const text =
@@ -88,8 +88,7 @@ export function parseIsoDateTime(text: string): LocalDateTime | null {
     millis = utc.getTime() - zoneOffsetMinutes(zoneText) * 60_000;
   }
   if (Number.isNaN(millis)) return null;
-  const micros = millis * MICROS_PER_MILLI + fractionMicros;
-  return Number.isSafeInteger(micros) ? { epochMicros: micros } : null;
+  return { epochMillis: millis + Math.floor(fractionMicros / 1000), micros: fractionMicros % 1000 };
 }
 
 function zoneOffsetMinutes(zone: string): number {

@@ -1,9 +1,9 @@
-import { fromEpochMicros, type LocalDateTime } from '../models/localDateTime';
+import { fromDate, type LocalDateTime } from '../models/localDateTime';
 
 export type Clock = { now(): LocalDateTime };
 
 export const systemClock: Clock = {
-  now: () => fromEpochMicros(Date.now() * 1000),
+  now: () => fromDate(new Date()),
 };
 
 /** A clock that tests set by hand. */
