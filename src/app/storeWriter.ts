@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/keyValueStore';
 
-type Intent = { value: string | null };
+type Intent = { value: string | null; failed: boolean };
 
 /**
  * Hands writes to the store in call order without waiting for them. A write that fails is kept as
@@ -22,11 +22,11 @@ export class StoreWriter {
   }
 
   write(key: string, value: string): void {
-    this.start(key, { value });
+    this.start(key, { value, failed: false });
   }
 
   remove(key: string): void {
-    this.start(key, { value: null });
+    this.start(key, { value: null, failed: false });
   }
 
   /** From now on nothing more is written, whatever asks. */
@@ -42,9 +42,12 @@ export class StoreWriter {
   private start(key: string, intent: Intent): void {
     if (this.stopped) return;
     this.unsavedIntents.delete(key);
-    const retries = [...this.unsavedIntents];
+    const retries = [...this.unsavedIntents].filter(([, pending]) => pending.failed);
     this.unsavedIntents.set(key, intent);
-    for (const [retryKey, retryIntent] of retries) this.issue(retryKey, retryIntent);
+    for (const [retryKey, retryIntent] of retries) {
+      retryIntent.failed = false;
+      this.issue(retryKey, retryIntent);
+    }
     this.issue(key, intent);
   }
 
@@ -60,6 +63,7 @@ export class StoreWriter {
         if (this.unsavedIntents.get(key) === intent) this.unsavedIntents.delete(key);
       },
       () => {
+        if (this.unsavedIntents.get(key) === intent) intent.failed = true;
         for (const listener of this.failureListeners) listener();
       },
     );

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { fromDate } from '../models/localDateTime';
+import { fixedClock } from '../platform/clock';
+import { MemoryStore } from '../platform/keyValueStore';
+import { FakeNotificationService, settle } from '../testing/fakes';
+import { initialiseApp, type PlatformServices } from './startup';
+
+const completedDaily =
+  '[{"name":"Daily","isComplete":"true","isActive":"true","tasks":"[{\\"description\\":\\"Train\\",\\"isCompleted\\":\\"true\\"}]",' +
+  '"description":"","key":"[#00001]","questFrequency":"Frequency.everyday","repeatDays":0,"lastRecurrenceDate":"2026-12-17T08:00:00.000"}]';
+
+function platform(values: Record<string, string>, log: string[]) {
+  const prefs = new MemoryStore(values);
+  const get = prefs.get.bind(prefs);
+  prefs.get = (key) => {
+    log.push(`read ${key}`);
+    return get(key);
+  };
+  const set = prefs.set.bind(prefs);
+  prefs.set = (key, value) => {
+    log.push(`write ${key}`);
+    return set(key, value);
+  };
+  const service = new FakeNotificationService();
+  const initialise = service.initialise.bind(service);
+  service.initialise = async () => {
+    log.push('initialise notifications');
+    await initialise();
+  };
+  const show = service.show.bind(service);
+  service.show = async (request) => {
+    log.push(`notify ${request.body}`);
+    await show(request);
+  };
+  const services: PlatformServices = {
+    openStore: async () => {
+      log.push('open store');
+      return prefs;
+    },
+    notificationService: service,
+    clock: fixedClock(fromDate(new Date(2026, 11, 19, 9, 0, 0))),
+    releaseSplash: async () => void log.push('release splash'),
+    allowAllOrientations: () => void log.push('allow all orientations'),
+  };
+  return { services, prefs };
+}
+
+describe('initialiseApp', () => {
+  it('runs its steps in order and writes back the reset quests before the splash goes', async () => {
+    const log: string[] = [];
+    const { services, prefs } = platform({ quests: completedDaily, activeQuest: JSON.stringify(JSON.parse(completedDaily)[0]) }, log);
+    const app = await initialiseApp(services);
+    await settle();
+    // The restored active quest has no open task before the update, so it gets no notification.
+    expect(log).toEqual(['open store', 'initialise notifications', 'read quests', 'read activeQuest', 'write quests', 'release splash', 'allow all orientations']);
+    expect(app.store.questList[0]!.isComplete).toBe(false);
+    expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({ isComplete: 'false', lastRecurrenceDate: '2026-12-19T09:00:00.000' });
+    expect(app.sounds.soundOn).toBe(true);
+  });
+
+  it('stops before writing anything when the list cannot be read', async () => {
+    const log: string[] = [];
+    const { services, prefs } = platform({ quests: '[{"name":1}]' }, log);
+    await expect(initialiseApp(services)).rejects.toMatchObject({ key: 'quests' });
+    expect(log).toEqual(['open store', 'initialise notifications', 'read quests']);
+    expect(prefs.values.get('quests')).toBe('[{"name":1}]');
+  });
+});
