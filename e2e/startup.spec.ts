@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, seedStore, storageKey, test, waitForStored } from './support/fixtures';
+
+// The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
+const NOW = new Date('2026-12-19T17:00:00.000Z');
+
+type RecordOverrides = Partial<Record<'name' | 'isComplete' | 'isActive' | 'tasks' | 'description' | 'key' | 'questFrequency' | 'lastRecurrenceDate', string>> & {
+  repeatDays?: number;
+};
+
+function record(overrides: RecordOverrides = {}) {
+  return {
+    name: 'Quest',
+    isComplete: 'true',
+    isActive: 'false',
+    tasks: JSON.stringify([{ description: 'Step one', isCompleted: 'true' }, { description: 'Step two', isCompleted: 'true' }]),
+    description: 'About it',
+    key: '[#00001]',
+    questFrequency: 'Frequency.everyday',
+    repeatDays: 0,
+    lastRecurrenceDate: '2026-12-18T12:00:00.000',
+    ...overrides,
+  };
+}
+
+const OPEN_TASKS = JSON.stringify([{ description: 'Step one', isCompleted: 'false' }, { description: 'Step two', isCompleted: 'false' }]);
+
+async function startAt(page: Page, quests: string, activeQuest?: string) {
+  await page.clock.setFixedTime(NOW);
+  await seedStore(page, activeQuest === undefined ? { quests } : { quests, activeQuest });
+  await page.goto('/');
+}
+
+/** Waits for the start-up write-back: the stored text changes from what was seeded. */
+async function writtenBack(page: Page, seeded: string): Promise<string> {
+  await expect.poll(() => readStore(page, 'quests')).not.toBe(seeded);
+  return (await readStore(page, 'quests')) as string;
+}
+
+test('a first start writes an empty list and restores nothing', async ({ page }) => {
+  await page.goto('/');
+  expect(await waitForStored(page, 'quests')).toBe('[]');
+  expect(await readStore(page, 'activeQuest')).toBeNull();
+  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+});
+
+test('records of every allowed shape are written back byte for byte', async ({ page }) => {
+  const exact = [
+    record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: 'false', tasks: OPEN_TASKS }),
+    record({ key: '[#abcde]', tasks: '[]', isComplete: 'false', questFrequency: 'Frequency.everyNDays', repeatDays: 5, lastRecurrenceDate: '2026-12-10T01:02:03.004005' }),
+    record({ key: 'any text is a key', isActive: 'true', isComplete: 'false', questFrequency: 'Frequency.completeOnce', repeatDays: -3, lastRecurrenceDate: '2025-07-04T23:59:59.999' }),
+  ];
+  const seeded = JSON.stringify(exact);
+  // The write-back is always made, even when nothing changed: mark the seeded text to see it.
+  const marked = seeded.replace(/^\[/, '[ ');
+  await startAt(page, marked);
+  expect(await writtenBack(page, marked)).toBe(seeded);
+});
+
+test('records that lack optional members or use other spellings are normalised', async ({ page }) => {
+  const legacy = {
+    name: 'Legacy',
+    isComplete: true, // the JSON literal is not the text "true"
+    isActive: 'TRUE',
+    tasks: '[{"description":"Only","isCompleted":true,"note":"ignored"}]',
+    description: '',
+    key: '[#00009]',
+    extra: 'ignored',
+  };
+  const other = record({ questFrequency: 'frequency.everyday', lastRecurrenceDate: '2026-12-19T17:00:00Z', isComplete: 'false' });
+  const seeded = JSON.stringify([legacy, other]);
+  await startAt(page, seeded);
+  const written = JSON.parse(await writtenBack(page, seeded));
+  expect(written[0]).toEqual({
+    name: 'Legacy',
+    isComplete: 'false',
+    isActive: 'false',
+    tasks: '[{"description":"Only","isCompleted":"false"}]',
+    description: '',
+    key: '[#00009]',
+    questFrequency: 'Frequency.completeOnce',
+    repeatDays: 0,
+    lastRecurrenceDate: '2026-12-19T12:00:00.000',
+  });
+  expect(written[1]).toMatchObject({ questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2026-12-19T12:00:00.000' });
+});
+
+test('completed repeating quests come back once their period has passed', async ({ page }) => {
+  const cases: [string, RecordOverrides, boolean][] = [
+    ['daily at the threshold', { lastRecurrenceDate: '2026-12-18T12:00:00.000' }, false],
+    ['daily 1 µs past it', { lastRecurrenceDate: '2026-12-18T11:59:59.999999' }, true],
+    ['daily 23:59 ago', { lastRecurrenceDate: '2026-12-18T12:01:00.000' }, false],
+    ['every 3 days, 4 days ago', { questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-15T12:00:00.000' }, true],
+    ['every 3 days, 2 days ago', { questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-17T12:00:00.000' }, false],
+    ['every 0 days', { questFrequency: 'Frequency.everyNDays', repeatDays: 0, lastRecurrenceDate: '2026-12-19T11:59:59.000' }, true],
+    ['every -2 days, dated tomorrow', { questFrequency: 'Frequency.everyNDays', repeatDays: -2, lastRecurrenceDate: '2026-12-20T12:00:00.000' }, true],
+    ['daily with 30 repeat days, 2 days ago', { repeatDays: 30, lastRecurrenceDate: '2026-12-17T12:00:00.000' }, true],
+    ['complete once, years ago', { questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
+    ['daily, dated in the future', { lastRecurrenceDate: '2026-12-25T12:00:00.000' }, false],
+    ['open and old', { isComplete: 'false', tasks: OPEN_TASKS.replace('"false"', '"true"'), lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
+  ];
+  const seeded = JSON.stringify(cases.map(([name, overrides]) => record({ name, ...overrides })));
+  await startAt(page, seeded);
+  const written = JSON.parse(await writtenBack(page, seeded)) as Record<string, unknown>[];
+  const before = JSON.parse(seeded) as Record<string, unknown>[];
+  for (const [index, [name, , reset]] of cases.entries()) {
+    if (reset) {
+      expect(written[index], name).toEqual({ ...before[index], isComplete: 'false', tasks: OPEN_TASKS, lastRecurrenceDate: '2026-12-19T12:00:00.000' });
+    } else {
+      expect(written[index], name).toEqual(before[index]);
+    }
+  }
+});
+
+test.describe('the active quest', () => {
+  test.use({ permissions: ['notifications'] });
+
+  async function recordNotifications(page: Page) {
+    await page.addInitScript(() => {
+      const shown: { title: string; body: string | undefined; tag: string | undefined }[] = [];
+      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+      const Real = window.Notification;
+      class Recording extends Real {
+        constructor(title: string, options?: NotificationOptions) {
+          super(title, options);
+          shown.push({ title, body: options?.body, tag: options?.tag });
+        }
+      }
+      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
+    });
+  }
+
+  const shown = (page: Page) =>
+    page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
+
+  test('restored from its snapshot shows its next task', async ({ page }) => {
+    await recordNotifications(page);
+    const tracked = record({ name: 'Tracked', isComplete: 'false', isActive: 'true', key: '[#00002]', tasks: JSON.stringify([{ description: 'Done', isCompleted: 'true' }, { description: 'Next one', isCompleted: 'false' }]) });
+    await startAt(page, JSON.stringify([record(), tracked]), JSON.stringify({ ...tracked, description: 'older text' }));
+    await expect.poll(() => shown(page)).toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0' }]);
+  });
+
+  test('a stale snapshot restores none and stays stored', async ({ page }) => {
+    await recordNotifications(page);
+    const tracked = record({ name: 'Renamed', isComplete: 'false', isActive: 'true', tasks: OPEN_TASKS });
+    const snapshot = JSON.stringify({ ...tracked, name: 'Old name' });
+    await startAt(page, JSON.stringify([tracked]), snapshot);
+    await waitForStored(page, 'quests');
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    expect(await shown(page)).toEqual([]);
+    expect(await readStore(page, 'activeQuest')).toBe(snapshot);
+  });
+});
+
+test.describe('an unreadable store', () => {
+  const broken = JSON.stringify([record(), { ...record({ name: 'Broken' }), repeatDays: 1.5 }]).replace('"repeatDays":1.5', '"repeatDays":2.0');
+
+  test('shows the reason and writes nothing', async ({ page }) => {
+    await startAt(page, broken);
+    await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
+    await expect(page.getByText('Quest 2 ("Broken"): "repeatDays" must be an integer')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await readStore(page, 'quests')).toBe(broken);
+  });
+
+  test('"Download a copy" saves the stored text', async ({ page }) => {
+    await startAt(page, broken);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download a copy' }).click();
+    const file = await (await download).createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of file) chunks.push(chunk as Buffer);
+    expect(Buffer.concat(chunks).toString('utf8')).toBe(broken);
+  });
+
+  test('"Start over" keeps a backup after confirmation and starts empty', async ({ page }) => {
+    await startAt(page, broken, JSON.stringify(record()));
+    await page.getByRole('button', { name: 'Start over' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Start over with an empty journal?' });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await readStore(page, 'quests')).toBe(broken);
+
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await dialog.getByRole('button', { name: 'Start over' }).click();
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('questsBackup'))).toBe(broken);
+    await expect.poll(() => readStore(page, 'quests')).toBe('[]');
+    expect(await readStore(page, 'activeQuest')).toBeNull();
+  });
+});
