@@ -35,9 +35,22 @@ export class QuestStore {
   private readonly notifications: Notifications;
   private readonly clock: Clock;
 
-  constructor(sharedPreferences: KeyValueStore, notifications: Notifications, clock: Clock) {
+  private readonly keepStorage: () => void;
+  private keepStorageAsked = false;
+
+  /**
+   * `signal` stops every write once it aborts; `keepStorage` asks the device to keep the store,
+   * once, when the first quest is saved.
+   */
+  constructor(
+    sharedPreferences: KeyValueStore,
+    notifications: Notifications,
+    clock: Clock,
+    options: { signal?: AbortSignal; keepStorage?: () => void } = {},
+  ) {
     this.sharedPreferences = sharedPreferences;
-    this.writer = new StoreWriter(sharedPreferences);
+    this.writer = new StoreWriter(sharedPreferences, options.signal);
+    this.keepStorage = options.keepStorage ?? (() => undefined);
     this.notifications = notifications;
     this.clock = clock;
   }
@@ -66,7 +79,12 @@ export class QuestStore {
   }
 
   saveQuestList(): void {
-    this.writer.write(QUESTS_KEY, encodeQuestList(this.questList));
+    const list = this.questList;
+    this.writer.write(QUESTS_KEY, encodeQuestList(list));
+    if (list.length > 0 && !this.keepStorageAsked) {
+      this.keepStorageAsked = true;
+      this.keepStorage();
+    }
   }
 
   saveActiveQuest(): void {

@@ -41,6 +41,7 @@ function platform(values: Record<string, string>, log: string[]) {
     clock: fixedClock(fromDate(new Date(2026, 11, 19, 9, 0, 0))),
     releaseSplash: async () => void log.push('release splash'),
     allowAllOrientations: () => void log.push('allow all orientations'),
+    keepStorage: () => void log.push('keep storage'),
   };
   return { services, prefs };
 }

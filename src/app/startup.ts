@@ -12,6 +12,7 @@ export type PlatformServices = {
   clock: Clock;
   releaseSplash: () => Promise<void>;
   allowAllOrientations: () => void;
+  keepStorage: () => void;
 };
 
 export type AppServices = {
@@ -26,11 +27,14 @@ export type AppServices = {
  * due repeating quests and starts writing the list back, strictly in that order. Any failure ends
  * start-up with its error; nothing is written before the list has been read.
  */
-export async function initialiseApp(platform: PlatformServices): Promise<AppServices> {
+export async function initialiseApp(platform: PlatformServices, signal?: AbortSignal): Promise<AppServices> {
   const sharedPreferences = await platform.openStore();
   const notifications = new Notifications(platform.notificationService);
   await notifications.initialiseNotifications();
-  const store = new QuestStore(sharedPreferences, notifications, platform.clock);
+  const store = new QuestStore(sharedPreferences, notifications, platform.clock, {
+    signal,
+    keepStorage: platform.keepStorage,
+  });
   await store.getQuestList();
   await updateQuests(store.questList, platform.clock);
   store.saveQuestList();

@@ -11,14 +11,23 @@ export class StoreWriter {
   private readonly store: KeyValueStore;
   private readonly unsavedIntents = new Map<string, Intent>();
   private readonly failureListeners = new Set<() => void>();
+  private readonly signal: AbortSignal | undefined;
   private stopped = false;
 
-  constructor(store: KeyValueStore) {
+  /** Once `signal` aborts (another window took over the store), nothing more is written. */
+  constructor(store: KeyValueStore, signal?: AbortSignal) {
     this.store = store;
+    this.signal = signal;
   }
 
+  /** Some write has not reached the store yet, or failed. */
   get unsaved(): boolean {
     return this.unsavedIntents.size > 0;
+  }
+
+  /** Some write failed and has not been made good by a later one. */
+  get failed(): boolean {
+    return [...this.unsavedIntents.values()].some((intent) => intent.failed);
   }
 
   write(key: string, value: string): void {
@@ -40,7 +49,7 @@ export class StoreWriter {
   }
 
   private start(key: string, intent: Intent): void {
-    if (this.stopped) return;
+    if (this.stopped || this.signal?.aborted) return;
     this.unsavedIntents.delete(key);
     const retries = [...this.unsavedIntents].filter(([, pending]) => pending.failed);
     this.unsavedIntents.set(key, intent);

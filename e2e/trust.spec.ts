@@ -1,0 +1,64 @@
+import { expect, readStore, seedStore, test } from './support/fixtures';
+
+const quest = {
+  name: 'Guard the gate',
+  isComplete: 'false',
+  isActive: 'false',
+  tasks: '[{"description":"Stand","isCompleted":"false"}]',
+  description: '',
+  key: '[#00001]',
+  questFrequency: 'Frequency.completeOnce',
+  repeatDays: 0,
+  lastRecurrenceDate: '2026-12-01T08:00:00.000',
+};
+
+test('the newest window is the only writer; "Use here" takes the journal back', async ({ context }) => {
+  const first = await context.newPage();
+  await seedStore(first, { quests: JSON.stringify([quest]) });
+  await first.goto('/');
+  await expect(first.getByText('QUESTS', { exact: true })).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(first.getByText('Quest Journal is open in another window')).toBeVisible();
+  await expect(second.getByText('QUESTS', { exact: true })).toBeVisible();
+
+  // The second window's change is what the first one shows once it takes over again.
+  await second.evaluate((text) => localStorage.setItem('CapacitorStorage.quests', text), JSON.stringify([{ ...quest, name: 'Changed elsewhere' }]));
+  await first.getByRole('button', { name: 'Use here' }).click();
+  await expect(second.getByText('Quest Journal is open in another window')).toBeVisible();
+  await expect(first.getByText('QUESTS', { exact: true })).toBeVisible();
+  await expect.poll(() => readStore(first, 'quests')).toContain('Changed elsewhere');
+});
+
+test('a store whose getter throws reaches the unreadable-store screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
+  await expect(page.getByText('The operation is insecure.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Download a copy' })).toBeDisabled();
+});
+
+test('a write that throws is reported and made good by the next write', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('CapacitorStorage.')) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await seedStore(page, {});
+  await page.goto('/');
+  await expect(page.getByText('Your changes could not be saved')).toBeVisible();
+  expect(await readStore(page, 'quests')).toBeNull();
+  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+});
