@@ -53,7 +53,7 @@ describe('initialiseApp', () => {
     const app = await initialiseApp(services);
     await settle();
     // The restored active quest has no open task before the update, so it gets no notification.
-    expect(log).toEqual(['open store', 'initialise notifications', 'read quests', 'read activeQuest', 'write quests', 'release splash', 'allow all orientations']);
+    expect(log).toEqual(['open store', 'initialise notifications', 'read quests', 'read activeQuest', 'write quests', 'keep storage', 'release splash', 'allow all orientations']);
     expect(app.store.questList[0]!.isComplete).toBe(false);
     expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({ isComplete: 'false', lastRecurrenceDate: '2026-12-19T09:00:00.000' });
     expect(app.sounds.soundOn).toBe(true);
