@@ -122,6 +122,13 @@ describe('Quest operations', () => {
     expect(a.equals({ key: a.key, name: a.name })).toBe(false);
   });
 
+  it('keeps repeat days a safe integer', () => {
+    const q = quest([]);
+    for (const bad of [Number.NaN, 1.5, 2 ** 53, Infinity]) expect(() => q.setRepeatDays(bad)).toThrow(RangeError);
+    q.setRepeatDays(-7);
+    expect(q.repeatDays).toBe(-7);
+  });
+
   it('has an eight-line diagnostic text', () => {
     const q = Quest.create('Q', 'D', [], Frequency.everyNDays, 4, '[#00001]', parseIsoDateTime('2026-05-06T07:08:09.010011')!);
     expect(q.toString()).toBe(

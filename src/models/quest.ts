@@ -40,6 +40,7 @@ export class Quest {
   lastRecurrenceDate: LocalDateTime;
 
   constructor(fields: QuestFields) {
+    checkRepeatDays(fields.repeatDays);
     this.tasks = fields.tasks;
     this.isComplete = fields.isComplete;
     this.isActive = fields.isActive;
@@ -142,6 +143,7 @@ export class Quest {
   }
 
   setRepeatDays(repeatDays: number): void {
+    checkRepeatDays(repeatDays);
     this.repeatDays = repeatDays;
   }
 
@@ -166,6 +168,11 @@ export class Quest {
       `Quest repeat days ${this.repeatDays} \n\n`
     );
   }
+}
+
+/** Repeat days are a safe integer, so that every record written reads back. */
+function checkRepeatDays(repeatDays: number): void {
+  if (!Number.isSafeInteger(repeatDays)) throw new RangeError(`Repeat days must be a whole number, not ${repeatDays}`);
 }
 
 function readTasks(text: string): QuestTask[] {

@@ -1,0 +1,108 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { frequencies } from './frequency';
+import { Quest } from './quest';
+import { decodeQuestList, decodeQuestRecord, encodeQuestList } from './questListCodec';
+import { QuestTask } from './questTask';
+import { RecordError } from './recordError';
+
+const loadTime = { epochMillis: Date.UTC(2026, 11, 19), micros: 0 };
+const now = () => loadTime;
+
+// Text of every kind: markup, quotes, backslashes, emoji, right-to-left, control characters, lone surrogates.
+const hostileText = fc.oneof(
+  fc.string({ unit: 'binary', maxLength: 40 }),
+  fc.constantFrom('<script>alert(1)</script>', '"quoted" \\ \\"', '🐉🗡️👑', 'مهمة جديدة', '\u202Eevil', '\uD800', 'a\u0000b', '\n\r\t'),
+  fc.string({ unit: 'grapheme', maxLength: 20 }),
+);
+
+// Dates a Date can hold, kept within years 0..9999 so that their text keeps four year digits.
+const dateArb = fc.record({
+  epochMillis: fc.integer({ min: Date.UTC(0, 0, 1) + 86_400_000, max: Date.UTC(9999, 11, 30) }),
+  micros: fc.integer({ min: 0, max: 999 }),
+});
+
+const questArb = fc
+  .record({
+    tasks: fc.array(fc.tuple(hostileText, fc.boolean()), { maxLength: 6 }),
+    isComplete: fc.boolean(),
+    isActive: fc.boolean(),
+    name: hostileText,
+    description: hostileText,
+    key: hostileText,
+    questFrequency: fc.constantFrom(...frequencies),
+    repeatDays: fc.maxSafeInteger().map((n) => (n === 0 ? 0 : n)),
+    lastRecurrenceDate: dateArb,
+  })
+  .map((fields) => new Quest({ ...fields, tasks: fields.tasks.map(([d, c]) => new QuestTask(d, c)) }));
+
+function fieldsOf(quest: Quest) {
+  return { ...quest, tasks: quest.tasks.map((task) => ({ ...task })) };
+}
+
+describe('quest records under random input', () => {
+  it('every list the app writes reads back equal and is rewritten to the same text', () => {
+    fc.assert(
+      fc.property(fc.array(questArb, { maxLength: 5 }), (quests) => {
+        const text = encodeQuestList(quests);
+        const read = decodeQuestList(text, now);
+        expect(read.map(fieldsOf)).toEqual(quests.map(fieldsOf));
+        expect(encodeQuestList(read)).toBe(text);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('arbitrary JSON either reads or fails with a RecordError', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        const text = JSON.stringify(value);
+        for (const decode of [() => decodeQuestList(text, now), () => decodeQuestRecord(text, now)]) {
+          try {
+            decode();
+          } catch (error) {
+            expect(error).toBeInstanceOf(RecordError);
+          }
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('a mutated record either reads whole or fails naming a member', () => {
+    const mutation = fc.record({
+      member: fc.constantFrom('name', 'isComplete', 'isActive', 'tasks', 'description', 'key', 'questFrequency', 'repeatDays', 'lastRecurrenceDate', 'extra'),
+      value: fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.constantFrom('[{"description":1}]', '[]', '2026-02-30T00:00:00', '1.0')),
+    });
+    fc.assert(
+      fc.property(questArb, mutation, (quest, { member, value }) => {
+        const record: Record<string, unknown> = { ...quest.toJson(), [member]: value };
+        let read: Quest | null = null;
+        try {
+          read = decodeQuestRecord(JSON.stringify(record), now);
+        } catch (error) {
+          expect(error).toBeInstanceOf(RecordError);
+          expect(['name', 'tasks', 'description', 'key', 'questFrequency', 'repeatDays', 'lastRecurrenceDate']).toContain((error as RecordError).member);
+          return;
+        }
+        // A record that reads gives a whole quest with every field of the right type.
+        expect(typeof read.name).toBe('string');
+        expect(read.tasks.every((task) => typeof task.description === 'string')).toBe(true);
+        expect(Number.isSafeInteger(read.repeatDays)).toBe(true);
+        expect(frequencies).toContain(read.questFrequency);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('keeps 10,000 characters of text whole', () => {
+    const long = 'ل🐉<b>&amp;'.repeat(1000);
+    const quest = new Quest({ ...emptyFields(), name: long, description: long, tasks: [new QuestTask(long)] });
+    const read = decodeQuestList(encodeQuestList([quest]), now)[0]!;
+    expect([read.name, read.description, read.tasks[0]!.description]).toEqual([long, long, long]);
+  });
+});
+
+function emptyFields() {
+  return { tasks: [], isComplete: false, isActive: false, name: '', description: '', key: '[#00000]', questFrequency: frequencies[0]!, repeatDays: 0, lastRecurrenceDate: loadTime };
+}
