@@ -7,6 +7,7 @@ import { StoreReadError } from './app/questStore';
 import { initialiseApp, type AppServices, type PlatformServices } from './app/startup';
 import { startOver } from './app/startOver';
 import { ThemedApp } from './app/ThemedApp';
+import { UpdatePrompt } from './components/UpdatePrompt';
 import { OpenElsewhereScreen } from './screens/OpenElsewhereScreen';
 import { UnreadableStoreScreen } from './screens/UnreadableStoreScreen';
 import { systemClock } from './platform/clock';
@@ -14,6 +15,7 @@ import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
 import { openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { createWriterClaim } from './platform/writerClaim';
 
 const platform: PlatformServices = {
@@ -34,6 +36,7 @@ function renderApp(root: Root, services: AppServices): void {
         <AppServicesContext value={services}>
           <MyApp />
         </AppServicesContext>
+        <UpdatePrompt />
       </ThemedApp>
     </StrictMode>,
   );
@@ -87,6 +90,8 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
   await start(createRoot(container));
+  // After start-up, so that the first visit's start is not slowed by the precache.
+  registerServiceWorker();
 }
 
 void main();

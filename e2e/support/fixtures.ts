@@ -27,12 +27,22 @@ export async function waitForStored(page: Page, key: string): Promise<string> {
   return (await readStore(page, key)) as string;
 }
 
-/** Every test fails on an uncaught page error or an unhandled rejection. */
+/**
+ * Every test fails on an uncaught page error, an unhandled rejection or a breach of the page's
+ * Content-Security-Policy, in any page of its context.
+ */
 export const test = base.extend<{ failOnPageErrors: void }>({
   failOnPageErrors: [
-    async ({ page }, use) => {
+    async ({ context }, use) => {
       const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(String(error)));
+      const watch = (page: Page) => {
+        page.on('pageerror', (error) => errors.push(String(error)));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) errors.push(message.text());
+        });
+      };
+      context.pages().forEach(watch);
+      context.on('page', watch);
       await use();
       expect(errors, 'page errors').toEqual([]);
     },

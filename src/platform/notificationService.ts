@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { activeRegistration } from './serviceWorker';
 
 export type AndroidChannel = {
   id: string;
@@ -39,7 +40,15 @@ export const localNotificationService: NotificationService = {
   },
 
   async show(request) {
-    if (!Capacitor.isNativePlatform() && !webPermissionGranted()) return;
+    if (!Capacitor.isNativePlatform()) {
+      if (!webPermissionGranted()) return;
+      // Phone browsers refuse `new Notification` in a page that has a service worker.
+      const registration = await activeRegistration();
+      if (registration) {
+        await registration.showNotification(request.title, { body: request.body, tag: String(request.id) });
+        return;
+      }
+    }
     await LocalNotifications.schedule({
       notifications: [
         {

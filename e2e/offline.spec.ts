@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, test } from './support/fixtures';
+
+async function waitForOfflineWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+}
+
+test('after the first visit the app loads offline, with its store', async ({ page, context }) => {
+  await seedStore(page, {});
+  await page.goto('/');
+  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+  await waitForOfflineWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.quests'))).toBe('[]');
+  await context.setOffline(false);
+});
+
+test('a missing file is answered with 404, never with the page', async ({ page }) => {
+  await page.goto('/');
+  await waitForOfflineWorker(page);
+  const answer = await page.evaluate(async () => {
+    const response = await fetch('./assets/no-such-file.js');
+    return { status: response.status, type: response.headers.get('content-type') ?? '' };
+  });
+  expect(answer.status).toBe(404);
+  expect(answer.type).not.toContain('text/html');
+});
+
+test('the page is installable: a manifest with icons', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
+  expect(manifest).toMatchObject({ name: 'Quest Journal', display: 'standalone', start_url: './' });
+  for (const icon of manifest.icons as { src: string }[]) {
+    expect((await request.get(new URL(icon.src, page.url()).href)).status(), icon.src).toBe(200);
+  }
+});
+
+test.describe('with notifications allowed', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test('the tracking notification goes through the service worker once one is active', async ({ page }) => {
+    const tracked = {
+      name: 'Tracked',
+      isComplete: 'false',
+      isActive: 'true',
+      tasks: '[{"description":"Next one","isCompleted":"false"}]',
+      description: '',
+      key: '[#00002]',
+      questFrequency: 'Frequency.completeOnce',
+      repeatDays: 0,
+      lastRecurrenceDate: '2026-12-01T08:00:00.000',
+    };
+    await page.addInitScript(() => {
+      const shown: unknown[] = [];
+      (window as unknown as { swNotifications: unknown[] }).swNotifications = shown;
+      const original = ServiceWorkerRegistration.prototype.showNotification;
+      ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
+        shown.push({ title, body: options?.body, tag: options?.tag });
+        return original.call(this, title, options);
+      };
+    });
+    await seedStore(page, { quests: JSON.stringify([tracked]), activeQuest: JSON.stringify(tracked) });
+    await page.goto('/');
+    await waitForOfflineWorker(page);
+    await page.reload();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { swNotifications: unknown[] }).swNotifications))
+      .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0' }]);
+  });
+});

@@ -1,0 +1,71 @@
+/// <reference lib="webworker" />
+/**
+ * The offline worker. It precaches the built files under their hashed names, loads the page itself
+ * from the network first (the cached copy only when offline), answers a missing file with the
+ * server's own 404, never with the page, and waits to take over until the page asks (a new version
+ * is offered as a reload, never swapped under an open page). It touches no storage but its caches.
+ */
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
+
+const manifest = self.__WB_MANIFEST;
+const version = manifest.map((entry) => `${entry.url}@${entry.revision ?? ''}`).join('|');
+const CACHE_PREFIX = 'quest-journal-';
+const cacheName = `${CACHE_PREFIX}${hash(version)}`;
+const PAGE_CACHE = `${CACHE_PREFIX}page`;
+const scope = new URL(self.registration.scope);
+const precached = new Set(manifest.map((entry) => new URL(entry.url, scope).href));
+const pageUrl = new URL('index.html', scope).href;
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll([...precached])));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    caches
+      .keys()
+      .then((names) => Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName && name !== PAGE_CACHE).map((name) => caches.delete(name))))
+      .then(() => self.clients.claim()),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data === 'skipWaiting') void self.skipWaiting();
+});
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  if (request.mode === 'navigate') {
+    event.respondWith(loadPage(request));
+    return;
+  }
+  const url = new URL(request.url);
+  url.search = '';
+  if (precached.has(url.href)) {
+    event.respondWith(caches.match(url.href, { cacheName }).then((cached) => cached ?? fetch(request)));
+  }
+});
+
+async function loadPage(request: Request): Promise<Response> {
+  try {
+    const response = await fetch(request);
+    if (response.ok) {
+      const copy = response.clone();
+      void caches.open(PAGE_CACHE).then((cache) => cache.put(pageUrl, copy));
+    }
+    return response;
+  } catch (error) {
+    const cached = (await caches.match(pageUrl, { cacheName: PAGE_CACHE })) ?? (await caches.match(pageUrl, { cacheName }));
+    if (cached) return cached;
+    throw error;
+  }
+}
+
+function hash(text: string): string {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return (h >>> 0).toString(36);
+}
+
+export {};
