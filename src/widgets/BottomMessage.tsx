@@ -1,16 +1,43 @@
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { useState } from 'react';
+import { SwipeToDismiss } from './SwipeToDismiss';
 
 type Props = { message: string | null; onClose: () => void };
 
-/** A message at the bottom of the screen for 4 seconds. */
+export const BOTTOM_MESSAGE_MS = 4000;
+
+/**
+ * A message at the bottom of the screen for 4 seconds; it can be swiped down to close it sooner.
+ * It lies above dialogs too, so that a message about a dialog's input can be read while the dialog
+ * stays open. A tap elsewhere leaves it.
+ */
 export function BottomMessage({ message, onClose }: Props) {
+  const open = message !== null;
+  // The text stays while the message slides out; each opening starts with the message in place.
+  const [shown, setShown] = useState(message ?? '');
+  const [wasOpen, setWasOpen] = useState(false);
+  const [openings, setOpenings] = useState(0);
+  if (message !== null && message !== shown) setShown(message);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings(openings + 1);
+  }
   return (
-    <Snackbar
-      open={message !== null}
-      message={message ?? ''}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-    />
+    <Portal>
+      <Snackbar
+        open={open}
+        autoHideDuration={BOTTOM_MESSAGE_MS}
+        onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <div>
+          <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
+            <SnackbarContent message={shown} />
+          </SwipeToDismiss>
+        </div>
+      </Snackbar>
+    </Portal>
   );
 }

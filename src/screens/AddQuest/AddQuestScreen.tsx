@@ -1,9 +1,37 @@
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
 import type { Quest } from '../../models/quest';
+import { BottomMessage } from '../../widgets/BottomMessage';
+import { FormAppBar } from './FormAppBar';
+import { LandscapeLayout, PortraitLayout } from './FormLayouts';
+import { FrequencyDialog } from './FrequencyDialog';
+import { QuestAddedPanel } from './QuestAddedPanel';
+import { TaskDialog } from './TaskDialog';
+import { useQuestForm } from './useQuestForm';
+import { isLandscape, useWindowSize } from './useWindowSize';
 
 type Props = { questList: Quest[]; questToEdit: Quest | null; close: () => void };
 
-/** The add/edit quest form: placeholder. */
-export function AddQuestScreen({ questToEdit }: Props) {
-  return <Typography variant="titleMedium">{questToEdit === null ? 'New quest' : 'Edit quest'}</Typography>;
+/**
+ * The form that starts a new quest (and stays open for the next one) or edits `questToEdit` (and
+ * closes on saving). The arrangement follows the window: two columns when it is wider than high.
+ */
+export function AddQuestScreen({ questList, questToEdit, close }: Props) {
+  const form = useQuestForm({ questList, questToEdit, close });
+  const size = useWindowSize();
+  const Layout = isLandscape(size) ? LandscapeLayout : PortraitLayout;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
+      <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
+        <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
+          <Layout form={form} width={size.width} />
+        </Box>
+        <QuestAddedPanel visible={form.questAddedOpacity === 1} />
+      </Box>
+      <TaskDialog form={form} />
+      <FrequencyDialog form={form} />
+      <BottomMessage key={form.messageSerial} message={form.message} onClose={() => form.dismissMessage()} />
+    </Box>
+  );
 }

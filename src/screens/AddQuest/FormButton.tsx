@@ -1,0 +1,37 @@
+import Button from '@mui/material/Button';
+import type { SxProps, Theme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+
+type Props = {
+  text: string;
+  onClick: () => void;
+  /** White for the frequency button; the theme's secondary colour otherwise. */
+  white?: boolean;
+  sx?: SxProps<Theme>;
+};
+
+/** A filled button with black `headlineSmall` text. */
+export function FormButton({ text, onClick, white = false, sx }: Props) {
+  return (
+    <Button
+      variant="contained"
+      color="secondary"
+      disableElevation={false}
+      onClick={onClick}
+      sx={[
+        {
+          textTransform: 'none',
+          maxWidth: '100%',
+          whiteSpace: 'nowrap',
+          borderRadius: 5,
+          ...(white && { bgcolor: 'common.white', '&:hover': { bgcolor: 'secondary.main' } }),
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      <Typography variant="headlineSmall" component="span" sx={{ color: 'common.black' }}>
+        {text}
+      </Typography>
+    </Button>
+  );
+}

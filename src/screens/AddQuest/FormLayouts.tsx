@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { blurFocusedInput } from './blurFocusedInput';
+import { FormButton } from './FormButton';
+import type { QuestForm } from './questForm';
+import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
+import { addTask } from './taskEditing';
+import { TaskList } from './TaskList';
+
+type LayoutProps = { form: QuestForm; width: number };
+
+/** Top to bottom: name, description, frequency, "Tasks", add, the task list, save. */
+export function PortraitLayout({ form, width }: LayoutProps) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: '20px' }}>
+      <NameInput form={form} showCounter sx={{ width: '100%' }} />
+      <DescriptionInput form={form} sx={{ width: '100%' }} />
+      <FrequencyButton form={form} />
+      <TasksHeading />
+      <AddTaskButton form={form} />
+      <TaskList form={form} sx={{ flex: 1, width: '100%' }} />
+      <SaveButton form={form} inset={width / 2 - 60} />
+    </Box>
+  );
+}
+
+/** Two columns: the quest's inputs on the left, its tasks and the save button on the right. */
+export function LandscapeLayout({ form, width }: LayoutProps) {
+  const inputWidth = Math.max(0, width / 2 - 40);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 2, pb: '10px' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
+        <NameInput form={form} showCounter={false} sx={{ width: inputWidth }} />
+        <DescriptionInput form={form} sx={{ width: inputWidth }} />
+        <FrequencyButton form={form} />
+      </Box>
+      <Box sx={{ width: width / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <TasksHeading />
+        <AddTaskButton form={form} />
+        <TaskList form={form} sx={{ flex: 1, width: '100%' }} />
+        <SaveButton form={form} inset={width / 4 - 60} />
+      </Box>
+    </Box>
+  );
+}
+
+function TasksHeading() {
+  return (
+    <Typography variant="displayLarge" component="h2">
+      Tasks
+    </Typography>
+  );
+}
+
+function AddTaskButton({ form }: { form: QuestForm }) {
+  return (
+    <FormButton
+      text="Add a new task"
+      onClick={() => {
+        blurFocusedInput();
+        addTask(form, false);
+      }}
+    />
+  );
+}
+
+/** The save button; its text is inset by `inset` on each side, which makes it nearly column-wide. */
+function SaveButton({ form, inset }: { form: QuestForm; inset: number }) {
+  return (
+    <FormButton
+      text={form.editing ? 'Edit Quest' : 'Add Quest'}
+      onClick={() => form.addQuest()}
+      sx={{ px: `${Math.max(0, inset)}px`, py: '10px', flexShrink: 0 }}
+    />
+  );
+}

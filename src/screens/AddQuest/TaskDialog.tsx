@@ -1,0 +1,46 @@
+import AddIcon from '@mui/icons-material/Add';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { AppDialog } from '../../widgets/AppDialog';
+import { blurFocusedInput } from './blurFocusedInput';
+import { FormTextField } from './FormTextField';
+import type { QuestForm } from './questForm';
+import { confirmTask, dismissTaskDialog, setTaskInput } from './taskEditing';
+
+/** The dialog that adds a task or changes the description of one. */
+export function TaskDialog({ form }: { form: QuestForm }) {
+  const { open, editing } = form.taskDialog;
+  const confirm = () => {
+    blurFocusedInput();
+    confirmTask(form);
+  };
+  return (
+    <AppDialog open={open} onClose={() => dismissTaskDialog(form)} fullWidth maxWidth="sm">
+      <DialogTitle variant="displaySmall">{editing ? 'Edit Task' : 'Add a Task'}</DialogTitle>
+      <DialogContent sx={{ pt: '12px !important' }}>
+        <FormTextField
+          label="Task Description"
+          placeholder="Enter Task Description"
+          value={editing ? form.editTaskInput : form.newTaskInput}
+          onChange={(text) => setTaskInput(form, text)}
+          autoCapitalize="sentences"
+          onEnter={confirm}
+          sx={{ width: '100%' }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button
+          variant="contained"
+          color="secondary"
+          aria-label="Save task"
+          onClick={confirm}
+          sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}
+        >
+          <AddIcon />
+        </Button>
+      </DialogActions>
+    </AppDialog>
+  );
+}

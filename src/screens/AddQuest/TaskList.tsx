@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
+import type { QuestTask } from '../../models/questTask';
+import { blurFocusedInput } from './blurFocusedInput';
+import type { QuestForm } from './questForm';
+import { editTask, removeTask } from './taskEditing';
+import { TaskTile } from './TaskTile';
+
+// Stable React keys for task objects, so that a tile's swipe stays with its task.
+const taskKeys = new WeakMap<QuestTask, number>();
+let nextTaskKey = 1;
+function keyOf(task: QuestTask): number {
+  let key = taskKeys.get(task);
+  if (key === undefined) {
+    key = nextTaskKey++;
+    taskKeys.set(task, key);
+  }
+  return key;
+}
+
+/** The task list box: one tile per task of the form's `taskList`, in list order. */
+export function TaskList({ form, sx }: { form: QuestForm; sx?: SxProps<Theme> }) {
+  const box = useRef<HTMLDivElement>(null);
+  // After a removal by the keyboard the focus moves on to the tile that took the removed one's place.
+  const focusAt = useRef<number | null>(null);
+  useEffect(() => {
+    if (focusAt.current === null) return;
+    const tiles = box.current?.querySelectorAll<HTMLElement>('[data-task-tile]') ?? [];
+    tiles[Math.min(focusAt.current, tiles.length - 1)]?.focus();
+    focusAt.current = null;
+  });
+
+  return (
+    <Box
+      ref={box}
+      role="list"
+      aria-label="Tasks"
+      sx={[
+        {
+          border: 1,
+          borderColor: 'tertiary.main',
+          borderRadius: '5px',
+          overflowX: 'hidden',
+          overflowY: 'auto',
+          colorScheme: 'dark',
+          minHeight: 0,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {form.taskList.map((task, index) => (
+        <div role="listitem" key={keyOf(task)}>
+          <TaskTile
+            description={task.description}
+            onEdit={() => {
+              blurFocusedInput();
+              editTask(form, index);
+            }}
+            onRemove={(by) => {
+              removeTask(form, task);
+              if (by === 'key') focusAt.current = index;
+            }}
+          />
+        </div>
+      ))}
+    </Box>
+  );
+}
