@@ -1,16 +1,31 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 
-type Props = { visible: boolean; fadeMs: number; children: ReactNode };
+type Props = {
+  /** Fades in to full opacity when true, out to none when false. */
+  visible: boolean;
+  fadeMs: number;
+  /**
+   * Parks the panel 5000 px up and to the left, where it catches no taps. When not given, it
+   * follows `visible`: it moves off once a fade-out has run and back at once when shown.
+   */
+  offPage?: boolean;
+  /** The fade's timing function; CSS `ease` when not given. */
+  easing?: string;
+  /** The accessible name of the panel while it shows. */
+  label?: string;
+  children: ReactNode;
+};
 
-/**
- * A black panel over the whole page that fades in and out. Once faded out it moves 5000 px up and
- * to the left, so that it catches no taps; it moves back at once when shown.
- */
-export function FeedbackPanel({ visible, fadeMs, children }: Props) {
+/** A black panel over its positioned container that fades in and out. */
+export function FeedbackPanel({ visible, fadeMs, offPage, easing = 'ease', label, children }: Props) {
+  const parked = offPage ?? !visible;
+  const moveDelay = offPage === undefined && !visible ? fadeMs : 0;
   return (
     <Box
       aria-hidden={!visible}
+      role={label === undefined ? undefined : 'status'}
+      aria-label={label}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -20,8 +35,8 @@ export function FeedbackPanel({ visible, fadeMs, children }: Props) {
         alignItems: 'center',
         justifyContent: 'center',
         opacity: visible ? 1 : 0,
-        transform: visible ? 'none' : 'translate(-5000px, -5000px)',
-        transition: `opacity ${fadeMs}ms, transform 0s linear ${visible ? 0 : fadeMs}ms`,
+        transform: parked ? 'translate(-5000px, -5000px)' : 'none',
+        transition: `opacity ${fadeMs}ms ${easing}, transform 0s linear ${moveDelay}ms`,
       }}
     >
       {children}

@@ -1,7 +1,57 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Quest } from '../../models/quest';
+import { DeleteQuestDialog } from './DeleteQuestDialog';
+import { DetailsAppBar } from './DetailsAppBar';
+import { DetailsButtons } from './DetailsButtons';
+import { QuestCompletedPanel, QuestUpdatedPanel } from './DetailsPanels';
+import { ObjectivesBanner } from './ObjectivesBanner';
+import { getNextRecurrenceText, getNextTask } from './questDetailsText';
+import { TaskTile } from './TaskTile';
+import { useQuestDetailsState } from './useQuestDetailsState';
 
-/** The details page of one quest: placeholder. */
-export function QuestDetails({ quest }: { quest: Quest; close: () => void }) {
-  return <Typography variant="titleMedium">{quest.name}</Typography>;
+type Props = { quest: Quest; close: () => void };
+
+/** The details page of one quest, drawn afresh from the shared quest object on every change. */
+export function QuestDetails({ quest, close }: Props) {
+  const state = useQuestDetailsState(quest, close);
+  const recurrence = getNextRecurrenceText(quest);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black', overflow: 'hidden' }}>
+      <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <DetailsAppBar name={quest.name} onBack={close} onDelete={() => state.deleteQuest()} />
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+            <DetailsButtons
+              showSetActive={!quest.isActive && !quest.isComplete}
+              onEdit={() => state.editQuest()}
+              onSetActive={() => state.makeActiveQuest()}
+            />
+            {recurrence !== null && <Typography variant="displaySmall" component="p">{recurrence}</Typography>}
+            {quest.description !== '' && (
+              <Box
+                aria-label="Description"
+                role="region"
+                sx={{ flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, minHeight: 0, overflowY: 'scroll', pr: '5px' }}
+              >
+                <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+                  {quest.description}
+                </Typography>
+              </Box>
+            )}
+            <Box sx={{ height: 12, flexShrink: 0 }} />
+            <ObjectivesBanner />
+            <Box aria-label="Objectives" role="group" sx={{ flex: '10 1 0', minHeight: 0, overflowY: 'scroll' }}>
+              {quest.tasks.map((task, index) => (
+                <TaskTile key={index} task={task} onToggle={() => state.updateQuest(task)} />
+              ))}
+            </Box>
+          </Box>
+          <QuestUpdatedPanel opacity={state.questUpdatedOpacity} hidden={state.questUpdatedHidden} nextTask={getNextTask(quest)} />
+        </Box>
+      </Box>
+      <QuestCompletedPanel shown={state.questCompleted} />
+      <DeleteQuestDialog open={state.deleteDialogOpen} onYes={() => state.confirmDelete()} onNo={() => state.cancelDelete()} />
+    </Box>
+  );
 }

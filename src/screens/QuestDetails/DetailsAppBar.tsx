@@ -1,0 +1,27 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CloseSharp from '@mui/icons-material/CloseSharp';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+
+type Props = { name: string; onBack: () => void; onDelete: () => void };
+
+/** The quest's name, the way back and the delete action. */
+export function DetailsAppBar({ name, onBack, onDelete }: Props) {
+  return (
+    <AppBar position="static" color="primary" elevation={0}>
+      <Toolbar sx={{ gap: 1 }}>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: 'secondary.main' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography variant="displaySmall" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {name}
+        </Typography>
+        <IconButton edge="end" aria-label="Delete quest" onClick={onDelete} sx={{ color: 'secondary.main' }}>
+          <CloseSharp />
+        </IconButton>
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,29 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+
+type Props = { showSetActive: boolean; onEdit: () => void; onSetActive: () => void };
+
+const buttonSx = {
+  flex: '1 1 0',
+  minWidth: 0,
+  typography: 'headlineSmall',
+  fontSize: 16,
+  color: 'common.black',
+  textTransform: 'none',
+} as const;
+
+/** "Edit Quest", and "Set Active Quest" beside it while the quest is neither active nor complete. */
+export function DetailsButtons({ showSetActive, onEdit, onSetActive }: Props) {
+  return (
+    <Box sx={{ display: 'flex', gap: '10px', flexShrink: 0 }}>
+      <Button variant="contained" color="secondary" onClick={onEdit} sx={buttonSx}>
+        Edit Quest
+      </Button>
+      {showSetActive && (
+        <Button variant="contained" color="secondary" onClick={onSetActive} sx={buttonSx}>
+          Set Active Quest
+        </Button>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { QuestTask } from '../../models/questTask';
+import { AssetImage } from './AssetImage';
+
+export const TASK_COMPLETE_IMAGE = 'assets/images/taskComplete.png';
+export const TASK_INCOMPLETE_IMAGE = 'assets/images/taskIncomplete.png';
+
+type Props = { task: QuestTask; onToggle: () => void };
+
+/** One objective: a checkbox that a tap, Space or Enter toggles. */
+export function TaskTile({ task, onToggle }: Props) {
+  return (
+    <ButtonBase
+      component="div"
+      role="checkbox"
+      aria-checked={task.isCompleted}
+      onClick={onToggle}
+      focusRipple
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        alignItems: 'center',
+        textAlign: 'left',
+        my: '10px',
+        p: 1,
+        borderRadius: 2,
+        bgcolor: 'grey.900',
+        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'secondary.main' },
+      }}
+    >
+      <AssetImage src={task.isCompleted ? TASK_COMPLETE_IMAGE : TASK_INCOMPLETE_IMAGE} scale={2} />
+      <Box sx={{ width: 10, flexShrink: 0 }} />
+      <Typography
+        variant="body1"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          color: 'secondary.main',
+          fontFamily: (theme) => theme.typography.titleMedium.fontFamily,
+          fontSize: 18,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {task.description}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,85 @@
+import { QuestStore } from '../../app/questStore';
+import { Sounds } from '../../app/sounds';
+import type { AppServices } from '../../app/startup';
+import { Notifications } from '../../components/notifications';
+import { fromDate } from '../../models/localDateTime';
+import type { Quest } from '../../models/quest';
+import { encodeQuestList, encodeQuestRecord } from '../../models/questListCodec';
+import { fixedClock } from '../../platform/clock';
+import { MemoryStore } from '../../platform/keyValueStore';
+import { FakeNotificationService } from '../../testing/fakes';
+
+/**
+ * The app's real store, sounds and notifications over fakes that write one shared log, in the
+ * order things reach the device: "write quests", "remove activeQuest", "sound questUpdate",
+ * "notify Name | Next Task: …", "permission?".
+ */
+export class TestWorld {
+  readonly log: string[] = [];
+  readonly prefs: MemoryStore;
+  readonly services: AppServices;
+  /** Settles the pending permission request with this answer. */
+  answerPermission: (granted: boolean) => void = () => undefined;
+  deferPermission = false;
+
+  private constructor(initial: Record<string, string>) {
+    const log = this.log;
+    const prefs = new MemoryStore(initial);
+    this.prefs = prefs;
+    const loggedPrefs = {
+      get: (key: string) => prefs.get(key),
+      set: (key: string, value: string) => {
+        log.push(`write ${key}`);
+        return prefs.set(key, value);
+      },
+      remove: (key: string) => {
+        log.push(`remove ${key}`);
+        return prefs.remove(key);
+      },
+    };
+    const service = new FakeNotificationService();
+    service.show = async (request) => {
+      log.push(`notify ${request.title} | ${request.body}`);
+    };
+    service.requestPermission = () => {
+      log.push('permission?');
+      if (!this.deferPermission) return Promise.resolve(true);
+      return new Promise<boolean>((resolve) => {
+        this.answerPermission = resolve;
+      });
+    };
+    const clock = fixedClock(fromDate(new Date(2026, 2, 5, 12, 0)));
+    const notifications = new Notifications(service);
+    const sounds = new Sounds((url) => ({
+      volume: 1,
+      play: async () => {
+        log.push(`sound ${url.replace(/^assets\/|\.mp3$/g, '')}`);
+      },
+    }));
+    this.services = { store: new QuestStore(loggedPrefs, notifications, clock), notifications, clock, sounds };
+  }
+
+  /** Stores the quests (and the active one), loads them as the app does and empties the log. */
+  static async load(quests: Quest[], active?: Quest): Promise<TestWorld> {
+    const initial: Record<string, string> = { quests: encodeQuestList(quests) };
+    if (active !== undefined) initial.activeQuest = encodeQuestRecord(active);
+    const world = new TestWorld(initial);
+    await world.services.store.getQuestList();
+    await Promise.resolve();
+    world.log.length = 0;
+    return world;
+  }
+
+  get store(): QuestStore {
+    return this.services.store;
+  }
+
+  /** The stored quest records, as the device holds them now. */
+  storedQuests(): Array<Record<string, string | number>> {
+    return JSON.parse(this.prefs.values.get('quests') ?? 'null');
+  }
+
+  storedActiveQuest(): string | undefined {
+    return this.prefs.values.get('activeQuest');
+  }
+}
