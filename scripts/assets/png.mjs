@@ -1,0 +1,116 @@
+// Minimal PNG writer for the backdrops: near-monochrome art is mapped onto a palette of at most
+// 256 colours ordered by brightness, which keeps a full-screen image to a fraction of its RGBA size.
+import { deflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
+
+const crcTable = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+function paeth(a, b, c) {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+const luma = (r, g, b) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+/**
+ * Encodes opaque RGBA pixels as an 8-bit indexed PNG. Pixels are grouped into `levels` buckets by
+ * brightness and each bucket is drawn in the mean colour of its pixels, which is faithful for art
+ * that varies in brightness far more than in hue (dark parchment, faint gold lines).
+ */
+export function encodeBrightnessPalettePng(rgba, width, height, levels = 256) {
+  const count = width * height;
+  const lum = new Float32Array(count);
+  let lo = Infinity;
+  let hi = -Infinity;
+  for (let i = 0; i < count; i++) {
+    const l = luma(rgba[i * 4], rgba[i * 4 + 1], rgba[i * 4 + 2]);
+    lum[i] = l;
+    if (l < lo) lo = l;
+    if (l > hi) hi = l;
+  }
+  const span = Math.max(hi - lo, 1e-6);
+  const index = new Uint8Array(count);
+  const sums = new Float64Array(levels * 3);
+  const counts = new Uint32Array(levels);
+  for (let i = 0; i < count; i++) {
+    const k = Math.min(levels - 1, Math.round(((lum[i] - lo) / span) * (levels - 1)));
+    index[i] = k;
+    counts[k]++;
+    sums[k * 3] += rgba[i * 4];
+    sums[k * 3 + 1] += rgba[i * 4 + 1];
+    sums[k * 3 + 2] += rgba[i * 4 + 2];
+  }
+  const palette = Buffer.alloc(levels * 3);
+  for (let k = 0; k < levels; k++) {
+    for (let c = 0; c < 3; c++) palette[k * 3 + c] = counts[k] ? Math.round(sums[k * 3 + c] / counts[k]) : 0;
+  }
+
+  // Each row takes whichever of the None, Sub, Up and Paeth filters leaves the smallest residues.
+  const raw = Buffer.alloc((width + 1) * height);
+  const candidates = [0, 1, 2, 4].map(() => new Uint8Array(width));
+  for (let y = 0; y < height; y++) {
+    const at = (x, dy) => (x < 0 || y + dy < 0 ? 0 : index[(y + dy) * width + x]);
+    let best = 0;
+    let bestCost = Infinity;
+    [0, 1, 2, 4].forEach((filter, f) => {
+      const out = candidates[f];
+      let cost = 0;
+      for (let x = 0; x < width; x++) {
+        const here = at(x, 0);
+        let predicted = 0;
+        if (filter === 1) predicted = at(x - 1, 0);
+        else if (filter === 2) predicted = at(x, -1);
+        else if (filter === 4) predicted = paeth(at(x - 1, 0), at(x, -1), at(x - 1, -1));
+        const v = (here - predicted) & 0xff;
+        out[x] = v;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = f;
+      }
+    });
+    const row = y * (width + 1);
+    raw[row] = [0, 1, 2, 4][best];
+    raw.set(candidates[best], row + 1);
+  }
+
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 3; // indexed colour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
