@@ -29,7 +29,7 @@ export function FormButton({ text, onClick, white = false, sx }: Props) {
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      <Typography variant="headlineSmall" component="span" sx={{ color: 'common.black' }}>
+      <Typography variant="headlineSmall" component="span" sx={{ color: 'common.black', lineHeight: 1.3 }}>
         {text}
       </Typography>
     </Button>

@@ -28,7 +28,7 @@ export function PortraitLayout({ form, width }: LayoutProps) {
 export function LandscapeLayout({ form, width }: LayoutProps) {
   const inputWidth = Math.max(0, width / 2 - 40);
   return (
-    <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 2, pb: '10px' }}>
+    <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: '10px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
         <NameInput form={form} showCounter={false} sx={{ width: inputWidth }} />
         <DescriptionInput form={form} sx={{ width: inputWidth }} />

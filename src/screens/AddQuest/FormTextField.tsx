@@ -43,7 +43,7 @@ export function FormTextField(props: Props) {
           pattern: inputMode === 'numeric' ? '[0-9]*' : undefined,
           spellCheck: false,
           onSelect: props.onSelect && ((event: SyntheticEvent<HTMLInputElement>) => props.onSelect?.(event.currentTarget)),
-          onKeyDown: props.onEnter && ((event: KeyboardEvent<HTMLInputElement>) => event.key === 'Enter' && props.onEnter?.()),
+          onKeyDown: props.onEnter && ((event: KeyboardEvent<HTMLInputElement>) => onEnterKey(event, props.onEnter)),
         },
       }}
       sx={[inputLook(centred === true), ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
@@ -70,4 +70,12 @@ function inputLook(centred: boolean): SxProps<Theme> {
     },
     '& .MuiFormHelperText-root:not(.Mui-error)': { color: 'tertiary.main' },
   };
+}
+
+// Enter confirms. Its default is stopped: the focus moves as the dialog closes, and the key must not
+// press whatever button gets it.
+function onEnterKey(event: KeyboardEvent<HTMLInputElement>, onEnter: (() => void) | undefined): void {
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  onEnter?.();
 }

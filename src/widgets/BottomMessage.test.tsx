@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { BottomMessage } from './BottomMessage';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Element.prototype.setPointerCapture = () => undefined;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 48));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function Host({ onClose }: { onClose: () => void }) {
+  const [message, setMessage] = useState<string | null>(null);
+  return (
+    <>
+      <button onClick={() => setMessage('Something is wrong')}>Show</button>
+      <BottomMessage
+        message={message}
+        onClose={() => {
+          onClose();
+          setMessage(null);
+        }}
+      />
+    </>
+  );
+}
+
+function swipeDown(target: HTMLElement, dy: number) {
+  const at = (y: number) => ({ pointerId: 3, pointerType: 'touch', clientX: 20, clientY: 100 + y });
+  fireEvent.pointerDown(target, at(0));
+  vi.advanceTimersByTime(200);
+  fireEvent.pointerMove(target, at(dy / 2));
+  vi.advanceTimersByTime(200);
+  fireEvent.pointerMove(target, at(dy));
+  fireEvent.pointerUp(target, at(dy));
+  act(() => vi.advanceTimersByTime(250));
+}
+
+it('closes itself after 4 seconds', () => {
+  const onClose = vi.fn();
+  render(<Host onClose={onClose} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+  expect(screen.getByRole('alert').textContent).toBe('Something is wrong');
+  act(() => vi.advanceTimersByTime(3990));
+  expect(onClose).not.toHaveBeenCalled();
+  act(() => vi.advanceTimersByTime(20));
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
+it('closes when swiped down, and comes back in place when shown again at once', () => {
+  const onClose = vi.fn();
+  render(<Host onClose={onClose} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+  swipeDown(screen.getByRole('alert'), 10);
+  expect(onClose).not.toHaveBeenCalled();
+  swipeDown(screen.getByRole('alert'), 30);
+  expect(onClose).toHaveBeenCalledTimes(1);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+  expect(getComputedStyle(screen.getByRole('alert').parentElement!).transform).toBe('translateY(0px)');
+  act(() => vi.advanceTimersByTime(4100));
+  expect(onClose).toHaveBeenCalledTimes(2);
+});

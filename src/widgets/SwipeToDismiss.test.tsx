@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SwipeToDismiss } from './SwipeToDismiss';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Element.prototype.setPointerCapture = () => undefined;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 60));
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function renderItem(direction: 'end' | 'down', themeDirection: 'ltr' | 'rtl' = 'ltr') {
+  const onDismiss = vi.fn();
+  const onClick = vi.fn();
+  render(
+    <ThemeProvider theme={createTheme({ direction: themeDirection })}>
+      <SwipeToDismiss direction={direction} onDismiss={onDismiss}>
+        <button onClick={onClick}>Item</button>
+      </SwipeToDismiss>
+    </ThemeProvider>,
+  );
+  return { onDismiss, onClick, item: screen.getByRole('button', { name: 'Item' }) };
+}
+
+/** A mouse drag by (dx, dy) over 400 ms, then a release and the click the browser sends. */
+function drag(target: HTMLElement, dx: number, dy: number) {
+  const at = (x: number, y: number) => ({ pointerId: 7, pointerType: 'mouse', button: 0, clientX: 50 + x, clientY: 30 + y });
+  fireEvent.pointerDown(target, at(0, 0));
+  for (let step = 1; step <= 4; step++) {
+    vi.advanceTimersByTime(100);
+    fireEvent.pointerMove(target, at((dx * step) / 4, (dy * step) / 4));
+  }
+  fireEvent.pointerUp(target, at(dx, dy));
+  fireEvent.click(target);
+  act(() => vi.advanceTimersByTime(300));
+}
+
+describe('SwipeToDismiss', () => {
+  it.each([
+    ['end', 'ltr', 90, 0, true],
+    ['end', 'ltr', 70, 0, false],
+    ['end', 'ltr', -150, 0, false],
+    ['end', 'rtl', -90, 0, true],
+    ['end', 'rtl', 150, 0, false],
+    ['end', 'ltr', 10, 120, false],
+    ['down', 'ltr', 0, 30, true],
+    ['down', 'ltr', 0, -60, false],
+  ] as const)('%s in %s, dragged by (%i, %i): dismissed %s', (direction, themeDirection, dx, dy, dismissed) => {
+    const { onDismiss, onClick, item } = renderItem(direction, themeDirection);
+    drag(item, dx, dy);
+    expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+    // A drag along the axis is never a click; one across it is left to the page.
+    expect(onClick).toHaveBeenCalledTimes(direction === 'end' && dy > 0 ? 1 : 0);
+  });
+
+  it('lets a tap through as a click', () => {
+    const { onDismiss, onClick, item } = renderItem('end');
+    fireEvent.pointerDown(item, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(item, { pointerId: 1, pointerType: 'touch', clientX: 12, clientY: 10 });
+    fireEvent.click(item);
+    expect([onClick.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 0]);
+  });
+});
