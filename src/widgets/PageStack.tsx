@@ -1,5 +1,18 @@
 import Box from '@mui/material/Box';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import Slide from '@mui/material/Slide';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { listenToBackButton } from '../platform/backButton';
+import { BackStack } from './backStack';
 
 /** Builds a page; `close` closes this page (and any above it). */
 export type PageRender = (close: () => void) => ReactNode;
@@ -11,9 +24,22 @@ export type PageStack = {
   close(count?: number): void;
 };
 
-type Entry = { id: number; render: PageRender; settle: () => void; close: () => void };
+export const PAGE_TRANSITION_MS = 250;
+
+type Entry = {
+  id: number;
+  render: PageRender;
+  close: () => void;
+  settle: () => void;
+  removeLayer: () => void;
+  /** Has closed and is animating out. */
+  closing: boolean;
+  /** What had the focus when the page opened; it gets it back when the page closes. */
+  opener: Element | null;
+};
 
 const PageStackContext = createContext<PageStack | null>(null);
+const BackStackContext = createContext<BackStack | null>(null);
 
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
@@ -22,26 +48,51 @@ export function usePageStack(): PageStack {
 }
 
 /**
+ * While `active`, the back action (browser Back, Escape, Android's back button) runs `onBack`
+ * before it closes any page. Outside a PageStackProvider it does nothing.
+ */
+export function useBackHandler(active: boolean, onBack: () => void): void {
+  const backStack = useContext(BackStackContext);
+  const onBackRef = useRef(onBack);
+  useLayoutEffect(() => {
+    onBackRef.current = onBack;
+  });
+  useLayoutEffect(() => {
+    if (!active || backStack === null) return;
+    return backStack.push(() => onBackRef.current());
+  }, [active, backStack]);
+}
+
+/**
  * A stack of full pages over the root screen. Pages below the top stay mounted, so their state
- * survives while another page is open.
+ * survives while another page is open. The back action closes the top-most dialog, else the top
+ * page; on the root screen it does nothing (Android's back button leaves the app).
  */
 export function PageStackProvider({ children }: { children: ReactNode }) {
+  const [backStack] = useState(() => new BackStack(window));
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>([]);
   const nextId = useRef(1);
+  const focusAfterClose = useRef<Element | null>(null);
 
   const apply = useCallback((next: Entry[]) => {
     entriesRef.current = next;
     setEntries(next);
   }, []);
 
+  /** Closes the open pages from `index` (counted among open pages) up, top-most first. */
   const closeFrom = useCallback(
     (index: number) => {
-      const current = entriesRef.current;
-      if (index < 0 || index >= current.length) return;
-      const closing = current.slice(index);
-      apply(current.slice(0, index));
-      for (const entry of closing.reverse()) entry.settle();
+      const open = entriesRef.current.filter((entry) => !entry.closing);
+      const closing = open.slice(Math.max(index, 0));
+      if (closing.length === 0) return;
+      const ids = new Set(closing.map((entry) => entry.id));
+      apply(entriesRef.current.map((entry) => (ids.has(entry.id) ? { ...entry, closing: true } : entry)));
+      focusAfterClose.current = closing[0]?.opener ?? null;
+      for (const entry of closing.reverse()) {
+        entry.removeLayer();
+        entry.settle();
+      }
     },
     [apply],
   );
@@ -51,32 +102,75 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
       open(render) {
         return new Promise<void>((settle) => {
           const id = nextId.current++;
-          const close = () => closeFrom(entriesRef.current.findIndex((candidate) => candidate.id === id));
-          const entry: Entry = { id, render, settle, close };
+          const close = () => closeFrom(entriesRef.current.filter((entry) => !entry.closing).findIndex((entry) => entry.id === id));
+          const removeLayer = backStack.push(close);
+          const entry: Entry = { id, render, close, settle, removeLayer, closing: false, opener: document.activeElement };
           apply([...entriesRef.current, entry]);
         });
       },
       close(count = 1) {
-        closeFrom(Math.max(0, entriesRef.current.length - count));
+        const openCount = entriesRef.current.filter((entry) => !entry.closing).length;
+        closeFrom(openCount - Math.max(count, 0));
       },
     }),
-    [apply, closeFrom],
+    [apply, backStack, closeFrom],
   );
+
+  useEffect(() => backStack.start(), [backStack]);
+
+  useEffect(() => listenToBackButton(() => backStack.back()), [backStack]);
+
+  useEffect(() => {
+    const handleKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      if (backStack.back()) event.preventDefault();
+    };
+    window.addEventListener('keydown', handleKeyDown);
+    return () => window.removeEventListener('keydown', handleKeyDown);
+  }, [backStack]);
+
+  // Once the page below is no longer inert, what opened the closed page gets the focus back.
+  useEffect(() => {
+    const target = focusAfterClose.current;
+    focusAfterClose.current = null;
+    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
+  }, [entries]);
+
+  const openEntries = entries.filter((entry) => !entry.closing);
+  const topId = openEntries[openEntries.length - 1]?.id;
+  const removeEntry = (id: number) => apply(entriesRef.current.filter((entry) => entry.id !== id));
 
   return (
     <PageStackContext value={stack}>
-      <Box sx={{ position: 'fixed', inset: 0 }} inert={entries.length > 0 ? true : undefined}>
-        {children}
-      </Box>
-      {entries.map((entry, index) => (
-        <Box
-          key={entry.id}
-          sx={{ position: 'fixed', inset: 0, bgcolor: 'common.black', zIndex: 1100 + index }}
-          inert={index < entries.length - 1 ? true : undefined}
-        >
-          {entry.render(entry.close)}
+      <BackStackContext value={backStack}>
+        <Box sx={{ position: 'fixed', inset: 0 }} inert={openEntries.length > 0 ? true : undefined}>
+          {children}
         </Box>
-      ))}
+        {entries.map((entry, index) => (
+          <Slide
+            key={entry.id}
+            in={!entry.closing}
+            appear
+            direction="left"
+            timeout={PAGE_TRANSITION_MS}
+            onEntered={focusPage}
+            onExited={() => removeEntry(entry.id)}
+          >
+            <Box
+              tabIndex={-1}
+              inert={entry.id !== topId ? true : undefined}
+              sx={{ position: 'fixed', inset: 0, bgcolor: 'common.black', zIndex: 1100 + index, outline: 'none' }}
+            >
+              {entry.render(entry.close)}
+            </Box>
+          </Slide>
+        ))}
+      </BackStackContext>
     </PageStackContext>
   );
+}
+
+/** Moves the focus into a page that has just opened, unless something in it has taken it. */
+function focusPage(node: HTMLElement): void {
+  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
 }

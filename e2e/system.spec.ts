@@ -1,0 +1,118 @@
+import { expect, test } from './support/fixtures';
+import { SystemPage } from './support/pages/shell';
+import { clearSounds, createdPlayerCount, playedSounds, recordSounds, soundUrls } from './support/sounds';
+
+const helpHeadings = ['Removing Quests', 'Saving Quests', 'Editing Tasks', 'Removing Tasks'];
+
+test.beforeEach(async ({ page }) => {
+  await recordSounds(page);
+});
+
+test('"Mute Audio" silences every later sound until "Activate Audio"; neither plays a sound', async ({ page }) => {
+  const system = new SystemPage(page);
+  const shell = await system.open();
+  await expect(system.muteAudio).toBeVisible();
+  await clearSounds(page);
+
+  await system.muteAudio.click();
+  await expect(system.activateAudio).toBeVisible();
+  await expect(system.muteAudio).toHaveCount(0);
+  await shell.nextPage.click();
+  await shell.previousPage.click();
+  await shell.expectOnPage(0);
+  await shell.previousPage.click();
+  await shell.nextPage.click();
+  await shell.expectOnPage(1);
+  expect(await createdPlayerCount(page)).toBe(0);
+
+  await system.activateAudio.click();
+  await expect(system.muteAudio).toBeVisible();
+  expect(await createdPlayerCount(page)).toBe(0);
+  await shell.nextPage.click();
+  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.invalidInput, volume: 0.5 })]);
+});
+
+test('after muting, a reload brings the sound back', async ({ page }) => {
+  const system = new SystemPage(page);
+  await system.open();
+  await system.muteAudio.click();
+  await expect(system.activateAudio).toBeVisible();
+
+  await page.reload();
+  const shell = await system.open();
+  await expect(system.muteAudio).toBeVisible();
+  await shell.previousPage.click();
+  expect(await playedSounds(page)).toEqual([
+    expect.objectContaining({ url: soundUrls.menu }),
+    expect.objectContaining({ url: soundUrls.menu }),
+  ]);
+});
+
+test('help lists its four sections in order, each heading with its text', async ({ page }) => {
+  const system = new SystemPage(page);
+  await system.open();
+  const help = await system.openHelp();
+  expect(await help.headings()).toEqual(helpHeadings);
+  await expect(help.dialog.getByRole('heading', { level: 2 })).toHaveText('Help');
+  await expect(help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view')).toBeVisible();
+  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu })]);
+});
+
+test('help scrolls when it does not fit', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  const system = new SystemPage(page);
+  await system.open();
+  const help = await system.openHelp();
+  const last = help.dialog.getByRole('heading', { name: 'Removing Tasks' });
+  const dialogBox = await help.dialog.boundingBox();
+  expect(dialogBox?.height).toBeLessThanOrEqual(390);
+  const sizes = await help.content.evaluate((content) => ({ scroll: content.scrollHeight, client: content.clientHeight }));
+  expect(sizes.scroll).toBeGreaterThan(sizes.client);
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+
+  const box = await help.content.boundingBox();
+  if (box === null) throw new Error('no help content');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 1000);
+  await expect.poll(() => help.content.evaluate((content) => content.scrollTop)).toBeGreaterThan(0);
+  await expect(last).toBeInViewport({ ratio: 1 });
+  await expect(help.done).toBeInViewport({ ratio: 1 });
+});
+
+test('help closes by "Done", a tap outside, Escape and browser Back, and changes nothing', async ({ page }) => {
+  const system = new SystemPage(page);
+  const shell = await system.open();
+  const closings = [
+    { how: 'Done', close: async () => (await system.openHelp()).done.click() },
+    { how: 'a tap outside', close: async () => (await system.openHelp()).tapOutside() },
+    { how: 'Escape', close: async () => (await system.openHelp(), page.keyboard.press('Escape')) },
+    { how: 'browser Back', close: async () => (await system.openHelp(), page.goBack()) },
+  ];
+  for (const { how, close } of closings) {
+    await close();
+    await expect(page.getByRole('dialog'), `closed by ${how}`).toHaveCount(0);
+    await shell.expectOnPage(1);
+    await expect(system.muteAudio).toBeVisible();
+    // The dialog's history entry is gone however it was closed, and Back closed nothing more.
+    await expect.poll(() => page.evaluate(() => history.state?.questJournalDepth ?? 0)).toBe(0);
+  }
+  expect(page.url()).toMatch(/\/$/);
+});
+
+test.describe('screenshots', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the help dialog at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      const system = new SystemPage(page);
+      await system.open();
+      const help = await system.openHelp();
+      await expect(help.done).toBeInViewport();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`help-${size.width}x${size.height}.png`) });
+    });
+  }
+});

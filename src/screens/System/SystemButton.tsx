@@ -1,0 +1,34 @@
+import Button from '@mui/material/Button';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+
+type Props = {
+  onClick: () => void;
+  children: ReactNode;
+  /** The label's text style; recoloured black. */
+  variant?: TypographyProps['variant'];
+};
+
+/** A filled button of the system page: white in every state, its label black. */
+export function SystemButton({ onClick, children, variant = 'displayLarge' }: Props) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onClick}
+      sx={{
+        bgcolor: 'secondary.main',
+        borderRadius: '999px',
+        px: 3,
+        py: 0.5,
+        textTransform: 'none',
+        '&:hover, &:active, &.Mui-focusVisible': { bgcolor: 'secondary.main' },
+        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'tertiary.main', outlineOffset: '2px' },
+      }}
+    >
+      <Typography variant={variant} component="span" sx={{ color: 'common.black', lineHeight: 1.25 }}>
+        {children}
+      </Typography>
+    </Button>
+  );
+}

@@ -1,0 +1,93 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import {
+  animatedPosition,
+  clampPosition,
+  dragSettlePage,
+  easeOutQuad,
+  FLING_VELOCITY,
+  nearestPage,
+  VelocityTracker,
+  wheelSettlePage,
+} from './pageViewMath';
+
+describe('the decelerating curve and animated position', () => {
+  test.each([
+    [0, 0],
+    [0.25, 0.4375],
+    [0.5, 0.75],
+    [1, 1],
+  ])('progress at t = %s is %s', (t, progress) => {
+    expect(easeOutQuad(t)).toBeCloseTo(progress, 10);
+  });
+
+  test('an animation starts at its start, ends at its end and never runs past either', () => {
+    expect(animatedPosition(0, 1, -16, 500, easeOutQuad)).toBe(0);
+    expect(animatedPosition(0, 1, 125, 500, easeOutQuad)).toBeCloseTo(0.4375, 10);
+    expect(animatedPosition(1, 0, 250, 500, easeOutQuad)).toBeCloseTo(0.25, 10);
+    expect(animatedPosition(0, 1, 900, 500, easeOutQuad)).toBe(1);
+    expect(animatedPosition(0.3, 1, 0, 0, easeOutQuad)).toBe(1);
+  });
+});
+
+describe('clamping and the nearer page', () => {
+  test.each([
+    [-0.4, 0, 0],
+    [0.49, 0.49, 0],
+    [0.5, 0.5, 1],
+    [1.7, 1, 1],
+  ])('position %s of two pages is held at %s, nearer page %s', (position, clamped, page) => {
+    expect(clampPosition(position, 2)).toBe(clamped);
+    expect(nearestPage(position, 2)).toBe(page);
+  });
+});
+
+describe('where a released drag settles', () => {
+  const slow = FLING_VELOCITY / 2;
+  const fast = FLING_VELOCITY * 2;
+  test.each([
+    ['slow, short of halfway', 0.3, slow, 0],
+    ['slow, past halfway', 0.7, -slow, 1],
+    ['flung on, short of halfway', 0.1, fast, 1],
+    ['flung back, past halfway', 0.9, -fast, 0],
+    ['flung past the last page', 1, fast, 1],
+    ['flung before the first page', 0, -fast, 0],
+    ['at rest on a page', 1, 0, 1],
+  ])('%s', (_case, position, velocity, page) => {
+    expect(dragSettlePage(position, velocity, 2)).toBe(page);
+  });
+
+  test('always on a page in range, at most one page from where it was let go', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 4, noNaN: true }), fc.double({ min: -5, max: 5, noNaN: true }), (position, velocity) => {
+        const page = dragSettlePage(position, velocity, 5);
+        expect(Number.isInteger(page) && page >= 0 && page <= 4).toBe(true);
+        expect(Math.abs(page - position)).toBeLessThanOrEqual(1);
+      }),
+    );
+  });
+});
+
+describe('where a wheel gesture settles', () => {
+  test.each([
+    ['a nudge springs back', 0, 0.1, 0],
+    ['a little further goes on', 0, 0.2, 1],
+    ['back from the last page', 1, 0.8, 0],
+    ['held at the end', 1, 1, 1],
+    ['four tenths of a page goes on', 0, 0.4, 1],
+  ])('%s', (_case, start, end, page) => {
+    expect(wheelSettlePage(start, end, 2)).toBe(page);
+  });
+});
+
+describe('the velocity tracker', () => {
+  test('measures the last 100 ms only, and a pointer at rest has none', () => {
+    const tracker = new VelocityTracker();
+    tracker.add(0, 0);
+    tracker.add(200, 0);
+    tracker.add(250, 50);
+    tracker.add(300, 100);
+    expect(tracker.velocity(300)).toBeCloseTo(1, 10);
+    expect(tracker.velocity(450)).toBe(0);
+  });
+});

@@ -1,0 +1,78 @@
+/** The page view's arithmetic, in page units: position 1.5 is halfway between pages 1 and 2. */
+
+export type Curve = (t: number) => number;
+
+/** Decelerating: progress at time fraction t is 1 − (1 − t)². */
+export const easeOutQuad: Curve = (t) => 1 - (1 - t) ** 2;
+
+/** A finger or pointer faster than this (px/ms) on release flings to the neighbouring page. */
+export const FLING_VELOCITY = 0.3;
+
+/** Movement (px) before a press becomes a drag, or is left to a vertical scroller. */
+export const DRAG_SLOP = 8;
+
+/** A wheel gesture that moved this far (pages) settles on the page it moved towards. */
+export const WHEEL_PAGE_THRESHOLD = 0.15;
+
+export function clampPosition(position: number, pageCount: number): number {
+  return Math.min(Math.max(position, 0), Math.max(pageCount - 1, 0));
+}
+
+/** The page nearest the centre of the viewport. */
+export function nearestPage(position: number, pageCount: number): number {
+  return Math.round(clampPosition(position, pageCount));
+}
+
+/** Where the view is `elapsedMs` into an animation from `from` to `to`. */
+export function animatedPosition(from: number, to: number, elapsedMs: number, durationMs: number, curve: Curve): number {
+  const t = durationMs <= 0 ? 1 : Math.min(Math.max(elapsedMs / durationMs, 0), 1);
+  return from + (to - from) * curve(t);
+}
+
+/**
+ * The page a released drag settles on. `velocity` is in px/ms towards later pages (the finger
+ * moving left); a fling goes on to the next page in its direction, anything slower to the nearer.
+ */
+export function dragSettlePage(position: number, velocity: number, pageCount: number): number {
+  let page: number;
+  if (velocity > FLING_VELOCITY) page = Math.floor(position) + 1;
+  else if (velocity < -FLING_VELOCITY) page = Math.ceil(position) - 1;
+  else page = Math.round(position);
+  return nearestPage(page, pageCount);
+}
+
+/** The page an ended wheel gesture settles on: the next one once it has moved far enough. */
+export function wheelSettlePage(startPosition: number, position: number, pageCount: number): number {
+  const moved = position - startPosition;
+  let page: number;
+  if (moved >= WHEEL_PAGE_THRESHOLD) page = Math.ceil(position);
+  else if (moved <= -WHEEL_PAGE_THRESHOLD) page = Math.floor(position);
+  else page = Math.round(position);
+  return nearestPage(page, pageCount);
+}
+
+/** How long the view takes to settle over `distance` pages after a gesture. */
+export function settleDurationMs(distance: number): number {
+  return Math.min(Math.max(Math.abs(distance) * 450, 120), 320);
+}
+
+type Sample = { time: number; x: number };
+
+/** The pointer's recent velocity (px/ms), from the samples of the last 100 ms. */
+export class VelocityTracker {
+  private samples: Sample[] = [];
+
+  add(time: number, x: number): void {
+    this.samples.push({ time, x });
+    this.samples = this.samples.filter((sample) => time - sample.time <= 100);
+  }
+
+  /** The velocity at `now`: a pointer that has rested for 100 ms has none. */
+  velocity(now: number): number {
+    const recent = this.samples.filter((sample) => now - sample.time <= 100);
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    if (first === undefined || last === undefined || last.time <= first.time) return 0;
+    return (last.x - first.x) / (last.time - first.time);
+  }
+}
