@@ -1,0 +1,173 @@
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { WheelController } from './wheelController';
+import { WheelEngine, type WheelView } from './wheelEngine';
+import { attachWheelInput } from './wheelInput';
+import { ease, type Curve } from './wheelMotion';
+
+type Props = {
+  itemCount: number;
+  /** Builds item `index`; called only for the items in view. */
+  renderItem: (index: number) => ReactNode;
+  /** The accessible name of item `index`. */
+  itemLabel: (index: number) => string;
+  /** The accessible name of the wheel. */
+  label: string;
+  /** Keeps the position across rebuilds; a wheel without one starts at item 0 each time it mounts. */
+  controller?: WheelController;
+  itemExtent?: number;
+  diameterRatio?: number;
+  /** Matrix perspective of the cylinder: 1 / viewing distance in px. */
+  perspective?: number;
+  magnification?: number;
+  offAxisOpacity?: number;
+  /** Every change of the centred item, by any input or animation, once per change. */
+  onSelectedItemChanged?: (index: number) => void;
+  /** A tap on item `index`, before the wheel brings that item to the centre. */
+  onItemTap?: (index: number) => void;
+  tapDuration?: number;
+  tapCurve?: Curve;
+  sx?: SxProps<Theme>;
+};
+
+/**
+ * A vertical wheel of fixed-extent items on a nearly flat cylinder, snapping to whole items. Only the
+ * items in view are in the DOM; the position is a number moved by drags, flings, the mouse wheel,
+ * the keyboard and animations, and drawn with transforms once per frame.
+ */
+export function Wheel(props: Props) {
+  const { itemCount, renderItem, itemLabel, label, itemExtent = 70, diameterRatio = 2, perspective = 0.00001 } = props;
+  const [ownController] = useState(() => new WheelController());
+  const controller = props.controller ?? ownController;
+  const [view, setView] = useState<WheelView>(() => ({ first: 0, last: -1, selected: controller.selectedItem }));
+  const [engine] = useState(() => new WheelEngine(controller, (next) => setView((old) => (sameView(old, next) ? old : next))));
+  const [height, setHeight] = useState(0);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const id = useId();
+
+  useLayoutEffect(() => {
+    const shape = { itemExtent, diameterRatio, magnification: props.magnification ?? 1.3, offAxisOpacity: props.offAxisOpacity ?? 0.7 };
+    const { onSelectedItemChanged, onItemTap, tapDuration = 600, tapCurve = ease } = props;
+    engine.configure({ itemCount, shape, height, onSelectedItemChanged, onItemTap, tapDuration, tapCurve }, controller);
+  });
+
+  useLayoutEffect(() => {
+    const element = containerRef.current;
+    if (element === null) return;
+    setHeight(element.clientHeight);
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    engine.start();
+    const detach = attachWheelInput(element, engine);
+    return () => {
+      observer.disconnect();
+      detach();
+      engine.dispose();
+    };
+  }, [engine]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+    const step = steps[event.key];
+    if (step !== undefined) engine.step(step);
+    else if (event.key === 'Home') engine.jumpTo(0);
+    else if (event.key === 'End') engine.jumpTo(engine.maxItem());
+    else if (event.key === 'Enter' || event.key === ' ') engine.tapItem(engine.selectedItem());
+    else return;
+    event.preventDefault();
+  };
+
+  // Clicks without a pointer (assistive technology) choose the option they were sent to.
+  const onClick = (event: MouseEvent) => {
+    if (event.detail !== 0) return;
+    const option = (event.target as Element).closest('[data-wheel-index]');
+    if (option !== null) engine.tapItem(Number(option.getAttribute('data-wheel-index')));
+  };
+
+  const registerItem = useCallback((index: number, element: HTMLElement | null) => engine.registerItem(index, element), [engine]);
+
+  const last = Math.min(view.last, itemCount - 1);
+  const selected = Math.min(view.selected, itemCount - 1);
+  const optionId = (index: number) => `${id}-option-${index}`;
+  const shown: ReactNode[] = [];
+  for (let index = view.first; index <= last; index++) {
+    shown.push(
+      <WheelItem
+        key={index}
+        index={index}
+        id={optionId(index)}
+        selected={index === selected}
+        extent={itemExtent}
+        count={itemCount}
+        label={itemLabel(index)}
+        renderItem={renderItem}
+        register={registerItem}
+      />,
+    );
+  }
+
+  return (
+    <Box
+      ref={containerRef}
+      role="listbox"
+      aria-label={label}
+      aria-activedescendant={selected >= view.first && selected <= last ? optionId(selected) : undefined}
+      tabIndex={0}
+      onKeyDown={onKeyDown}
+      onClick={onClick}
+      sx={[
+        {
+          position: 'relative',
+          overflow: 'hidden',
+          perspective: `${1 / perspective}px`,
+          touchAction: 'pan-x',
+          userSelect: 'none',
+          WebkitTapHighlightColor: 'transparent',
+          cursor: 'grab',
+          outline: 'none',
+          '&:focus-visible [aria-selected="true"]': { outline: '1px solid', outlineColor: 'tertiary.main', outlineOffset: -6 },
+        },
+        ...(props.sx === undefined ? [] : Array.isArray(props.sx) ? props.sx : [props.sx]),
+      ]}
+    >
+      {shown}
+    </Box>
+  );
+}
+
+type ItemProps = {
+  index: number;
+  id: string;
+  selected: boolean;
+  extent: number;
+  count: number;
+  label: string;
+  renderItem: (index: number) => ReactNode;
+  register: (index: number, element: HTMLElement | null) => void;
+};
+
+const WheelItem = memo(function WheelItem({ index, id, selected, extent, count, label, renderItem, register }: ItemProps) {
+  return (
+    <div
+      ref={(element) => {
+        register(index, element);
+        return () => register(index, null);
+      }}
+      id={id}
+      role="option"
+      aria-selected={selected}
+      aria-label={label}
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-wheel-index={index}
+      style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: extent, marginTop: -extent / 2, willChange: 'transform' }}
+    >
+      {renderItem(index)}
+    </div>
+  );
+});
+
+function sameView(a: WheelView, b: WheelView): boolean {
+  return a.first === b.first && a.last === b.last && a.selected === b.selected;
+}

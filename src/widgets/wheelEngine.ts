@@ -1,0 +1,201 @@
+import type { WheelController } from './wheelController';
+import { centredItem, clamp, placeItem, tappedItem, visibleRange, type ItemPlacement, type WheelShape } from './wheelGeometry';
+import type { WheelInputTarget } from './wheelInput';
+import { ease, easeOutCubic, flingTo, motionAt, type Curve, type Motion } from './wheelMotion';
+
+/** The items a wheel has in the DOM and the one in the centre. */
+export type WheelView = { first: number; last: number; selected: number };
+
+export type WheelSettings = {
+  itemCount: number;
+  shape: WheelShape;
+  /** Height of the viewport, in px. */
+  height: number;
+  onSelectedItemChanged?: (index: number) => void;
+  onItemTap?: (index: number) => void;
+  tapDuration: number;
+  tapCurve: Curve;
+};
+
+const OVERSCAN = 2;
+const SNAP_MS = 220;
+const WHEEL_STEP_MS = 120;
+const WHEEL_SETTLE_MS = 140;
+const KEY_STEP_MS = 200;
+
+/**
+ * The moving part of a wheel, outside React: it keeps the position in its controller, runs motions
+ * on animation frames, draws the mounted items with transforms and reports the view to show.
+ */
+export class WheelEngine implements WheelInputTarget {
+  private settings: WheelSettings = { itemCount: 0, shape: { itemExtent: 70, diameterRatio: 2, magnification: 1, offAxisOpacity: 1 }, height: 0, tapDuration: 600, tapCurve: ease };
+  private readonly items = new Map<number, HTMLElement>();
+  private motion: Motion | null = null;
+  private frame = 0;
+  private reported: number;
+  private wheelSettle: ReturnType<typeof setTimeout> | undefined;
+  private detachController: (() => void) | null = null;
+
+  constructor(
+    private controller: WheelController,
+    private readonly showView: (view: WheelView) => void,
+  ) {
+    this.reported = controller.selectedItem;
+  }
+
+  /** The wheel is mounted: its controller now moves it. */
+  start(): void {
+    this.detachController?.();
+    this.detachController = this.attach();
+  }
+
+  /** Takes the latest props; a list that shrank pulls the position back to its last item, unreported. */
+  configure(settings: WheelSettings, controller: WheelController): void {
+    if (controller !== this.controller) {
+      this.controller = controller;
+      this.reported = controller.selectedItem;
+      if (this.detachController !== null) this.start();
+    }
+    this.settings = settings;
+    controller.setItemCount(settings.itemCount);
+    const max = this.maxItem();
+    if (controller.position > max) {
+      controller.setPosition(max);
+      this.reported = controller.selectedItem;
+    }
+    if (this.motion !== null && this.motion.to > max) this.animateTo(max, SNAP_MS, easeOutCubic);
+    this.sync();
+  }
+
+  registerItem(index: number, element: HTMLElement | null): void {
+    if (element === null) {
+      this.items.delete(index);
+      return;
+    }
+    this.items.set(index, element);
+    place(element, placeItem(index, this.controller.position, this.settings.height, this.settings.shape));
+  }
+
+  position(): number {
+    return this.controller.position;
+  }
+
+  itemCount(): number {
+    return this.settings.itemCount;
+  }
+
+  itemExtent(): number {
+    return this.settings.shape.itemExtent;
+  }
+
+  selectedItem(): number {
+    return this.controller.selectedItem;
+  }
+
+  animateTo(index: number, duration: number, curve: Curve): void {
+    const to = clamp(index, 0, this.maxItem());
+    this.motion = { from: this.controller.position, to, start: performance.now(), duration, curve };
+    this.requestFrame();
+  }
+
+  jumpTo(index: number): void {
+    this.motion = null;
+    this.controller.setPosition(clamp(index, 0, this.maxItem()));
+    this.requestFrame();
+  }
+
+  /** The tap handler runs first; then the tapped item glides to the centre. */
+  tapItem(index: number): void {
+    this.settings.onItemTap?.(index);
+    this.animateTo(index, this.settings.tapDuration, this.settings.tapCurve);
+  }
+
+  hold(): void {
+    this.motion = null;
+    clearTimeout(this.wheelSettle);
+  }
+
+  dragTo(position: number): void {
+    this.controller.setPosition(position);
+    this.requestFrame();
+  }
+
+  release(velocity: number): void {
+    const fling = flingTo(this.controller.position, velocity, this.settings.itemCount);
+    this.animateTo(fling.to, fling.duration, easeOutCubic);
+  }
+
+  tap(offsetFromMiddle: number): void {
+    const index = tappedItem(this.controller.selectedItem, offsetFromMiddle, this.settings.shape.itemExtent, this.settings.itemCount);
+    if (index !== null) this.tapItem(index);
+    else this.animateTo(Math.round(this.controller.position), SNAP_MS, easeOutCubic);
+  }
+
+  scrollBy(items: number): void {
+    const to = clamp((this.motion?.to ?? this.controller.position) + items, 0, this.maxItem());
+    this.animateTo(to, WHEEL_STEP_MS, easeOutCubic);
+    clearTimeout(this.wheelSettle);
+    this.wheelSettle = setTimeout(() => this.animateTo(Math.round(to), SNAP_MS, easeOutCubic), WHEEL_SETTLE_MS);
+  }
+
+  /** Moves by whole items from where the wheel is heading, for the arrow and page keys. */
+  step(items: number): void {
+    const base = this.motion !== null ? Math.round(this.motion.to) : this.controller.selectedItem;
+    this.animateTo(base + items, KEY_STEP_MS, easeOutCubic);
+  }
+
+  maxItem(): number {
+    return Math.max(0, this.settings.itemCount - 1);
+  }
+
+  dispose(): void {
+    this.detachController?.();
+    this.detachController = null;
+    clearTimeout(this.wheelSettle);
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.motion = null;
+  }
+
+  private attach(): () => void {
+    return this.controller.attach({
+      animateToItem: (index, duration, curve) => this.animateTo(index, duration, curve),
+      jumpToItem: (index) => this.jumpTo(index),
+    });
+  }
+
+  private requestFrame(): void {
+    if (this.frame === 0) this.frame = requestAnimationFrame(this.tick);
+  }
+
+  private readonly tick = (now: number): void => {
+    this.frame = 0;
+    const running = this.motion;
+    if (running !== null) {
+      const step = motionAt(running, now);
+      this.controller.setPosition(step.position);
+      if (step.done && this.motion === running) this.motion = null;
+    }
+    this.sync();
+    if (this.motion !== null) this.requestFrame();
+  };
+
+  /** Draws the mounted items where they are now, reports a new centred item, and shows the view. */
+  private sync(): void {
+    const { itemCount, shape, height } = this.settings;
+    const position = this.controller.position;
+    for (const [index, element] of this.items) place(element, placeItem(index, position, height, shape));
+    const selected = centredItem(position, itemCount);
+    if (selected !== this.reported && itemCount > 0) {
+      this.reported = selected;
+      this.settings.onSelectedItemChanged?.(selected);
+    }
+    this.showView({ ...visibleRange(position, itemCount, height, shape, OVERSCAN), selected });
+  }
+}
+
+function place(element: HTMLElement, placement: ItemPlacement): void {
+  element.style.transform = `translate3d(0, ${placement.screenOffset}px, 0) rotateX(${placement.rotateX}rad) scale(${placement.scale})`;
+  element.style.opacity = String(placement.opacity);
+  element.style.visibility = placement.visible ? '' : 'hidden';
+}
