@@ -1,0 +1,351 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, seedStore, test } from './support/fixtures';
+import { EmptyQuestList, QuestWheel } from './support/pages/quests';
+import { numberedQuests, questListText, type QuestSeed } from './support/questRecords';
+import { clearSounds, playedSoundUrls, recordSounds, soundUrls } from './support/sounds';
+
+async function openWith(page: Page, quests: readonly (QuestSeed | string)[]): Promise<QuestWheel> {
+  await recordSounds(page);
+  await seedStore(page, { quests: questListText(quests) });
+  await page.goto('/');
+  return new QuestWheel(page);
+}
+
+async function menuSoundCount(page: Page): Promise<number> {
+  return (await playedSoundUrls(page)).filter((url) => url === soundUrls.menu).length;
+}
+
+/** The details page of the quest named `name`, found by its heading. */
+function detailsHeading(page: Page, name: string) {
+  return page.getByRole('heading', { level: 1, name, exact: true });
+}
+
+const done = (name: string): QuestSeed => ({ name, isComplete: true });
+const active = (name: string, more: Partial<QuestSeed> = {}): QuestSeed => ({ name, isActive: true, ...more });
+
+test.describe('the order of the quests and the rule between the groups', () => {
+  const cases: { title: string; quests: (QuestSeed | string)[]; shown: string[]; ruleUnder: string | null }[] = [
+    { title: 'only open quests: stored order, no rule', quests: ['Alpha', 'Beta', 'Gamma'], shown: ['Alpha', 'Beta', 'Gamma'], ruleUnder: null },
+    { title: 'only completed quests: stored order, no rule', quests: [done('Alpha'), done('Beta')], shown: ['Alpha', 'Beta'], ruleUnder: null },
+    {
+      title: 'completed quests stored first come after every open one, one rule under the last open quest',
+      quests: [done('Done one'), 'Open one', done('Done two'), 'Open two', 'Open three'],
+      shown: ['Open one', 'Open two', 'Open three', 'Done one', 'Done two'],
+      ruleUnder: 'Open three',
+    },
+  ];
+  for (const { title, quests, shown, ruleUnder } of cases) {
+    test(title, async ({ page }) => {
+      const wheel = await openWith(page, quests);
+      await wheel.expectCentred(shown[0]!);
+      expect(await wheel.names()).toEqual(shown);
+      const completed = new Set(quests.filter((quest) => typeof quest !== 'string' && quest.isComplete).map((quest) => (quest as QuestSeed).name));
+      for (const name of shown) {
+        const style = completed.has(name) ? 'displayMedium' : 'displayLarge';
+        await expect(wheel.option(name).locator(`.MuiTypography-${style}`), `${name} in ${style}`).toHaveText(name);
+      }
+      const rules = wheel.listbox.getByTestId('completed-quests-divider');
+      if (ruleUnder === null) {
+        await expect(rules).toHaveCount(0);
+        return;
+      }
+      await expect(rules).toHaveCount(1);
+      await expect(wheel.option(ruleUnder).getByTestId('completed-quests-divider')).toHaveCount(1);
+      // The rule lies on the boundary between the last open quest and the first completed one.
+      const rule = (await rules.boundingBox())!;
+      const above = await wheel.offsetFromMiddle(ruleUnder);
+      const below = await wheel.offsetFromMiddle(shown[shown.indexOf(ruleUnder) + 1]!);
+      const middle = await wheel.middle();
+      expect(rule.y + rule.height / 2 - middle.y).toBeCloseTo((above + below) / 2, -1);
+    });
+  }
+});
+
+test('every quest flagged active shows the marker behind its name, and only those', async ({ page }) => {
+  const wheel = await openWith(page, [active('Slay the Dragon'), 'Gather Herbs', active('Map the Caves', { isComplete: true })]);
+  await wheel.expectCentred('Slay the Dragon');
+  for (const [name, marked] of [['Slay the Dragon', 1], ['Gather Herbs', 0], ['Map the Caves', 1]] as const) {
+    await expect(wheel.option(name).getByTestId('active-quest-marker'), name).toHaveCount(marked);
+  }
+  const nameBox = (await wheel.option('Gather Herbs').locator('.MuiTypography-root').boundingBox())!;
+  const markedName = (await wheel.option('Map the Caves').locator('.MuiTypography-root').boundingBox())!;
+  const marker = (await wheel.option('Map the Caves').getByTestId('active-quest-marker').boundingBox())!;
+  expect(marker.x).toBeGreaterThanOrEqual(markedName.x + markedName.width);
+  expect(nameBox.width).toBeGreaterThan(0);
+});
+
+test('an empty list shows the helmet and "Add a Quest"; only the text opens the form, and the list rebuilds after it', async ({ page }) => {
+  await openWith(page, []);
+  const empty = new EmptyQuestList(page);
+  const wheel = new QuestWheel(page);
+  await expect(empty.helmet).toBeVisible();
+  await expect(empty.addQuest).toBeVisible();
+  await expect(wheel.listbox).toHaveCount(0);
+  const formTitle = page.getByRole('heading', { name: 'Start a New Quest' });
+
+  await empty.helmet.click();
+  await page.waitForTimeout(400);
+  await expect(formTitle).toHaveCount(0);
+
+  await empty.addQuest.click();
+  await expect(formTitle).toBeVisible();
+  await page.getByRole('textbox', { name: 'Quest Name' }).fill('Light the Beacons');
+  await page.getByRole('textbox', { name: 'Quest Description' }).fill('All of them');
+  await page.getByRole('button', { name: 'Add a new task' }).click();
+  await page.getByRole('textbox', { name: 'Task Description' }).fill('The first beacon');
+  await page.getByRole('button', { name: 'Save task' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Add Quest' }).click();
+  await expect.poll(async () => JSON.parse((await readStore(page, 'quests')) ?? '[]').length).toBe(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await wheel.expectCentred('Light the Beacons');
+  await expect(empty.addQuest).toHaveCount(0);
+});
+
+test('a tap on an outer quest brings it to the centre over 600 ms with a sound per quest passed; a tap on the centred one opens it', async ({ page }) => {
+  const wheel = await openWith(page, numberedQuests(6));
+  await wheel.expectCentred('Quest 1');
+  await clearSounds(page);
+
+  // Follow Quest 3 frame by frame while the wheel carries it to the middle.
+  const track = wheel.option('Quest 3').evaluate((option) => {
+    const listbox = option.closest('[role="listbox"]')!;
+    const offset = () => {
+      const box = option.getBoundingClientRect();
+      const wheelBox = listbox.getBoundingClientRect();
+      return box.top + box.height / 2 - (wheelBox.top + wheelBox.height / 2);
+    };
+    const start = offset();
+    return new Promise<{ moved: number; arrived: number }>((resolve) => {
+      let moved = -1;
+      const frame = (now: number) => {
+        const current = offset();
+        if (moved < 0 && Math.abs(current - start) > 0.5) moved = now;
+        if (moved >= 0 && Math.abs(current) < 0.5) resolve({ moved, arrived: now });
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
+  await wheel.tapAt(140);
+  const { moved, arrived } = await track;
+  expect(arrived - moved).toBeGreaterThan(450);
+  expect(arrived - moved).toBeLessThan(750);
+  await wheel.expectCentred('Quest 3');
+  expect(await menuSoundCount(page)).toBe(2);
+  await expect(detailsHeading(page, 'Quest 3')).toHaveCount(0);
+
+  await wheel.tapAt(0);
+  await expect(detailsHeading(page, 'Quest 3')).toBeVisible();
+  expect(await menuSoundCount(page)).toBe(2);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(detailsHeading(page, 'Quest 3')).toHaveCount(0);
+  await wheel.expectCentred('Quest 3');
+});
+
+test('the tap mapping: the centred index plus the distance from the middle in items, rounded', async ({ page }) => {
+  const wheel = await openWith(page, numberedQuests(9));
+  await wheel.listbox.focus();
+  await page.keyboard.press('End');
+  await wheel.expectCentred('Quest 9');
+  // Quest 9 in the middle: 100 px above it maps 1.43 items up, rounded to one; 120 px to two.
+  await wheel.tapAt(-100);
+  await wheel.expectCentred('Quest 8');
+  await wheel.tapAt(-120);
+  await wheel.expectCentred('Quest 6');
+  await wheel.tapAt(30);
+  await expect(detailsHeading(page, 'Quest 6')).toBeVisible();
+});
+
+test('a tap above the first quest or below the last maps outside the list and does nothing', async ({ page }) => {
+  const wheel = await openWith(page, ['First', 'Second', 'Third']);
+  await wheel.expectCentred('First');
+  await clearSounds(page);
+  for (const offset of [-70, -300, 210, 350]) {
+    await wheel.tapAt(offset);
+    await page.waitForTimeout(300);
+    await wheel.expectCentred('First');
+  }
+  expect(await playedSoundUrls(page)).toEqual([]);
+  await expect(detailsHeading(page, 'First')).toHaveCount(0);
+  // Within the list the same wheel answers: two items down is the last quest.
+  await wheel.tapAt(140);
+  await wheel.expectCentred('Third');
+});
+
+test('drags snap to whole items, flings glide further, and each change of the centred quest sounds once', async ({ page }) => {
+  const wheel = await openWith(page, numberedQuests(40));
+  await wheel.expectCentred('Quest 1');
+  await clearSounds(page);
+  await wheel.drag(-150);
+  await wheel.expectCentred('Quest 3');
+  expect(await menuSoundCount(page)).toBe(2);
+  await wheel.drag(120);
+  await wheel.expectCentred('Quest 1');
+  // Past the first quest the wheel gives a little and springs back.
+  await wheel.drag(200);
+  await wheel.expectCentred('Quest 1');
+  expect(await menuSoundCount(page)).toBe(4);
+
+  // A quick flick of 150 px carries the wheel on past the two items it covered.
+  await wheel.fling(-150);
+  const rested = await wheel.restingName();
+  expect(Number(rested.replace('Quest ', ''))).toBeGreaterThan(4);
+  await expect(detailsHeading(page, rested)).toHaveCount(0);
+});
+
+test('a finger drag moves the wheel and a finger tap on the centre opens the quest', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const wheel = await openWith(page, numberedQuests(10));
+  await wheel.expectCentred('Quest 1');
+  const middle = await wheel.middle();
+  const session = await context.newCDPSession(page);
+  const touch = (y: number) => [{ x: middle.x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(middle.y) });
+  for (let step = 1; step <= 10; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(middle.y - 21 * step) });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await wheel.expectCentred('Quest 4');
+  await page.touchscreen.tap(middle.x, middle.y);
+  await expect(detailsHeading(page, 'Quest 4')).toBeVisible();
+  await context.close();
+});
+
+test('the mouse wheel and the keyboard move the centred quest; Enter opens it', async ({ page }) => {
+  const wheel = await openWith(page, numberedQuests(12));
+  await wheel.expectCentred('Quest 1');
+  await clearSounds(page);
+  const middle = await wheel.middle();
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.wheel(0, 100);
+  await page.mouse.wheel(0, 100);
+  await wheel.expectCentred('Quest 3');
+  await page.mouse.wheel(0, -100);
+  await wheel.expectCentred('Quest 2');
+  expect(await menuSoundCount(page)).toBe(3);
+
+  await wheel.listbox.focus();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await wheel.expectCentred('Quest 4');
+  await page.keyboard.press('ArrowUp');
+  await wheel.expectCentred('Quest 3');
+  await page.keyboard.press('End');
+  await wheel.expectCentred('Quest 12');
+  await page.keyboard.press('Home');
+  await wheel.expectCentred('Quest 1');
+  await expect(wheel.listbox).toHaveAttribute('aria-activedescendant', (await wheel.centred().getAttribute('id'))!);
+  await page.keyboard.press('Enter');
+  await expect(detailsHeading(page, 'Quest 1')).toBeVisible();
+});
+
+test('a quest finished on its details page shows among the completed ones when the page closes by itself', async ({ page }) => {
+  test.setTimeout(40_000);
+  const wheel = await openWith(page, [
+    { name: 'Brew a Potion', tasks: ['Find a cauldron'] },
+    'Gather Herbs',
+    done('Deliver the Letter'),
+  ]);
+  await wheel.expectCentred('Brew a Potion');
+  await wheel.tapAt(0);
+  await expect(detailsHeading(page, 'Brew a Potion')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Find a cauldron' }).click();
+  await expect(detailsHeading(page, 'Brew a Potion')).toHaveCount(0, { timeout: 10_000 });
+  expect(await wheel.names()).toEqual(['Gather Herbs', 'Brew a Potion', 'Deliver the Letter']);
+  await expect(wheel.option('Brew a Potion').locator('.MuiTypography-displayMedium')).toHaveText('Brew a Potion');
+  await expect(wheel.option('Gather Herbs').getByTestId('completed-quests-divider')).toHaveCount(1);
+  await wheel.expectCentred('Gather Herbs');
+});
+
+test('deleting the centred last quest keeps the wheel on the new last one; deleting the only quest shows the empty list', async ({ page }) => {
+  const wheel = await openWith(page, ['Alpha', 'Beta', 'Gamma']);
+  const remove = async (name: string) => {
+    await wheel.tapAt(0);
+    await expect(detailsHeading(page, name)).toBeVisible();
+    await page.getByRole('button', { name: 'Delete quest' }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(detailsHeading(page, name)).toHaveCount(0);
+  };
+  await wheel.listbox.focus();
+  await page.keyboard.press('End');
+  await wheel.expectCentred('Gamma');
+  await remove('Gamma');
+  await wheel.expectCentred('Beta');
+  expect(await wheel.names()).toEqual(['Alpha', 'Beta']);
+  await remove('Beta');
+  await remove('Alpha');
+  await expect(new EmptyQuestList(page).addQuest).toBeVisible();
+  await expect(wheel.listbox).toHaveCount(0);
+});
+
+test('with 10,000 quests the wheel shows at once, keeps only the quests in view in the DOM and scrolls smoothly', async ({ page }) => {
+  const wheel = await openWith(page, numberedQuests(10_000, (index) => ({ isComplete: index % 7 === 0, isActive: index === 5000 })));
+  const started = Date.now();
+  await expect(wheel.centred()).toHaveAccessibleName('Quest 2');
+  expect(Date.now() - started).toBeLessThan(3000);
+  expect(await wheel.options().count()).toBeLessThan(30);
+  await expect(wheel.listbox.getByRole('option').first()).toHaveAttribute('aria-setsize', '10000');
+
+  // Frame gaps while flinging and dragging.
+  const gaps = page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        const frame = (now: number) => {
+          times.push(now);
+          if (times.length < 90) requestAnimationFrame(frame);
+          else resolve(times.slice(1).map((time, index) => time - times[index]!));
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await wheel.fling(-200);
+  await wheel.fling(-200);
+  const frameGaps = (await gaps).sort((a, b) => a - b);
+  expect(frameGaps[Math.floor(frameGaps.length * 0.9)]!).toBeLessThan(50);
+  expect(await wheel.options().count()).toBeLessThan(30);
+
+  await wheel.listbox.focus();
+  // The last of the list is the last completed quest.
+  await page.keyboard.press('End');
+  await wheel.expectCentred('Quest 9997');
+  expect(await wheel.options().count()).toBeLessThan(30);
+  await page.keyboard.press('Enter');
+  await expect(detailsHeading(page, 'Quest 9997')).toBeVisible();
+});
+
+test.describe('screenshots', () => {
+  const sizes = [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+    { width: 800, height: 1280 },
+  ];
+  for (const size of sizes) {
+    test(`the list and the empty list at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      const wheel = await openWith(page, [
+        active('Slay the Dragon'),
+        'Gather Herbs',
+        done('Deliver the Letter'),
+        'Find the Lost Sword of the Northern Kings',
+        done('Rescue the Cat'),
+        'Map the Caves',
+      ]);
+      await wheel.expectCentred('Slay the Dragon');
+      await page.screenshot({ path: testInfo.outputPath(`list-${size.width}x${size.height}.png`) });
+      await wheel.drag(-140);
+      await wheel.expectCentred('Find the Lost Sword of the Northern Kings');
+      await page.screenshot({ path: testInfo.outputPath(`list-moved-${size.width}x${size.height}.png`) });
+      await page.evaluate(() => localStorage.clear());
+      await page.reload();
+      await expect(new EmptyQuestList(page).addQuest).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`empty-${size.width}x${size.height}.png`) });
+    });
+  }
+});
