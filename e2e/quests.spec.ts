@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, seedStore, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
+import { Shell } from './support/pages/shell';
 import { numberedQuests, questListText, type QuestSeed } from './support/questRecords';
 import { clearSounds, playedSoundUrls, recordSounds, soundUrls } from './support/sounds';
 
@@ -348,4 +349,20 @@ test.describe('screenshots', () => {
       await page.screenshot({ path: testInfo.outputPath(`empty-${size.width}x${size.height}.png`) });
     });
   }
+});
+
+test('a sideways swipe over the wheel turns the page and leaves the wheel where it was', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const wheel = await openWith(page, numberedQuests(8));
+  const shell = new Shell(page);
+  await wheel.expectCentred('Quest 1');
+  await clearSounds(page);
+  await shell.mouseDrag(-250, { steps: 12, stepDelayMs: 16 });
+  await shell.expectOnPage(1);
+  await shell.touchSwipe(250);
+  await shell.expectOnPage(0);
+  await wheel.expectCentred('Quest 1');
+  expect(await playedSoundUrls(page)).toEqual([]);
+  await context.close();
 });

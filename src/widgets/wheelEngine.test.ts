@@ -121,6 +121,20 @@ describe('the position', () => {
     expect(new Set(reported).size).toBe(reported.length);
   });
 
+  it('is held past the end by a drag even through a rebuild, and springs back on release', () => {
+    const { engine, controller, reported, resize } = wheelOf(5);
+    engine.jumpTo(4);
+    settle();
+    engine.hold();
+    engine.dragTo(4.3);
+    resize(5);
+    expect(controller.position).toBe(4.3);
+    engine.release(0);
+    settle();
+    expect(controller.position).toBe(4);
+    expect(reported).toEqual([4]);
+  });
+
   it('moves by one item a key press, from where it is heading when the keys come quickly', () => {
     const { engine, controller } = wheelOf(10);
     engine.step(1);

@@ -35,6 +35,7 @@ export class WheelEngine implements WheelInputTarget {
   private reported: number;
   private wheelSettle: ReturnType<typeof setTimeout> | undefined;
   private detachController: (() => void) | null = null;
+  private configured = false;
 
   constructor(
     private controller: WheelController,
@@ -56,13 +57,17 @@ export class WheelEngine implements WheelInputTarget {
       this.reported = controller.selectedItem;
       if (this.detachController !== null) this.start();
     }
+    const first = !this.configured;
+    const previousCount = this.settings.itemCount;
+    this.configured = true;
     this.settings = settings;
     controller.setItemCount(settings.itemCount);
     const max = this.maxItem();
-    if (controller.position > max) {
-      controller.setPosition(max);
-      this.reported = controller.selectedItem;
-    }
+    // A drag may hold the position past the end for a moment; only a shorter list moves it back.
+    const shrunk = (first || settings.itemCount < previousCount) && controller.position > max;
+    if (shrunk) controller.setPosition(max);
+    // Where the wheel starts, or where a shrunk list puts it, is no change of the centred item.
+    if (first || shrunk) this.reported = controller.selectedItem;
     if (this.motion !== null && this.motion.to > max) this.animateTo(max, SNAP_MS, easeOutCubic);
     this.sync();
   }
