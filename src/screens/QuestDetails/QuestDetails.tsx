@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
 import { DetailsAppBar } from './DetailsAppBar';
@@ -12,10 +14,25 @@ import { useQuestDetailsState } from './useQuestDetailsState';
 
 type Props = { quest: Quest; close: () => void };
 
+// Scroll areas keep their scrollbar shown, in the app's grey.
+const scrollArea = {
+  minHeight: 0,
+  overflowY: 'scroll',
+  scrollbarColor: (theme: Theme) => `${theme.palette.tertiary.main} transparent`,
+} as const;
+
 /** The details page of one quest, drawn afresh from the shared quest object on every change. */
 export function QuestDetails({ quest, close }: Props) {
   const state = useQuestDetailsState(quest, close);
   const recurrence = getNextRecurrenceText(quest);
+  // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back.
+  const lastToggled = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const tile = lastToggled.current;
+    // Unless the focus has gone elsewhere meanwhile: it rests on the page itself or on nothing.
+    const focused = document.activeElement;
+    if (state.questUpdatedHidden && tile?.isConnected && (focused === null || focused.contains(tile))) tile.focus();
+  }, [state.questUpdatedHidden]);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black', overflow: 'hidden' }}>
       <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -32,7 +49,7 @@ export function QuestDetails({ quest, close }: Props) {
               <Box
                 aria-label="Description"
                 role="region"
-                sx={{ flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, minHeight: 0, overflowY: 'scroll', pr: '5px' }}
+                sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
               >
                 <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
                   {quest.description}
@@ -41,9 +58,16 @@ export function QuestDetails({ quest, close }: Props) {
             )}
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
-            <Box aria-label="Objectives" role="group" sx={{ flex: '10 1 0', minHeight: 0, overflowY: 'scroll' }}>
+            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0' }}>
               {quest.tasks.map((task, index) => (
-                <TaskTile key={index} task={task} onToggle={() => state.updateQuest(task)} />
+                <TaskTile
+                  key={index}
+                  task={task}
+                  onToggle={(tile) => {
+                    lastToggled.current = tile;
+                    state.updateQuest(task);
+                  }}
+                />
               ))}
             </Box>
           </Box>

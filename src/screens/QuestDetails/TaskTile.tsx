@@ -7,7 +7,7 @@ import { AssetImage } from './AssetImage';
 export const TASK_COMPLETE_IMAGE = 'assets/images/taskComplete.png';
 export const TASK_INCOMPLETE_IMAGE = 'assets/images/taskIncomplete.png';
 
-type Props = { task: QuestTask; onToggle: () => void };
+type Props = { task: QuestTask; onToggle: (tile: HTMLElement) => void };
 
 /** One objective: a checkbox that a tap, Space or Enter toggles. */
 export function TaskTile({ task, onToggle }: Props) {
@@ -16,7 +16,7 @@ export function TaskTile({ task, onToggle }: Props) {
       component="div"
       role="checkbox"
       aria-checked={task.isCompleted}
-      onClick={onToggle}
+      onClick={(event) => onToggle(event.currentTarget)}
       focusRipple
       sx={{
         display: 'flex',
