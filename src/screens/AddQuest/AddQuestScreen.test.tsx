@@ -74,7 +74,7 @@ describe('a new quest', () => {
 
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Add Quest' }));
-    const panel = screen.getByText('Quest Added').parentElement!;
+    const panel = screen.getByRole('status', { name: 'Quest Added' });
     const formBody = screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]');
     expect(panel.getAttribute('aria-hidden')).toBe('false');
     expect(formBody).not.toBeNull();
@@ -85,8 +85,10 @@ describe('a new quest', () => {
     act(() => vi.advanceTimersByTime(2000));
     expect(panel.getAttribute('aria-hidden')).toBe('true');
     expect(screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]')).not.toBeNull();
+    expect(getComputedStyle(panel).transform).toBe('none');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]')).toBeNull();
+    expect(getComputedStyle(panel).transform).toBe('translate(-5000px, -5000px)');
     vi.useRealTimers();
 
     const stored = await form.stored();

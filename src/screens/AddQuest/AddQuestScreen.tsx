@@ -27,7 +27,7 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
         <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
           <Layout form={form} width={size.width} />
         </Box>
-        <QuestAddedPanel visible={form.questAddedOpacity === 1} />
+        <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />
       </Box>
       <TaskDialog form={form} />
       <FrequencyDialog form={form} />

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, seedStore, test, waitForStored } from './support/fixtures';
+import { QuestFormPage } from './support/pages/form';
+
+// The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
+const NOW = new Date('2026-12-19T17:00:00.000Z');
+
+type StoredQuest = {
+  name: string;
+  isComplete: string;
+  isActive: string;
+  tasks: string;
+  description: string;
+  key: string;
+  questFrequency: string;
+  repeatDays: number;
+  lastRecurrenceDate: string;
+};
+
+async function storedQuests(page: Page): Promise<StoredQuest[]> {
+  return JSON.parse((await readStore(page, 'quests')) ?? 'null');
+}
+
+/** Waits until the store holds `count` quests, and gives them. */
+async function storedAfter(page: Page, count: number): Promise<StoredQuest[]> {
+  await expect.poll(async () => (await storedQuests(page)).length).toBe(count);
+  return storedQuests(page);
+}
+
+const taskRecords = (...tasks: [string, boolean][]) =>
+  JSON.stringify(tasks.map(([description, done]) => ({ description, isCompleted: String(done) })));
+
+const HEALER: StoredQuest = {
+  name: 'Healer Errand',
+  isComplete: 'false',
+  isActive: 'false',
+  tasks: taskRecords(['Gather herbs', false], ['Brew the potion', true], ['Deliver it', false]),
+  description: 'Help the healer',
+  key: '[#0beef]',
+  questFrequency: 'Frequency.everyNDays',
+  repeatDays: 4,
+  lastRecurrenceDate: '2026-12-18T09:30:00.000',
+};
+
+async function start(page: Page, quests: StoredQuest[] = []): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await seedStore(page, { quests: JSON.stringify(quests) });
+  await page.goto('/');
+  await waitForStored(page, 'quests');
+}
+
+test('a new quest is stored, the form empties under "Quest Added" and takes the next one', async ({ page }) => {
+  await start(page);
+  const form = await QuestFormPage.openNew(page);
+  await form.name.fill(' Dragon Hunt ');
+  await form.description.fill('Find the lair');
+  await form.addTask('Sharpen the sword');
+  await form.addTask(' Ride north ');
+  await form.chooseFrequency('Complete Once', 'Every N days', '03');
+  await expect(form.frequencyButton('Repeat every 03 days')).toBeVisible();
+  await form.saveButton().click();
+
+  await expect(form.questAdded).toBeVisible();
+  expect(await form.panelPlace()).toBe('covering');
+  const [first] = await storedAfter(page, 1);
+  expect(first).toEqual({
+    name: ' Dragon Hunt ',
+    isComplete: 'false',
+    isActive: 'false',
+    tasks: taskRecords(['Sharpen the sword', false], [' Ride north ', false]),
+    description: 'Find the lair',
+    key: expect.stringMatching(/^\[#[0-9a-f]{5}\]$/),
+    questFrequency: 'Frequency.everyNDays',
+    repeatDays: 3,
+    lastRecurrenceDate: '2026-12-19T12:00:00.000',
+  });
+
+  // Emptied under the panel, then free again about 4 seconds after the save.
+  await expect(form.name).toHaveValue('', { timeout: 2000 });
+  await expect(form.tasks).toHaveCount(0);
+  await expect.poll(() => form.panelPlace(), { timeout: 6000 }).toBe('parked');
+  await expect(form.frequencyButton('Repeat every 03 days')).toBeVisible();
+
+  await form.name.fill('Second');
+  await form.addTask('Only task');
+  await form.saveButton().click();
+  const [again, second] = await storedAfter(page, 2);
+  expect(again).toEqual(first);
+  expect(second).toMatchObject({ name: 'Second', repeatDays: 3, tasks: taskRecords(['Only task', false]) });
+  expect(second!.key).not.toBe(first!.key);
+
+  await form.back.click();
+  await expect(page.getByRole('heading', { level: 1, name: 'QUESTS' })).toBeVisible();
+  await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option', { name: 'Second' })).toBeAttached();
+});
+
+test('invalid input is refused with its messages, and nothing is written', async ({ page }) => {
+  await start(page);
+  const form = await QuestFormPage.openNew(page);
+  await form.name.fill('   ');
+  await form.saveButton().click();
+  await expect(form.message).toHaveText('You must include at least one task');
+  await expect(form.nameError).toBeVisible();
+
+  // The message can be swiped down before its 4 seconds are up.
+  const box = (await form.message.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 5; step++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 12);
+  await page.mouse.up();
+  await expect(form.message).toBeHidden({ timeout: 1500 });
+
+  await form.addTaskButton.click();
+  await form.taskInput.fill('  ');
+  await form.saveTask.click();
+  await expect(form.taskDialog).toBeHidden();
+  await expect(form.message).toHaveText('Tasks cannot be empty');
+  await expect(form.tasks).toHaveCount(0);
+
+  await form.frequencyButton('Complete Once').click();
+  await form.frequencyDialog.getByRole('radio', { name: 'Every N days' }).check();
+  await form.repeatDays.pressSequentially('x1-');
+  await expect(form.repeatDays).toHaveValue('1');
+  await form.confirm.click();
+  await expect(form.message).toHaveText('Invalid quest frequency input');
+  await expect(form.frequencyDialog).toBeVisible();
+  await form.repeatDays.press('End');
+  await form.repeatDays.pressSequentially('23');
+  await expect(form.repeatDays).toHaveValue('12');
+  await page.keyboard.press('Escape');
+  await expect(form.frequencyDialog).toBeHidden();
+  await expect(form.frequencyButton('Complete Once')).toBeVisible();
+  await expect(form.title).toHaveText('Start a New Quest');
+
+  await form.addTask('A real task');
+  await form.saveButton().click();
+  await expect(form.nameError).toBeVisible();
+  expect(await readStore(page, 'quests')).toBe('[]');
+});
+
+test('editing a quest changes it in place and goes back to its details', async ({ page }) => {
+  await start(page, [HEALER]);
+  const form = await QuestFormPage.openEdit(page, 'Healer Errand');
+  await expect(form.name).toHaveValue('Healer Errand');
+  await expect(form.description).toHaveValue('Help the healer');
+  await expect(form.frequencyButton('Repeat every 4 days')).toBeVisible();
+  expect(await form.taskTexts()).toEqual(['Gather herbs', 'Brew the potion', 'Deliver it']);
+
+  await form.editTask('Brew the potion', 'Brew two potions');
+  await form.dragTask('Deliver it', -200);
+  await form.dragTask('Gather herbs', 200);
+  await expect(form.task('Gather herbs')).toHaveCount(0);
+  await expect(form.taskDialog).toBeHidden();
+  expect(await form.taskTexts()).toEqual(['Brew two potions', 'Deliver it']);
+  await form.name.fill('Healer Errands');
+  await form.chooseFrequency('Repeat every 4 days', 'Everyday');
+  await form.saveButton().click();
+
+  await expect(form.name).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Healer Errands' })).toBeVisible();
+  await expect.poll(async () => (await storedQuests(page))[0]?.name).toBe('Healer Errands');
+  expect(await storedQuests(page)).toEqual([
+    {
+      ...HEALER,
+      name: 'Healer Errands',
+      tasks: taskRecords(['Brew two potions', true], ['Deliver it', false]),
+      questFrequency: 'Frequency.everyday',
+      repeatDays: 4,
+    },
+  ]);
+
+  // Leaving by the back button keeps the task added meanwhile and drops the new name.
+  await page.getByRole('button', { name: 'Edit Quest', exact: true }).click();
+  await form.addTask('Rest at the inn');
+  await form.name.fill('Dropped name');
+  await form.back.click();
+  await expect(form.name).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Healer Errands' })).toBeVisible();
+  await expect(page.getByRole('checkbox', { name: 'Rest at the inn' })).toBeVisible();
+});
+
+test.describe('screenshots', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 844, height: 390 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the form at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      await start(page, [HEALER]);
+      // Each shot waits for the transitions under way (pages, dialogs, messages) to end.
+      const shot = async (name: string) => {
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: testInfo.outputPath(`${name}-${size.width}x${size.height}.png`) });
+      };
+      const form = await QuestFormPage.openNew(page);
+      await shot('form-new');
+      await form.saveButton().click();
+      await expect(form.nameError).toBeVisible();
+      await shot('form-invalid');
+      await form.addTaskButton.click();
+      await form.taskInput.fill('Slay the dragon');
+      await shot('form-task-dialog');
+      await form.saveTask.click();
+      await form.frequencyButton('Complete Once').click();
+      await form.frequencyDialog.getByRole('radio', { name: 'Every N days' }).check();
+      await form.repeatDays.fill('1');
+      await form.confirm.click();
+      await expect(form.message).toHaveText('Invalid quest frequency input');
+      await shot('form-frequency-dialog');
+      await page.keyboard.press('Escape');
+      await form.name.fill('Dragon Hunt');
+      await form.saveButton().click();
+      await page.waitForTimeout(700);
+      await shot('form-quest-added');
+      await form.back.click();
+      const edit = await QuestFormPage.openEdit(page, 'Healer Errand');
+      await expect(edit.tasks).toHaveCount(3);
+      await shot('form-edit');
+    });
+  }
+});
