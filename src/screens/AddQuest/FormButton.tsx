@@ -16,7 +16,6 @@ export function FormButton({ text, onClick, white = false, sx }: Props) {
     <Button
       variant="contained"
       color="secondary"
-      disableElevation={false}
       onClick={onClick}
       sx={[
         {
