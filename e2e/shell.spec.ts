@@ -1,5 +1,8 @@
-import { expect, test } from './support/fixtures';
+import type { Page } from '@playwright/test';
+import { expect, readStore, seedStore, test } from './support/fixtures';
+import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
+import { questListText } from './support/questRecords';
 import { clearSounds, playedSounds, recordSounds, soundUrls } from './support/sounds';
 
 test.beforeEach(async ({ page }) => {
@@ -25,13 +28,15 @@ test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', 
     const button = document.querySelector<HTMLElement>('[aria-label="Next page"]');
     const title = document.querySelector('header h1');
     if (main === null || !(track instanceof HTMLElement) || button === null || title === null) throw new Error('No root screen');
-    const samples: { t: number; position: number; title: string }[] = [];
+    const samples: { t: number; late: number; position: number; title: string }[] = [];
     const start = performance.now();
     button.click();
+    // The animation starts somewhere within the click: between start and start + late.
+    const late = performance.now() - start;
     await new Promise<void>((done) => {
       const sample = (now: number) => {
         const position = (main.getBoundingClientRect().left - track.getBoundingClientRect().left) / main.clientWidth;
-        samples.push({ t: now - start, position, title: title.textContent ?? '' });
+        samples.push({ t: now - start, late, position, title: title.textContent ?? '' });
         if (now - start < 800) requestAnimationFrame(sample);
         else done();
       };
@@ -41,17 +46,18 @@ test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', 
   });
 
   expect(frames.length).toBeGreaterThan(10);
+  const curve = (ms: number) => 1 - (1 - Math.min(Math.max(ms / 500, 0), 1)) ** 2;
   for (const frame of frames.filter((f) => f.t > 0 && f.t < 500)) {
-    const fraction = frame.t / 500;
-    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeCloseTo(1 - (1 - fraction) ** 2, 1);
+    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeGreaterThanOrEqual(curve(frame.t - frame.late) - 0.01);
+    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeLessThanOrEqual(curve(frame.t) + 0.01);
   }
   expect(frames.filter((f) => f.t < 450).every((f) => f.position < 0.999)).toBe(true);
   expect(frames.filter((f) => f.t >= 520).every((f) => f.position === 1)).toBe(true);
-  // The title follows the nearer page: still QUESTS well before halfway, SYSTEM soon after.
-  expect(frames.filter((f) => f.position < 0.45).every((f) => f.title === 'QUESTS')).toBe(true);
+  // The title follows the nearer page: QUESTS until halfway, SYSTEM from then on, before the end.
+  expect(frames.filter((f) => f.position < 0.5).every((f) => f.title === 'QUESTS')).toBe(true);
   const firstSystem = frames.find((f) => f.title === 'SYSTEM');
   expect(firstSystem?.position).toBeGreaterThanOrEqual(0.5);
-  expect(firstSystem?.position).toBeLessThan(0.8);
+  expect(firstSystem?.t).toBeLessThan(500);
 
   await shell.expectOnPage(1);
   await expect(shell.newQuest).toBeHidden();
@@ -157,6 +163,23 @@ test('horizontal trackpad scrolling changes the page without a sound', async ({ 
   expect(await playedSounds(page)).toEqual([]);
 });
 
+test('a horizontal drag across the quest wheel changes the page and leaves the wheel where it was', async ({ page }) => {
+  await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
+  const shell = new Shell(page);
+  await shell.open();
+  const wheel = new QuestWheel(page);
+  await wheel.expectCentred('Slay the Dragon');
+  const middle = await wheel.middle();
+  await page.mouse.move(middle.x + 100, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(middle.x - 150, middle.y + 6, { steps: 10 });
+  await page.mouse.up();
+  await shell.expectOnPage(1);
+  await shell.previousPage.click();
+  await shell.expectOnPage(0);
+  await wheel.expectCentred('Slay the Dragon');
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
@@ -175,6 +198,126 @@ test.describe('on a touch screen', () => {
     await expect(shell.newQuest).toBeVisible();
     expect(await playedSounds(page)).toEqual([]);
   });
+
+  test('a swipe across the quest wheel changes the page', async ({ page }) => {
+    await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
+    const shell = new Shell(page);
+    await shell.open();
+    const wheel = new QuestWheel(page);
+    await wheel.expectCentred('Slay the Dragon');
+    const middle = await wheel.middle();
+    await shell.touchSwipe(-220, { y: middle.y });
+    await shell.expectOnPage(1);
+    await shell.touchSwipe(220, { y: middle.y });
+    await shell.expectOnPage(0);
+    await wheel.expectCentred('Slay the Dragon');
+  });
+});
+
+/** How many history entries the app has pushed above the one it was loaded on. */
+const historyDepth = (page: Page) => page.evaluate(() => (history.state?.questJournalDepth as number | undefined) ?? 0);
+const formTitle = (page: Page) => page.getByRole('heading', { name: 'Start a New Quest' });
+
+test.describe('the page stack', () => {
+  test('the floating button opens the form; browser Back, Escape and its own back button close it', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    const closings = [
+      { how: 'browser Back', close: () => page.goBack() },
+      { how: 'Escape', close: () => page.keyboard.press('Escape') },
+      { how: 'the form\'s back button', close: () => page.getByRole('button', { name: 'Back', exact: true }).click() },
+    ];
+    for (const { how, close } of closings) {
+      await shell.newQuest.click();
+      await expect(formTitle(page)).toBeInViewport();
+      await expect.poll(() => historyDepth(page)).toBe(1);
+      await close();
+      await expect(formTitle(page), `closed by ${how}`).toHaveCount(0);
+      await expect.poll(() => historyDepth(page), `${how} leaves no history entry`).toBe(0);
+      await shell.expectOnPage(0);
+      await expect(shell.newQuest).toBeVisible();
+    }
+    expect(await playedSounds(page)).toEqual([]);
+  });
+
+  test('the form slides in over the root screen, which stays as it was underneath', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.newQuest.click();
+    const form = page.locator('div', { has: formTitle(page) }).last();
+    const left = await form.evaluate((element) => {
+      let node: HTMLElement | null = element;
+      while (node !== null && getComputedStyle(node).position !== 'fixed') node = node.parentElement;
+      return node?.getBoundingClientRect().left ?? 0;
+    });
+    expect(left).toBeGreaterThan(0);
+    await expect(formTitle(page)).toBeInViewport({ ratio: 1 });
+    await page.keyboard.press('Escape');
+    await expect(formTitle(page)).toHaveCount(0);
+    await expect(shell.title).toHaveText('QUESTS');
+  });
+
+  test('a dialog on the form closes first, and closing it in code leaves the form open', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.newQuest.click();
+    const addTask = page.getByRole('button', { name: 'Add a new task' });
+    const dialog = page.getByRole('dialog');
+
+    for (const close of [() => page.goBack(), () => page.keyboard.press('Escape')]) {
+      await addTask.click();
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => historyDepth(page)).toBe(2);
+      await close();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => historyDepth(page)).toBe(1);
+      await expect(formTitle(page)).toBeVisible();
+    }
+
+    await addTask.click();
+    await dialog.getByRole('textbox', { name: 'Task Description' }).fill('Find its nest');
+    await dialog.getByRole('button', { name: 'Save task' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(formTitle(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(formTitle(page)).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+  });
+
+  test('a reload with the form open starts again at the root screen, with no history left over', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.newQuest.click();
+    await expect.poll(() => historyDepth(page)).toBe(1);
+    await page.reload();
+    await expect(shell.title).toHaveText('QUESTS');
+    await expect(formTitle(page)).toHaveCount(0);
+    await expect.poll(() => historyDepth(page)).toBe(0);
+    await shell.newQuest.click();
+    await expect(formTitle(page)).toBeVisible();
+    await page.goBack();
+    await expect(formTitle(page)).toHaveCount(0);
+    await expect(shell.newQuest).toBeVisible();
+  });
+
+  test('the root rebuilds when the form closes: the quest added there is on the list', async ({ page }) => {
+    const shell = new Shell(page);
+    await shell.open();
+    await shell.newQuest.click();
+    await page.getByRole('textbox', { name: 'Quest Name' }).fill('Tame the Griffin');
+    await page.getByRole('button', { name: 'Add a new task' }).click();
+    await page.getByRole('dialog').getByRole('textbox', { name: 'Task Description' }).fill('Find its nest');
+    await page.getByRole('button', { name: 'Save task' }).click();
+    await page.getByRole('button', { name: 'Add Quest' }).click();
+    await expect.poll(async () => (await readStore(page, 'quests')) ?? '').toContain('Tame the Griffin');
+
+    await page.goBack();
+    await expect(formTitle(page)).toHaveCount(0);
+    await expect(new QuestWheel(page).option('Tame the Griffin')).toBeVisible();
+  });
 });
 
 test.describe('screenshots', () => {
@@ -192,6 +335,16 @@ test.describe('screenshots', () => {
       await shell.nextPage.click();
       await shell.expectOnPage(1);
       await page.screenshot({ path: testInfo.outputPath(`root-system-${size.width}x${size.height}.png`) });
+      await shell.previousPage.click();
+      await expect(shell.newQuest).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`root-quests-again-${size.width}x${size.height}.png`) });
+      await shell.newQuest.click();
+      await page.waitForTimeout(120);
+      await page.screenshot({ path: testInfo.outputPath(`form-opening-${size.width}x${size.height}.png`) });
+      await expect(formTitle(page)).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`form-open-${size.width}x${size.height}.png`) });
     });
   }
 });

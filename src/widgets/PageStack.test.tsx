@@ -1,11 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { HISTORY_DEPTH_KEY } from './backStack';
 import { PageStackProvider, useBackHandler, usePageStack, type PageStack } from './PageStack';
 
 let stack: PageStack;
+
+/** The app runs in StrictMode, whose doubled effects the stack must survive. */
+function renderStack(root: ReactNode) {
+  render(
+    <StrictMode>
+      <PageStackProvider>
+        {root}
+        <GrabStack />
+      </PageStackProvider>
+    </StrictMode>,
+  );
+}
 
 function GrabStack() {
   const pageStack = usePageStack();
@@ -49,12 +61,7 @@ function openPage(name: string): { closed: () => boolean; done: Promise<void> } 
 }
 
 beforeEach(async () => {
-  render(
-    <PageStackProvider>
-      <CounterPage name="root" />
-      <GrabStack />
-    </PageStackProvider>,
-  );
+  renderStack(<CounterPage name="root" />);
   await historySettles();
 });
 
@@ -176,12 +183,7 @@ describe('a load that lands on an entry of an earlier run', () => {
     cleanup();
     history.pushState({ [HISTORY_DEPTH_KEY]: 1 }, '');
     history.pushState({ [HISTORY_DEPTH_KEY]: 2 }, '');
-    render(
-      <PageStackProvider>
-        <CounterPage name="root" />
-        <GrabStack />
-      </PageStackProvider>,
-    );
+    renderStack(<CounterPage name="root" />);
     await historySettles();
     expect(depth()).toBe(0);
     const page = openPage('first');

@@ -59,9 +59,10 @@ export class Shell {
     await this.page.mouse.up();
   }
 
-  /** A finger swipe across the body by `dx` px (needs a context with hasTouch). */
-  async touchSwipe(dx: number, { steps = 10 } = {}): Promise<void> {
-    const start = await this.bodyPoint(dx < 0 ? 0.8 : 0.2);
+  /** A finger swipe across the body by `dx` px, at height `y` if given (needs a context with hasTouch). */
+  async touchSwipe(dx: number, { steps = 10, y }: { steps?: number; y?: number } = {}): Promise<void> {
+    const point = await this.bodyPoint(dx < 0 ? 0.8 : 0.2);
+    const start = { x: point.x, y: y ?? point.y };
     const session: CDPSession = await this.page.context().newCDPSession(this.page);
     const touch = (x: number) => [{ x, y: start.y, id: 1 }];
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(start.x) });

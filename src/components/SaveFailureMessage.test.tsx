@@ -1,0 +1,46 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, expect, test } from 'vitest';
+import { AppServicesContext } from '../app/AppServicesContext';
+import { QuestStore } from '../app/questStore';
+import { Sounds } from '../app/sounds';
+import { ThemedApp } from '../app/ThemedApp';
+import { fromDate } from '../models/localDateTime';
+import { fixedClock } from '../platform/clock';
+import { MemoryStore } from '../platform/keyValueStore';
+import { FakeNotificationService, settle } from '../testing/fakes';
+import { Notifications } from './notifications';
+import { SAVE_FAILURE_TEXT, SaveFailureMessage } from './SaveFailureMessage';
+
+afterEach(cleanup);
+
+function renderWithStore() {
+  const prefs = new MemoryStore();
+  const clock = fixedClock(fromDate(new Date(2026, 2, 5, 12, 0)));
+  const notifications = new Notifications(new FakeNotificationService());
+  const store = new QuestStore(prefs, notifications, clock);
+  render(
+    <ThemedApp>
+      <AppServicesContext value={{ store, notifications, clock, sounds: new Sounds() }}>
+        <SaveFailureMessage />
+      </AppServicesContext>
+    </ThemedApp>,
+  );
+  return { prefs, store };
+}
+
+test('a failed write of the store is told at the bottom of the screen; good writes say nothing', async () => {
+  const { prefs, store } = renderWithStore();
+  await act(async () => {
+    store.writer.write('quests', '[]');
+    await settle();
+  });
+  expect(screen.queryByText(SAVE_FAILURE_TEXT)).toBeNull();
+
+  prefs.failWrites = true;
+  await act(async () => {
+    store.writer.write('quests', '[]');
+    await settle();
+  });
+  expect(screen.getByText('Your changes could not be saved')).toBeTruthy();
+});
