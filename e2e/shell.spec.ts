@@ -241,20 +241,29 @@ test.describe('the page stack', () => {
   });
 
   test('the form slides in over the root screen, which stays as it was underneath', async ({ page }) => {
+    await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
     const shell = new Shell(page);
     await shell.open();
+    const wheel = new QuestWheel(page);
+    await wheel.expectCentred('Slay the Dragon');
+    await wheel.drag(-70);
+    const centred = await wheel.centred().getAttribute('aria-label');
+    expect(centred).not.toBe('Slay the Dragon');
+
     await shell.newQuest.click();
-    const form = page.locator('div', { has: formTitle(page) }).last();
-    const left = await form.evaluate((element) => {
-      let node: HTMLElement | null = element;
+    // Just opened, the page is still coming in from the right.
+    const pageLeft = await formTitle(page).evaluate((element) => {
+      let node: Element | null = element;
       while (node !== null && getComputedStyle(node).position !== 'fixed') node = node.parentElement;
       return node?.getBoundingClientRect().left ?? 0;
     });
-    expect(left).toBeGreaterThan(0);
+    expect(pageLeft).toBeGreaterThan(0);
     await expect(formTitle(page)).toBeInViewport({ ratio: 1 });
+
     await page.keyboard.press('Escape');
     await expect(formTitle(page)).toHaveCount(0);
     await expect(shell.title).toHaveText('QUESTS');
+    await wheel.expectCentred(centred ?? '');
   });
 
   test('a dialog on the form closes first, and closing it in code leaves the form open', async ({ page }) => {

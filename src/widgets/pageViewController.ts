@@ -8,6 +8,7 @@ import {
   settleDurationMs,
   VelocityTracker,
   wheelSettlePage,
+  wheelThreshold,
   type Curve,
 } from './pageViewMath';
 
@@ -230,6 +231,6 @@ export class PageViewController {
     if (wheel === null) return;
     if (wheel.timer !== null) clearTimeout(wheel.timer);
     this.wheel = null;
-    if (settle) this.settleOn(wheelSettlePage(wheel.startPosition, this.position, this.pageCount));
+    if (settle) this.settleOn(wheelSettlePage(wheel.startPosition, this.position, this.pageCount, wheelThreshold(wheel.width)));
   }
 }

@@ -9,6 +9,7 @@ import {
   nearestPage,
   VelocityTracker,
   wheelSettlePage,
+  wheelThreshold,
 } from './pageViewMath';
 
 describe('the decelerating curve and animated position', () => {
@@ -77,6 +78,12 @@ describe('where a wheel gesture settles', () => {
     ['four tenths of a page goes on', 0, 0.4, 1],
   ])('%s', (_case, start, end, page) => {
     expect(wheelSettlePage(start, end, 2)).toBe(page);
+  });
+
+  test('on a wide view 60 px is enough, so one notch of a sideways mouse wheel turns the page', () => {
+    expect(wheelThreshold(390)).toBe(0.15);
+    expect(wheelSettlePage(0, 100 / 1280, 2, wheelThreshold(1280))).toBe(1);
+    expect(wheelSettlePage(0, 40 / 1280, 2, wheelThreshold(1280))).toBe(0);
   });
 });
 

@@ -11,8 +11,16 @@ export const FLING_VELOCITY = 0.3;
 /** Movement (px) before a press becomes a drag, or is left to a vertical scroller. */
 export const DRAG_SLOP = 8;
 
-/** A wheel gesture that moved this far (pages) settles on the page it moved towards. */
+/**
+ * A wheel gesture that moved this far settles on the page it moved towards: 0.15 of a page, or
+ * 60 px on a wide view, so that one notch of a sideways mouse wheel turns the page.
+ */
 export const WHEEL_PAGE_THRESHOLD = 0.15;
+export const WHEEL_PX_THRESHOLD = 60;
+
+export function wheelThreshold(width: number): number {
+  return width > 0 ? Math.min(WHEEL_PAGE_THRESHOLD, WHEEL_PX_THRESHOLD / width) : WHEEL_PAGE_THRESHOLD;
+}
 
 export function clampPosition(position: number, pageCount: number): number {
   return Math.min(Math.max(position, 0), Math.max(pageCount - 1, 0));
@@ -41,12 +49,12 @@ export function dragSettlePage(position: number, velocity: number, pageCount: nu
   return nearestPage(page, pageCount);
 }
 
-/** The page an ended wheel gesture settles on: the next one once it has moved far enough. */
-export function wheelSettlePage(startPosition: number, position: number, pageCount: number): number {
+/** The page an ended wheel gesture settles on: the next one once it has moved `threshold` pages. */
+export function wheelSettlePage(startPosition: number, position: number, pageCount: number, threshold = WHEEL_PAGE_THRESHOLD): number {
   const moved = position - startPosition;
   let page: number;
-  if (moved >= WHEEL_PAGE_THRESHOLD) page = Math.ceil(position);
-  else if (moved <= -WHEEL_PAGE_THRESHOLD) page = Math.floor(position);
+  if (moved >= threshold) page = Math.ceil(position);
+  else if (moved <= -threshold) page = Math.floor(position);
   else page = Math.round(position);
   return nearestPage(page, pageCount);
 }
