@@ -1,4 +1,5 @@
 import { expect, readStore, seedStore, test } from './support/fixtures';
+import { DetailsPage } from './support/pages/details';
 
 const quest = {
   name: 'Guard the gate',
@@ -50,15 +51,26 @@ test('a write that throws is reported and made good by the next write', async ({
   await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('CapacitorStorage.')) {
+      if (key.startsWith('CapacitorStorage.') && (window as unknown as { storeFull?: boolean }).storeFull !== false) {
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
       setItem.call(this, key, value);
     };
   });
-  await seedStore(page, {});
+  // The seed goes in before the store turns full; the start-up write-back then fails.
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('seeded') === '1') return;
+    sessionStorage.setItem('seeded', '1');
+    (window as unknown as { storeFull?: boolean }).storeFull = false;
+    localStorage.setItem('CapacitorStorage.quests', text);
+    (window as unknown as { storeFull?: boolean }).storeFull = true;
+  }, JSON.stringify([quest]));
   await page.goto('/');
   await expect(page.getByText('Your changes could not be saved')).toBeVisible();
-  expect(await readStore(page, 'quests')).toBeNull();
-  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+
+  // Once the store has room again, the next write (a tick) stores the whole list.
+  const details = await DetailsPage.openCentred(page, 'Guard the gate');
+  await page.evaluate(() => ((window as unknown as { storeFull?: boolean }).storeFull = false));
+  await details.task('Stand').click();
+  await expect.poll(async () => JSON.parse((await readStore(page, 'quests')) ?? '[]')[0]?.isComplete).toBe('true');
 });

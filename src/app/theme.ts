@@ -67,6 +67,7 @@ export function createAppTheme(): Theme {
       tertiary: { main: '#8c8c8c' },
     },
     typography: {
+      fontFamily: futura,
       ...textStyles,
     },
     components: {

@@ -170,7 +170,13 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   );
 }
 
-/** Moves the focus into a page that has just opened, unless something in it has taken it. */
+/**
+ * Moves the focus into a page that has just opened, unless something has taken it meanwhile: an
+ * element of the page, or a dialog the page opened (dialogs live outside the page's node). Focus
+ * still left on the inert screen below, or nowhere, moves into the page.
+ */
 function focusPage(node: HTMLElement): void {
-  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
+  const active = document.activeElement;
+  const stranded = active === null || active === document.body || active.closest('[inert]') !== null;
+  if (!node.contains(active) && stranded) node.focus({ preventScroll: true });
 }
