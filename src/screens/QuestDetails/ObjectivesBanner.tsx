@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AssetImage } from './AssetImage';
+import { AssetImage } from '../../widgets/AssetImage';
 
 export const BANNER_LEFT_IMAGE = 'assets/images/miscQuestBannerL.png';
 export const BANNER_RIGHT_IMAGE = 'assets/images/miscQuestBannerR.png';

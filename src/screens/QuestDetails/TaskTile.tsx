@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { QuestTask } from '../../models/questTask';
-import { AssetImage } from './AssetImage';
+import { AssetImage } from '../../widgets/AssetImage';
 
 export const TASK_COMPLETE_IMAGE = 'assets/images/taskComplete.png';
 export const TASK_INCOMPLETE_IMAGE = 'assets/images/taskIncomplete.png';
