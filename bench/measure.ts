@@ -1,0 +1,142 @@
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { armTick, elementCount, firstItemTime, installProbe, recordFrames, resourcesBefore, tickResult, tickSettled, type ProbeConfig } from './probes';
+import type { ReferencePage } from './reference/reference';
+
+export const QUESTS_KEY = 'CapacitorStorage.quests';
+export const SEED_PATH = '/bench/seed.html';
+export const REFERENCE_PATH = '/bench/reference/index.html';
+export const storePath = (count: number) => `/bench/stores/${count}.json`;
+
+/** How long a page is left after its first item before its heap and DOM are read. */
+const SETTLE_MS = 600;
+const SCROLL_MS = 2000;
+/** One notch of a mouse wheel (one quest) every this many ms while scrolling. */
+const WHEEL_NOTCH_MS = 30;
+/** How long a tap holds the button down. */
+const TAP_MS = 80;
+
+export type PageFigures = {
+  startupMs: number;
+  heapLoadBytes: number;
+  heapGcBytes: number;
+  elements: number;
+  /** Same-origin URL paths requested before the first item showed. */
+  loadedBeforeFirstItem: string[];
+};
+
+export type ReferenceFigures = PageFigures & { saveMs: number; timings: ReferencePage['timings'] };
+
+export type AppFigures = PageFigures & {
+  frames: number[] | null;
+  tick: { checkedMs: number; storedMs: number; storeChanged: boolean; completedQuest: boolean } | null;
+};
+
+type Opened = { context: BrowserContext; page: Page; cdp: CDPSession; figures: PageFigures; errors: string[] };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A fresh context, the store seeded by the init script on a first page, then the measured load. */
+async function openMeasured(browser: Browser, origin: string, path: string, count: number): Promise<Opened> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'America/New_York',
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const probe: ProbeConfig = { key: QUESTS_KEY, storeUrl: storePath(count), seedPath: SEED_PATH, emptyStore: count === 0 };
+  await context.addInitScript(installProbe, probe);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(origin + SEED_PATH);
+  await page.goto(origin + path, { waitUntil: 'commit' });
+  await page.waitForFunction(firstItemTime, undefined, { polling: 50, timeout: 60_000 });
+  const startupMs = (await page.evaluate(firstItemTime))!;
+  await page.waitForLoadState('load');
+  await sleep(SETTLE_MS);
+  const cdp = await context.newCDPSession(page);
+  const heapLoadBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapGcBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const elements = await page.evaluate(elementCount);
+  const loadedBeforeFirstItem = (await page.evaluate(resourcesBefore, startupMs))
+    .filter((url) => url.startsWith(origin))
+    .map((url) => new URL(url).pathname);
+  return { context, page, cdp, errors, figures: { startupMs, heapLoadBytes, heapGcBytes, elements, loadedBeforeFirstItem } };
+}
+
+function failOnErrors(errors: readonly string[], what: string): void {
+  if (errors.length > 0) throw new Error(`${what}: page errors: ${errors.join('; ')}`);
+}
+
+export async function measureReference(browser: Browser, origin: string, count: number): Promise<ReferenceFigures> {
+  const { context, page, errors, figures } = await openMeasured(browser, origin, REFERENCE_PATH, count);
+  try {
+    const saves = count === 0 ? [] : await page.evaluate(() => {
+      const reference = (globalThis as unknown as { referencePage: ReferencePage }).referencePage;
+      return [0, 1, 2, 3, 4].map((index) => reference.tickAndSave(index * 97));
+    });
+    const timings = await page.evaluate(() => (globalThis as unknown as { referencePage: ReferencePage }).referencePage.timings);
+    failOnErrors(errors, 'reference page');
+    const sorted = [...saves].sort((a, b) => a - b);
+    return { ...figures, saveMs: sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)]!, timings };
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureApp(browser: Browser, origin: string, count: number): Promise<AppFigures> {
+  const { context, page, errors, figures } = await openMeasured(browser, origin, '/', count);
+  try {
+    if (count === 0) {
+      failOnErrors(errors, 'app');
+      return { ...figures, frames: null, tick: null };
+    }
+    const frames = await scrollWheel(page);
+    const tick = await tickTask(page);
+    failOnErrors(errors, 'app');
+    return { ...figures, frames, tick };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Turns the wheel by mouse-wheel notches for two seconds, recording the page's frame times. */
+async function scrollWheel(page: Page): Promise<number[]> {
+  const wheel = page.getByRole('listbox', { name: 'Quests' });
+  const box = (await wheel.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const recording = page.evaluate(recordFrames, SCROLL_MS);
+  const end = Date.now() + SCROLL_MS;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, 100);
+    await sleep(WHEEL_NOTCH_MS);
+  }
+  const frames = await recording;
+  await sleep(SETTLE_MS);
+  return frames;
+}
+
+/**
+ * Opens the centred quest's details page and ticks a task: an open one while another stays open
+ * (the common tick), otherwise a done one (untick), so that the quest does not complete.
+ */
+async function tickTask(page: Page): Promise<NonNullable<AppFigures['tick']>> {
+  await page.getByRole('listbox', { name: 'Quests' }).locator('[role="option"][aria-selected="true"]').click();
+  const checkboxes = page.getByRole('checkbox');
+  await checkboxes.first().waitFor();
+  await sleep(SETTLE_MS + 400);
+  const states = await checkboxes.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked') === 'true'));
+  const open = states.flatMap((checked, index) => (checked ? [] : [index]));
+  const done = states.flatMap((checked, index) => (checked ? [index] : []));
+  const index = open.length >= 2 ? open[0]! : (done[0] ?? open[0]!);
+  const completedQuest = open.length === 1 && done.length === 0;
+  const checkbox = checkboxes.nth(index);
+  const handle = (await checkbox.elementHandle())!;
+  await page.evaluate(armTick, { checkbox: handle, key: QUESTS_KEY });
+  // A tap: the press lasts as a finger's does, so the tick is timed from the release.
+  await checkbox.click({ delay: TAP_MS });
+  await page.waitForFunction(tickSettled, undefined, { polling: 50, timeout: 30_000 });
+  const result = await page.evaluate(tickResult, QUESTS_KEY);
+  return { ...result, completedQuest };
+}
