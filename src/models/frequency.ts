@@ -9,12 +9,31 @@ export type Frequency = (typeof Frequency)[keyof typeof Frequency];
 
 export const frequencies: readonly Frequency[] = [Frequency.completeOnce, Frequency.everyday, Frequency.everyNDays];
 
+// The texts are spelt out (rather than built) so that each is one constant string: every save
+// writes one per quest.
+
 /** "Frequency." followed by the value's name: the stored form. */
 export function frequencyText(frequency: Frequency): string {
-  return `Frequency.${frequency}`;
+  switch (frequency) {
+    case Frequency.completeOnce:
+      return 'Frequency.completeOnce';
+    case Frequency.everyday:
+      return 'Frequency.everyday';
+    case Frequency.everyNDays:
+      return 'Frequency.everyNDays';
+    default:
+      return `Frequency.${frequency as string}`;
+  }
 }
 
 /** The value whose text form is exactly `text`; `completeOnce` for anything else. */
 export function getFrequencyFromString(text: string): Frequency {
-  return frequencies.find((frequency) => frequencyText(frequency) === text) ?? Frequency.completeOnce;
+  switch (text) {
+    case 'Frequency.everyday':
+      return Frequency.everyday;
+    case 'Frequency.everyNDays':
+      return Frequency.everyNDays;
+    default:
+      return Frequency.completeOnce;
+  }
 }

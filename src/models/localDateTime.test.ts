@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { formatDiagnosticDate, formatRecordDate, fromDate, parseIsoDateTime } from './localDateTime';
 
@@ -38,4 +39,80 @@ describe('local date-time text', () => {
       expect(parseIsoDateTime(text)).toBeNull();
     },
   );
+});
+
+// Texts in the form the app writes, with fields in and out of range, times in and around the
+// changes of offset (Berlin: the last Sundays of March and October), and years before 100.
+const recordFormText = fc
+  .record({
+    year: fc.oneof(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1990, max: 2030 }), fc.integer({ min: 0, max: 120 })),
+    month: fc.oneof(fc.integer({ min: 0, max: 13 }), fc.constantFrom(3, 10)),
+    day: fc.oneof(fc.integer({ min: 0, max: 32 }), fc.integer({ min: 24, max: 31 })),
+    hour: fc.oneof(fc.integer({ min: 0, max: 24 }), fc.constantFrom(1, 2, 3)),
+    minute: fc.integer({ min: 0, max: 60 }),
+    second: fc.integer({ min: 0, max: 60 }),
+    fraction: fc.oneof(fc.integer({ min: 0, max: 999 }).map((ms) => pad(ms, 3)), fc.integer({ min: 0, max: 999_999 }).map((us) => pad(us, 6)), fc.constant('045000')),
+  })
+  .map(({ year, month, day, hour, minute, second, fraction }) => `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}`);
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+/** How a local date-time is found: on a day of 2000 (the constructor reads years 0-99 as 19xx), then the date set. */
+function localMillis(text: string): number {
+  const [year, month, day, hour, minute, second] = text.split(/[-T:.]/).map(Number) as [number, number, number, number, number, number];
+  const date = new Date(2000, 0, 1, hour, minute, second, 0);
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+describe('the written form of local date-times', () => {
+  it('reads as the same value as any other form of the same text', () => {
+    fc.assert(
+      fc.property(recordFormText, (text) => {
+        const value = parseIsoDateTime(text);
+        expect(value).toEqual(parseIsoDateTime(text.replace('T', ' ')));
+        if (value !== null) expect(value.epochMillis - Number(text.slice(20, 23))).toBe(localMillis(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it('writes what reading gave the same as for a fresh value of the same instant', () => {
+    fc.assert(
+      fc.property(recordFormText, (text) => {
+        const value = parseIsoDateTime(text);
+        if (value === null) return;
+        const written = formatRecordDate(value);
+        expect(written).toBe(formatRecordDate({ ...value }));
+        expect(formatRecordDate(value)).toBe(written);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it.each([
+    ['2026-03-29T02:30:00.000', '2026-03-29T03:30:00.000'], // in the spring-forward gap
+    ['2026-03-05T07:08:09.045000', '2026-03-05T07:08:09.045'], // microsecond digits all zero
+    ['0099-12-31T23:59:59.999', '0099-12-31T23:59:59.999'],
+  ])('reads %s and writes it as %s', (text, written) => {
+    expect(formatRecordDate(parseIsoDateTime(text)!)).toBe(written);
+  });
+
+  it('writes texts again in a new time zone', async () => {
+    const value = parseIsoDateTime('2026-06-01T14:00:00.000')!;
+    expect(formatRecordDate(value)).toBe('2026-06-01T14:00:00.000');
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'America/New_York';
+      // The zone is looked at once a turn of the event loop.
+      await Promise.resolve();
+      expect(formatRecordDate(value)).toBe('2026-06-01T08:00:00.000');
+    } finally {
+      process.env.TZ = zone;
+      await Promise.resolve();
+    }
+    expect(formatRecordDate(value)).toBe('2026-06-01T14:00:00.000');
+  });
 });

@@ -36,9 +36,52 @@ function formatWith(value: LocalDateTime, separator: string): string {
   return micros === 0 ? text : text + pad(micros, 3);
 }
 
+/**
+ * The record texts of values, as worked out in the device's current time zone: the texts read from
+ * the store and the texts written since. Every save writes every quest's date, and a local-time
+ * conversion per date and save is what this spares. Values are immutable, so a value's text can
+ * only change with the time zone. The zone is looked at once in each turn of the event loop (it
+ * cannot change within one), by its offsets at a few instants, and all texts are forgotten when
+ * any of them has changed.
+ */
+type ZoneState = { offsets: string; texts: WeakMap<LocalDateTime, string>; plainNewYear2000: boolean };
+let zone: ZoneState | null = null;
+let zoneCheckedThisTurn = false;
+
+const PROBE_INSTANTS = [Date.UTC(2000, 0, 1), Date.UTC(2000, 6, 1), Date.UTC(2025, 0, 1), Date.UTC(2025, 6, 1)];
+
+function zoneOffsets(): string {
+  let offsets = String(new Date().getTimezoneOffset());
+  for (const instant of PROBE_INSTANTS) offsets += ` ${new Date(instant).getTimezoneOffset()}`;
+  return offsets;
+}
+
+function currentZone(): ZoneState {
+  if (zone !== null && zoneCheckedThisTurn) return zone;
+  zoneCheckedThisTurn = true;
+  queueMicrotask(() => (zoneCheckedThisTurn = false));
+  const offsets = zoneOffsets();
+  if (zone === null || zone.offsets !== offsets) zone = { offsets, texts: new WeakMap(), plainNewYear2000: hasNoOffsetChangeOnNewYear2000() };
+  return zone;
+}
+
+/** Whether local time keeps one offset all through 1 January 2000 (it does in every zone known). */
+function hasNoOffsetChangeOnNewYear2000(): boolean {
+  const offset = new Date(2000, 0, 1).getTimezoneOffset();
+  for (let hour = 1; hour <= 24; hour++) {
+    if (new Date(2000, 0, 1, hour).getTimezoneOffset() !== offset) return false;
+  }
+  return true;
+}
+
 /** YYYY-MM-DDTHH:MM:SS.mmm[uuu] in local time, no zone; the microsecond digits only when non-zero. */
 export function formatRecordDate(value: LocalDateTime): string {
-  return formatWith(value, 'T');
+  const { texts } = currentZone();
+  const known = texts.get(value);
+  if (known !== undefined) return known;
+  const text = formatWith(value, 'T');
+  texts.set(value, text);
+  return text;
 }
 
 /** The same with a space in place of the T, as the quest's diagnostic text shows it. */
@@ -51,7 +94,7 @@ const ISO_PATTERN =
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
 function isLeap(year: number): boolean {
@@ -64,6 +107,8 @@ function isLeap(year: number): boolean {
  * that is not such a date-time.
  */
 export function parseIsoDateTime(text: string): LocalDateTime | null {
+  const record = parseRecordForm(text);
+  if (record !== undefined) return record;
   const match = ISO_PATTERN.exec(text);
   if (!match) return null;
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zoneText] = match;
@@ -79,9 +124,7 @@ export function parseIsoDateTime(text: string): LocalDateTime | null {
 
   let millis: number;
   if (zoneText === undefined) {
-    const date = new Date(2000, 0, 1, hour, minute, second, 0);
-    date.setFullYear(year, month - 1, day);
-    millis = date.getTime();
+    millis = localDate(year, month, day, hour, minute, second).getTime();
   } else {
     const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, 0));
     utc.setUTCFullYear(year, month - 1, day);
@@ -89,6 +132,68 @@ export function parseIsoDateTime(text: string): LocalDateTime | null {
   }
   if (Number.isNaN(millis)) return null;
   return { epochMillis: millis + Math.floor(fractionMicros / 1000), micros: fractionMicros % 1000 };
+}
+
+/**
+ * The local date-time at the whole second given. The Date constructor reads years 0-99 as 1900-1999,
+ * so those are set through setFullYear on a day of 2000; any other year is given to the constructor
+ * at once, which is the same wherever 1 January 2000 has no change of offset (the time of day is
+ * taken from that day).
+ */
+function localDate(year: number, month: number, day: number, hour: number, minute: number, second: number): Date {
+  if (year >= 100 && currentZone().plainNewYear2000) return new Date(year, month - 1, day, hour, minute, second, 0);
+  const date = new Date(2000, 0, 1, hour, minute, second, 0);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+const DIGIT_0 = 48;
+
+/** The number written by the decimal digits text[from..to); -1 if any of them is not a digit. */
+function digits(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let index = from; index < to; index++) {
+    const digit = text.charCodeAt(index) - DIGIT_0;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * The form the app writes, YYYY-MM-DDTHH:MM:SS.mmm[uuu], read without the general pattern: the same
+ * value (or null) as the general reading, or undefined for text in any other form. The text is
+ * remembered as the value's record text when writing the value gives it back exactly.
+ */
+function parseRecordForm(text: string): LocalDateTime | null | undefined {
+  const length = text.length;
+  if (length !== 23 && length !== 26) return undefined;
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':' || text[19] !== '.') return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const day = digits(text, 8, 10);
+  const hour = digits(text, 11, 13);
+  const minute = digits(text, 14, 16);
+  const second = digits(text, 17, 19);
+  const millis = digits(text, 20, 23);
+  const micros = length === 26 ? digits(text, 23, 26) : 0;
+  if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || millis < 0 || micros < 0) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = localDate(year, month, day, hour, minute, second);
+  const value = { epochMillis: date.getTime() + millis, micros };
+  // Written back, the value gives this very text unless the local time does not exist (it falls
+  // in a change of offset) or the microsecond digits are all zero (they are then left out).
+  const writesBack =
+    (length === 23 || micros !== 0) &&
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  if (writesBack) currentZone().texts.set(value, text);
+  return value;
 }
 
 function zoneOffsetMinutes(zone: string): number {
