@@ -3,9 +3,8 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Zoom from '@mui/material/Zoom';
-import { useReducer, useRef, useState } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { SaveFailureMessage } from '../components/SaveFailureMessage';
-import { AddQuestScreen } from '../screens/AddQuest/AddQuestScreen';
 import { QuestsScreen } from '../screens/Quests/QuestsScreen';
 import { System } from '../screens/System/System';
 import { PageStackProvider, usePageStack } from '../widgets/PageStack';
@@ -14,6 +13,9 @@ import { easeOutQuad } from '../widgets/pageViewMath';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { useAppServices } from './AppServicesContext';
+import { addQuestScreen } from './lazyScreens';
+
+const AddQuestScreen = addQuestScreen.Component;
 
 /** The page titles, in page order. */
 export const PAGE_TITLES = ['QUESTS', 'SYSTEM'] as const;
@@ -46,8 +48,16 @@ function RootScreen() {
     pageController.current?.animateToPage(page, PAGE_CHANGE_MS, easeOutQuad);
   };
 
+  useEffect(() => {
+    addQuestScreen.preload();
+  }, []);
+
   const openAddQuest = async () => {
-    await stack.open((close) => <AddQuestScreen questList={store.questList} questToEdit={null} close={close} />);
+    await stack.open((close) => (
+      <Suspense fallback={null}>
+        <AddQuestScreen questList={store.questList} questToEdit={null} close={close} />
+      </Suspense>
+    ));
     rebuild();
   };
 

@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { Suspense } from 'react';
 import type { Quest } from '../../models/quest';
+import { addQuestScreen } from '../../app/lazyScreens';
 import { usePageStack } from '../../widgets/PageStack';
-import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
+
+const AddQuestScreen = addQuestScreen.Component;
 
 type Props = { questList: Quest[]; onClosed: () => void };
 
@@ -12,7 +15,13 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
   const stack = usePageStack();
 
   const addQuest = () => {
-    void stack.open((close) => <AddQuestScreen questList={questList} questToEdit={null} close={close} />).then(onClosed);
+    void stack
+      .open((close) => (
+        <Suspense fallback={null}>
+          <AddQuestScreen questList={questList} questToEdit={null} close={close} />
+        </Suspense>
+      ))
+      .then(onClosed);
   };
 
   return (

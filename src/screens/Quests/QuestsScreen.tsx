@@ -1,16 +1,18 @@
 import Box from '@mui/material/Box';
-import { useEffect, useReducer, useState } from 'react';
+import { Suspense, useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
+import { questDetails } from '../../app/lazyScreens';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
-import { QuestDetails } from '../QuestDetails/QuestDetails';
 import { EmptyQuestList } from './EmptyQuestList';
 import { getQuestTileList } from './questTiles';
 import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
 
 const ITEM_EXTENT = 70;
+
+const QuestDetails = questDetails.Component;
 
 /**
  * The quest list: every quest of the shared list on a wheel, open quests first, then the completed
@@ -29,12 +31,19 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
     const activeQuestIcon = new Image();
     activeQuestIcon.src = ACTIVE_QUEST_MARKER;
     activeQuestIcon.decode().catch(() => undefined);
+    questDetails.preload();
   }, []);
 
   const selectCurrentQuest = () => {
     const tile = questTileList[wheelController.selectedItem];
     if (tile === undefined) return;
-    void stack.open((close) => <QuestDetails quest={tile.quest} close={close} />).then(rebuild);
+    void stack
+      .open((close) => (
+        <Suspense fallback={null}>
+          <QuestDetails quest={tile.quest} close={close} />
+        </Suspense>
+      ))
+      .then(rebuild);
   };
 
   return (

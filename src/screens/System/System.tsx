@@ -1,14 +1,22 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
-import { HelpDialog } from './HelpDialog';
+import { helpDialog } from '../../app/lazyScreens';
 import { SystemButton } from './SystemButton';
+
+const HelpDialog = helpDialog.Component;
 
 /** The system page: the sound switch and the help. */
 export function System() {
   const { sounds } = useAppServices();
   const [soundOn, setSoundOn] = useState(sounds.soundOn);
   const [helpOpen, setHelpOpen] = useState(false);
+  // The help is mounted from when it is first asked for; from then on it stays, to fade in and out.
+  const [helpShown, setHelpShown] = useState(false);
+
+  useEffect(() => {
+    helpDialog.preload();
+  }, []);
 
   const toggleSound = () => {
     sounds.toggleSound();
@@ -18,6 +26,7 @@ export function System() {
   const showHelpDialog = () => {
     // Closes an open on-screen keyboard.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setHelpShown(true);
     setHelpOpen(true);
   };
 
@@ -25,7 +34,11 @@ export function System() {
     <Box sx={{ bgcolor: 'common.black', minHeight: '100%', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
       <SystemButton onClick={toggleSound}>{soundOn ? 'Mute Audio' : 'Activate Audio'}</SystemButton>
       <SystemButton onClick={showHelpDialog}>Help</SystemButton>
-      <HelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} />
+      {helpShown && (
+        <Suspense fallback={null}>
+          <HelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} />
+        </Suspense>
+      )}
     </Box>
   );
 }
