@@ -146,4 +146,24 @@ describe('the position', () => {
     settle();
     expect(controller.position).toBe(0);
   });
+
+  it('keeps a key press or a jump made just after the mouse wheel, rather than snapping back to where the wheel went', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { engine, controller } = wheelOf(10);
+      engine.scrollBy(1);
+      runFrames(130);
+      engine.step(2);
+      vi.advanceTimersByTime(200);
+      settle();
+      expect(controller.position).toBe(3);
+      engine.scrollBy(1);
+      engine.jumpTo(9);
+      vi.advanceTimersByTime(200);
+      settle();
+      expect(controller.position).toBe(9);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -97,13 +97,16 @@ export class WheelEngine implements WheelInputTarget {
     return this.controller.selectedItem;
   }
 
+  /** Any motion but the mouse wheel's own replaces the snap that the mouse wheel left pending. */
   animateTo(index: number, duration: number, curve: Curve): void {
+    clearTimeout(this.wheelSettle);
     const to = clamp(index, 0, this.maxItem());
     this.motion = { from: this.controller.position, to, start: performance.now(), duration, curve };
     this.requestFrame();
   }
 
   jumpTo(index: number): void {
+    clearTimeout(this.wheelSettle);
     this.motion = null;
     this.controller.setPosition(clamp(index, 0, this.maxItem()));
     this.requestFrame();
