@@ -10,8 +10,8 @@ export const storePath = (count: number) => `/bench/stores/${count}.json`;
 /** How long a page is left after its first item before its heap and DOM are read. */
 const SETTLE_MS = 600;
 const SCROLL_MS = 2000;
-/** One notch of a mouse wheel (one quest) every this many ms while scrolling. */
-const WHEEL_NOTCH_MS = 30;
+/** One notch of a mouse wheel (one quest) every this many ms while scrolling: a fast spin. */
+const WHEEL_NOTCH_MS = 33;
 /** How long a tap holds the button down. */
 const TAP_MS = 80;
 
@@ -107,10 +107,10 @@ async function scrollWheel(page: Page): Promise<number[]> {
   const box = (await wheel.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const recording = page.evaluate(recordFrames, SCROLL_MS);
-  const end = Date.now() + SCROLL_MS;
-  while (Date.now() < end) {
+  const started = Date.now();
+  for (let notch = 1; Date.now() - started < SCROLL_MS; notch++) {
     await page.mouse.wheel(0, 100);
-    await sleep(WHEEL_NOTCH_MS);
+    await sleep(started + notch * WHEEL_NOTCH_MS - Date.now());
   }
   const frames = await recording;
   await sleep(SETTLE_MS);
