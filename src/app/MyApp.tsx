@@ -13,7 +13,7 @@ import { easeOutQuad } from '../widgets/pageViewMath';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { useAppServices } from './AppServicesContext';
-import { addQuestScreen } from './lazyScreens';
+import { addQuestScreen, preloadSoon } from './lazyScreens';
 
 const AddQuestScreen = addQuestScreen.Component;
 
@@ -49,7 +49,7 @@ function RootScreen() {
   };
 
   useEffect(() => {
-    addQuestScreen.preload();
+    preloadSoon(addQuestScreen);
   }, []);
 
   const openAddQuest = async () => {

@@ -1,5 +1,10 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
+/** Runs `callback` once the next frame has been drawn, so that it does not hold up that frame. */
+export function afterNextPaint(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
 export type Preloadable<P> = {
   /** Renders the loaded component; suspends only while it is still being fetched. */
   readonly Component: LazyExoticComponent<ComponentType<P>>;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
-import { questDetails } from '../../app/lazyScreens';
+import { preloadSoon, questDetails } from '../../app/lazyScreens';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
@@ -31,7 +31,7 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
     const activeQuestIcon = new Image();
     activeQuestIcon.src = ACTIVE_QUEST_MARKER;
     activeQuestIcon.decode().catch(() => undefined);
-    questDetails.preload();
+    preloadSoon(questDetails);
   }, []);
 
   const selectCurrentQuest = () => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
-import { helpDialog } from '../../app/lazyScreens';
+import { helpDialog, preloadSoon } from '../../app/lazyScreens';
 import { SystemButton } from './SystemButton';
 
 const HelpDialog = helpDialog.Component;
@@ -15,7 +15,7 @@ export function System() {
   const [helpShown, setHelpShown] = useState(false);
 
   useEffect(() => {
-    helpDialog.preload();
+    preloadSoon(helpDialog);
   }, []);
 
   const toggleSound = () => {
