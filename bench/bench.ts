@@ -1,43 +1,50 @@
 /**
  * The start-up, tick, wheel, memory and size benchmark of the built app against the reference page
- * in bench/reference: both in Chromium, in alternation, a fresh context each run, on generated stores.
- * Run with `npm run bench`. Settings (environment): BENCH_PAIRS (11), BENCH_SIZES ("0,1000,10000"),
+ * in bench/pages (with a bare React + MUI page for calibration): all in Chromium, in turn, a fresh
+ * context each run, on generated stores.
+ * Run with `npm run bench`. Settings (environment): BENCH_PAIRS (15), BENCH_SIZES ("0,1000,10000"),
  * BENCH_DIST (dist), BENCH_PORT (4420), BENCH_SKIP_BUILD=1 to measure the build already there,
  * BENCH_JSON=<file> to keep every figure.
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { rmSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { transformWithOxc } from 'vite';
 import { findChromium } from '../e2e/support/chromium';
 import { assetsNamedByIndex, scriptAndStyleSizes } from './bundleSize';
 import { generateQuests } from './generateStore';
-import { measureApp, measureReference, SEED_PATH, storePath, type AppFigures, type ReferenceFigures } from './measure';
+import { BARE_PATH, measureApp, measureYardstick, REFERENCE_PATH, SEED_PATH, storePath, type AppFigures, type YardstickFigures } from './measure';
 import { report, type SizeResult } from './report';
 import { startServer, type Generated } from './server';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(benchDir, '..');
 const env = process.env;
-const pairs = Number(env.BENCH_PAIRS ?? 11);
+const pairs = Number(env.BENCH_PAIRS ?? 15);
 const sizes = (env.BENCH_SIZES ?? '0,1000,10000').split(',').map(Number);
 const dist = resolve(root, env.BENCH_DIST ?? 'dist');
 const port = Number(env.BENCH_PORT ?? 4420);
+const benchDist = `${dist}-bench`;
 
-function build(): void {
-  console.log(`Building the app into ${dist} …`);
-  const result = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+function viteBuild(args: string[], extraEnv: Record<string, string> = {}): void {
+  const result = spawnSync('npx', ['vite', 'build', ...args, '--bypass-lock', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
-    // The module runner that runs this file sets NODE_ENV=development; the build must not inherit it.
-    env: { ...process.env, NODE_ENV: 'production' },
+    // The module runner that runs this file sets NODE_ENV=development; the builds must not inherit it.
+    env: { ...process.env, NODE_ENV: 'production', ...extraEnv },
   });
-  if (result.status !== 0) throw new Error('vite build failed');
+  if (result.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-async function generatedFiles(): Promise<Generated> {
+function build(): void {
+  console.log(`Building the app into ${dist} and the benchmark's pages into ${benchDist} …`);
+  viteBuild(['--outDir', dist, '--emptyOutDir']);
+  rmSync(benchDist, { recursive: true, force: true });
+  for (const page of ['reference', 'bare']) viteBuild(['--config', 'bench/pages/vite.config.ts', '--outDir', benchDist], { BENCH_PAGE: page });
+}
+
+function generatedFiles(): Generated {
   const files: Generated = new Map();
   const json = 'application/json; charset=utf-8';
   for (const count of sizes) {
@@ -46,17 +53,13 @@ async function generatedFiles(): Promise<Generated> {
     if (count > 0) console.log(`Store of ${count} quests: ${(text.length / count).toFixed(0)} characters a quest`);
   }
   files.set(SEED_PATH, { body: '<!doctype html><title>seed</title>', type: 'text/html; charset=utf-8' });
-  files.set('/bench/reference/index.html', { body: readFileSync(join(benchDir, 'reference/index.html'), 'utf8'), type: 'text/html; charset=utf-8' });
-  const source = readFileSync(join(benchDir, 'reference/reference.ts'), 'utf8');
-  const { code } = await transformWithOxc(source, 'reference.ts', { lang: 'ts' });
-  files.set('/bench/reference/reference.js', { body: code, type: 'text/javascript; charset=utf-8' });
   return files;
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
   if (env.BENCH_SKIP_BUILD !== '1') build();
-  const server = await startServer({ dist, port, generated: await generatedFiles() });
+  const server = await startServer({ dist, benchDist, port, generated: generatedFiles() });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -65,15 +68,18 @@ async function main(): Promise<void> {
   try {
     for (const count of sizes) {
       const app: AppFigures[] = [];
-      const reference: ReferenceFigures[] = [];
+      const reference: YardstickFigures[] = [];
+      const bare: YardstickFigures[] = [];
       process.stdout.write(`${count} quests: `);
+      // In turn, a fresh context each: the app, the reference page, the bare React + MUI page.
       for (let pair = 0; pair < pairs; pair++) {
         app.push(await measureApp(browser, server.origin, count));
-        reference.push(await measureReference(browser, server.origin, count));
+        reference.push(await measureYardstick(browser, server.origin, REFERENCE_PATH, count));
+        bare.push(await measureYardstick(browser, server.origin, BARE_PATH, count));
         process.stdout.write('.');
       }
       process.stdout.write('\n');
-      results.push({ count, app, reference });
+      results.push({ count, app, reference, bare });
     }
   } finally {
     await browser.close();

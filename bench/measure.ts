@@ -1,10 +1,12 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { armTick, elementCount, firstItemTime, installProbe, recordFrames, resourcesBefore, tickResult, tickSettled, type ProbeConfig } from './probes';
-import type { ReferencePage } from './reference/reference';
+import type { YardstickPage } from './pages/questRecords';
 
 export const QUESTS_KEY = 'CapacitorStorage.quests';
 export const SEED_PATH = '/bench/seed.html';
-export const REFERENCE_PATH = '/bench/reference/index.html';
+/** The framework-free reference page, and the bare React + MUI page that calibrates the framework. */
+export const REFERENCE_PATH = '/bench/reference.html';
+export const BARE_PATH = '/bench/bare.html';
 export const storePath = (count: number) => `/bench/stores/${count}.json`;
 
 /** How long a page is left after its first item before its heap and DOM are read. */
@@ -20,11 +22,11 @@ export type PageFigures = {
   heapLoadBytes: number;
   heapGcBytes: number;
   elements: number;
-  /** Same-origin URL paths requested before the first item showed. */
+  /** Same-origin URL paths that had arrived when the first item showed. */
   loadedBeforeFirstItem: string[];
 };
 
-export type ReferenceFigures = PageFigures & { saveMs: number; timings: ReferencePage['timings'] };
+export type YardstickFigures = PageFigures & { saveMs: number; timings: YardstickPage['timings'] };
 
 export type AppFigures = PageFigures & {
   frames: number[] | null;
@@ -69,15 +71,16 @@ function failOnErrors(errors: readonly string[], what: string): void {
   if (errors.length > 0) throw new Error(`${what}: page errors: ${errors.join('; ')}`);
 }
 
-export async function measureReference(browser: Browser, origin: string, count: number): Promise<ReferenceFigures> {
-  const { context, page, errors, figures } = await openMeasured(browser, origin, REFERENCE_PATH, count);
+/** The reference page (or the bare React + MUI page): its load, and the raw cost of a save. */
+export async function measureYardstick(browser: Browser, origin: string, path: string, count: number): Promise<YardstickFigures> {
+  const { context, page, errors, figures } = await openMeasured(browser, origin, path, count);
   try {
     const saves = count === 0 ? [] : await page.evaluate(() => {
-      const reference = (globalThis as unknown as { referencePage: ReferencePage }).referencePage;
-      return [0, 1, 2, 3, 4].map((index) => reference.tickAndSave(index * 97));
+      const yardstick = (globalThis as unknown as { yardstick: YardstickPage }).yardstick;
+      return [0, 1, 2, 3, 4].map((index) => yardstick.tickAndSave(index * 97));
     });
-    const timings = await page.evaluate(() => (globalThis as unknown as { referencePage: ReferencePage }).referencePage.timings);
-    failOnErrors(errors, 'reference page');
+    const timings = await page.evaluate(() => (globalThis as unknown as { yardstick: YardstickPage }).yardstick.timings);
+    failOnErrors(errors, path);
     const sorted = [...saves].sort((a, b) => a - b);
     return { ...figures, saveMs: sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)]!, timings };
   } finally {

@@ -112,9 +112,12 @@ export function elementCount(): number {
   return document.getElementsByTagName('*').length;
 }
 
-/** URLs of the scripts and style sheets that had been requested by the time the first item showed. */
+/**
+ * URLs of the files that had arrived by the time the first item showed: what the first render
+ * needed. (Files fetched ahead for later screens are asked for as that render commits, and arrive
+ * after it.)
+ */
 export function resourcesBefore(time: number): string[] {
   const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-  const navigation = location.href;
-  return [navigation, ...entries.filter((entry) => entry.startTime <= time).map((entry) => entry.name)];
+  return entries.filter((entry) => entry.responseEnd <= time).map((entry) => entry.name);
 }

@@ -1,8 +1,8 @@
 import type { AssetSize } from './bundleSize';
-import type { AppFigures, ReferenceFigures } from './measure';
+import type { AppFigures, YardstickFigures } from './measure';
 import { formatSummary, median, quantile, summarise, type Summary } from './stats';
 
-export type SizeResult = { count: number; app: AppFigures[]; reference: ReferenceFigures[] };
+export type SizeResult = { count: number; app: AppFigures[]; reference: YardstickFigures[]; bare: YardstickFigures[] };
 export type BundleResult = { namedByIndex: AssetSize[]; beforeFirstItem: AssetSize[] };
 
 const FRAME_MS = 1000 / 60;
@@ -22,7 +22,7 @@ function frameFigures(frames: readonly number[]) {
 
 /** Figures of one store size, each with its median and spread. */
 function figuresOf(result: SizeResult) {
-  const { app, reference } = result;
+  const { app, reference, bare } = result;
   const pick = <T>(runs: readonly T[], value: (run: T) => number) => runs.map(value);
   const ticks = app.flatMap((run) => (run.tick === null ? [] : [run.tick]));
   const frames = app.flatMap((run) => (run.frames === null ? [] : [frameFigures(run.frames)]));
@@ -32,6 +32,9 @@ function figuresOf(result: SizeResult) {
     startupApp: summarise(pick(app, (run) => run.startupMs)),
     startupReference: summarise(pick(reference, (run) => run.startupMs)),
     startupRatio: summarise(ratios(pick(app, (run) => run.startupMs), pick(reference, (run) => run.startupMs))),
+    startupBare: summarise(pick(bare, (run) => run.startupMs)),
+    startupBareRatio: summarise(ratios(pick(bare, (run) => run.startupMs), pick(reference, (run) => run.startupMs))),
+    heapGcBare: summarise(pick(bare, (run) => run.heapGcBytes / MB)),
     tickChecked: summarise(ticks.map((tick) => tick.checkedMs)),
     tickStored: summarise(ticks.map((tick) => tick.storedMs)),
     tickBudgetMs: FRAME_MS + 1.5 * saveMs.median,
@@ -59,6 +62,8 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
     row('Start-up, app (ms)', (size) => s(size.startupApp)),
     row('Start-up, reference (ms)', (size) => s(size.startupReference)),
     row('**Start-up ratio** app / reference', (size) => s(size.startupRatio, 2), '≤ 3.0 / 2.5 / 1.6'),
+    row('Start-up, bare React + MUI page (ms)', (size) => s(size.startupBare)),
+    row('Start-up ratio bare React + MUI / reference', (size) => s(size.startupBareRatio, 2), '(calibration)'),
     row('Raw save of the list, reference (ms)', (size) => (anyTicks(size) ? s(size.saveMs) : '–')),
     row('**Tick → checkbox** (ms)', (size) => (anyTicks(size) ? s(size.tickChecked) : '–'), '≤ frame + 1.5 × raw save'),
     row('**Tick → stored text** (ms)', (size) => (anyTicks(size) ? s(size.tickStored) : '–'), '≤ frame + 1.5 × raw save'),
@@ -70,6 +75,7 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
     row('JS heap after load, reference (MB)', (size) => s(size.heapLoadReference, 2)),
     row('JS heap after GC, app (MB)', (size) => s(size.heapGcApp, 2)),
     row('JS heap after GC, reference (MB)', (size) => s(size.heapGcReference, 2)),
+    row('JS heap after GC, bare React + MUI (MB)', (size) => s(size.heapGcBare, 2)),
     row('**Heap after GC ratio** app / reference', (size) => s(size.heapGcRatio, 2), '≤ 2 at 10,000'),
     row('**DOM elements**, app', (size) => s(size.elementsApp, 0), '10,000 within 10 % of 1,000, < 500'),
     row('DOM elements, reference', (size) => s(size.elementsReference, 0)),
@@ -77,11 +83,11 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
 
   const initialKb = bundle.beforeFirstItem.reduce((sum, asset) => sum + asset.gzipBytes, 0) / 1024;
   const lines: string[] = [];
-  lines.push(`Median (interquartile range) of ${run.pairs} interleaved pairs per store size; ${run.minutes.toFixed(1)} minutes.`, '');
+  lines.push(`Median (interquartile range) of ${run.pairs} interleaved runs of each page per store size; ${run.minutes.toFixed(1)} minutes.`, '');
   lines.push(`| Figure | ${sizes.map((size) => `${size.count.toLocaleString('en-US')} quests`).join(' | ')} | Budget |`);
   lines.push(`| --- | ${sizes.map(() => '---').join(' | ')} | --- |`);
   for (const { figure, cells, budget } of rows) lines.push(`| ${figure} | ${cells.join(' | ')} | ${budget} |`);
-  lines.push('', `**Initial JS and CSS** (requested before the first item), gzipped: ${initialKb.toFixed(1)} KB (budget ≤ ${BUNDLE_BUDGET_KB} KB)`, '');
+  lines.push('', `**Initial JS and CSS** (arrived before the first item), gzipped: ${initialKb.toFixed(1)} KB (budget ≤ ${BUNDLE_BUDGET_KB} KB)`, '');
   lines.push('| File | Bytes | Gzipped | Named by index.html |', '| --- | --- | --- | --- |');
   const named = new Set(bundle.namedByIndex.map((asset) => asset.path));
   for (const asset of bundle.beforeFirstItem) lines.push(`| ${asset.path} | ${kb(asset.bytes)} KB | ${kb(asset.gzipBytes)} KB | ${named.has(asset.path) ? 'yes' : 'no (loaded by script)'} |`);

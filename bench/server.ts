@@ -15,17 +15,17 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Files served from memory, ahead of the folders: the stores and the transpiled reference page. */
+/** Files served from memory, ahead of the folders: the generated stores and the seed page. */
 export type Generated = Map<string, { body: string; type: string }>;
 
 export type StaticServer = { origin: string; close(): Promise<void> };
 
 /**
  * Serves the built app at / and the benchmark's own pages under /bench/, from one loopback origin so
- * that both use the same storage. No compression, no caching: every context starts cold anyway.
+ * that all use the same storage. No compression, no caching: every context starts cold anyway.
  */
-export async function startServer(options: { dist: string; port: number; generated: Generated }): Promise<StaticServer> {
-  const { dist, port, generated } = options;
+export async function startServer(options: { dist: string; benchDist: string; port: number; generated: Generated }): Promise<StaticServer> {
+  const { dist, benchDist, port, generated } = options;
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     const fromMemory = generated.get(path);
@@ -34,12 +34,13 @@ export async function startServer(options: { dist: string; port: number; generat
       response.end(fromMemory.body);
       return;
     }
-    const relative = normalize(path === '/' ? '/index.html' : path).replace(/^[/\\]+/, '');
+    const [folder, served] = path.startsWith('/bench/') ? [benchDist, path.slice('/bench'.length)] : [dist, path];
+    const relative = normalize(served === '/' ? '/index.html' : served).replace(/^[/\\]+/, '');
     if (relative.split(sep).includes('..')) {
       response.writeHead(403).end();
       return;
     }
-    readFile(join(dist, relative)).then(
+    readFile(join(folder, relative)).then(
       (body) => {
         response.writeHead(200, { 'Content-Type': TYPES[extname(relative)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
         response.end(body);
