@@ -3,13 +3,15 @@
  * in bench/pages (with a bare React + MUI page for calibration): all in Chromium, in turn, a fresh
  * context each run, on generated stores.
  * Run with `npm run bench`. Settings (environment): BENCH_PAIRS (15), BENCH_SIZES ("0,1000,10000"),
- * BENCH_DIST (dist), BENCH_PORT (4420), BENCH_SKIP_BUILD=1 to measure the build already there,
+ * BENCH_DIST (dist), BENCH_PAGES_DIST (a folder in the temporary directory), BENCH_PORT (4420),
+ * BENCH_SKIP_BUILD=1 to measure the builds already there,
  * BENCH_JSON=<file> to keep every figure.
  */
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../e2e/support/chromium';
 import { assetsNamedByIndex, scriptAndStyleSizes } from './bundleSize';
@@ -25,7 +27,8 @@ const pairs = Number(env.BENCH_PAIRS ?? 15);
 const sizes = (env.BENCH_SIZES ?? '0,1000,10000').split(',').map(Number);
 const dist = resolve(root, env.BENCH_DIST ?? 'dist');
 const port = Number(env.BENCH_PORT ?? 4420);
-const benchDist = `${dist}-bench`;
+// The benchmark's own pages are built apart from the app, so that nothing of them can be deployed.
+const benchDist = resolve(env.BENCH_PAGES_DIST ?? join(tmpdir(), 'quest-journal-bench-pages'));
 
 function viteBuild(args: string[], extraEnv: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['vite', 'build', ...args, '--bypass-lock', '--logLevel', 'error'], {
