@@ -159,6 +159,8 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
             <Box
               tabIndex={-1}
               inert={entry.id !== topId ? true : undefined}
+              // A page on its way out is gone for screen readers at once.
+              aria-hidden={entry.closing ? true : undefined}
               sx={{ position: 'fixed', inset: 0, bgcolor: 'common.black', zIndex: 1100 + index, outline: 'none' }}
             >
               {entry.render(entry.close)}
