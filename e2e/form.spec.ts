@@ -1,28 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, seedStore, test, waitForStored } from './support/fixtures';
 import { QuestFormPage } from './support/pages/form';
+import type { QuestRecord } from '../src/models/quest';
 
 // The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
 const NOW = new Date('2026-12-19T17:00:00.000Z');
 
-type StoredQuest = {
-  name: string;
-  isComplete: string;
-  isActive: string;
-  tasks: string;
-  description: string;
-  key: string;
-  questFrequency: string;
-  repeatDays: number;
-  lastRecurrenceDate: string;
-};
 
-async function storedQuests(page: Page): Promise<StoredQuest[]> {
+async function storedQuests(page: Page): Promise<QuestRecord[]> {
   return JSON.parse((await readStore(page, 'quests')) ?? 'null');
 }
 
 /** Waits until the store holds `count` quests, and gives them. */
-async function storedAfter(page: Page, count: number): Promise<StoredQuest[]> {
+async function storedAfter(page: Page, count: number): Promise<QuestRecord[]> {
   await expect.poll(async () => (await storedQuests(page)).length).toBe(count);
   return storedQuests(page);
 }
@@ -30,7 +20,7 @@ async function storedAfter(page: Page, count: number): Promise<StoredQuest[]> {
 const taskRecords = (...tasks: [string, boolean][]) =>
   JSON.stringify(tasks.map(([description, done]) => ({ description, isCompleted: String(done) })));
 
-const HEALER: StoredQuest = {
+const HEALER: QuestRecord = {
   name: 'Healer Errand',
   isComplete: 'false',
   isActive: 'false',
@@ -42,7 +32,7 @@ const HEALER: StoredQuest = {
   lastRecurrenceDate: '2026-12-18T09:30:00.000',
 };
 
-async function start(page: Page, quests: StoredQuest[] = []): Promise<void> {
+async function start(page: Page, quests: QuestRecord[] = []): Promise<void> {
   await page.clock.setFixedTime(NOW);
   await seedStore(page, { quests: JSON.stringify(quests) });
   await page.goto('/');

@@ -2,19 +2,10 @@
  * The data work of the app's start-up, with no framework: decode every stored record and its tasks
  * text, encode both levels again. Shared by the benchmark's two yardstick pages.
  */
+import type { QuestRecord } from '../../src/models/quest';
+import type { QuestTaskRecord as TaskRecord } from '../../src/models/questTask';
+
 type Flag = 'true' | 'false';
-type TaskRecord = { description: string; isCompleted: Flag };
-type QuestRecord = {
-  name: string;
-  isComplete: Flag;
-  isActive: Flag;
-  tasks: string;
-  description: string;
-  key: string;
-  questFrequency: string;
-  repeatDays: number;
-  lastRecurrenceDate: string;
-};
 export type Task = { description: string; isCompleted: boolean };
 export type Quest = {
   name: string;
