@@ -16,9 +16,6 @@ export function toEpochMicros(value: LocalDateTime): bigint {
   return BigInt(value.epochMillis) * 1000n + BigInt(value.micros);
 }
 
-export function isBefore(a: LocalDateTime, b: LocalDateTime): boolean {
-  return a.epochMillis < b.epochMillis || (a.epochMillis === b.epochMillis && a.micros < b.micros);
-}
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

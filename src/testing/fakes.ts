@@ -1,4 +1,3 @@
-import type { Notifications } from '../components/notifications';
 import type { NotificationRequest, NotificationService } from '../platform/notificationService';
 
 /** A notification service that records what reaches it. */
@@ -32,5 +31,3 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
-
-export type { Notifications };
