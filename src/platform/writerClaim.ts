@@ -48,17 +48,9 @@ export function createWriterClaim(): WriterClaim {
       const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
       let othersMayExist = true;
       if (locks) {
-        const state = await locks.query();
-        othersMayExist = (state.held ?? []).some((lock) => lock.name === LOCK_NAME);
-        await new Promise<void>((granted) => {
-          locks
-            .request(LOCK_NAME, { steal: true }, () => {
-              granted();
-              // Held for as long as this window lives, unless a newer window steals it.
-              return new Promise<void>(() => undefined);
-            })
-            .catch(() => loseClaim());
-        });
+        // Free (the usual case, one window): taken at once. Held by another window: stolen.
+        othersMayExist = !(await holdLock(locks, { ifAvailable: true }, loseClaim));
+        if (othersMayExist) await holdLock(locks, { steal: true }, loseClaim);
       }
       const confirmed = new Promise<void>((resolve) => {
         confirmations = () => resolve();
@@ -71,6 +63,22 @@ export function createWriterClaim(): WriterClaim {
       confirmations = null;
     },
   };
+}
+
+/**
+ * Requests the writer lock and keeps it for as long as this window lives; resolves with whether it
+ * was granted (an `ifAvailable` request is refused while another window holds it). `onStolen` runs
+ * when a newer window steals it.
+ */
+function holdLock(locks: LockManager, options: LockOptions, onStolen: () => void): Promise<boolean> {
+  return new Promise<boolean>((granted) => {
+    locks
+      .request(LOCK_NAME, options, (lock) => {
+        granted(lock !== null);
+        return lock === null ? undefined : new Promise<void>(() => undefined);
+      })
+      .catch(() => onStolen());
+  });
 }
 
 function delay(ms: number): Promise<void> {
