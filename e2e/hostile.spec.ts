@@ -131,7 +131,8 @@ test('hostile text typed into the form is stored, shown and reloaded exactly as 
   for (const [index, quest] of QUESTS.entries()) {
     const details = await openAt(page, index, quest);
     await expectDetailsShow(details, quest);
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+    // Settle the page's animations before the screenshot; one that is cancelled meanwhile is done too.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
     await page.screenshot({ path: testInfo.outputPath(`hostile-details-${index + 1}.png`) });
     await details.editQuest.click();
     const form = new QuestFormPage(page);
