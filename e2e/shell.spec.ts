@@ -250,13 +250,22 @@ test.describe('the page stack', () => {
     const centred = await wheel.centred().getAttribute('aria-label');
     expect(centred).not.toBe('Slay the Dragon');
 
-    await shell.newQuest.click();
-    // Just opened, the page is still coming in from the right.
-    const pageLeft = await formTitle(page).evaluate((element) => {
-      let node: Element | null = element;
-      while (node !== null && getComputedStyle(node).position !== 'fixed') node = node.parentElement;
-      return node?.getBoundingClientRect().left ?? 0;
-    });
+    // Press the button and look at the first frame that draws the form: the page is still coming
+    // in from the right then, however long the press took to arrive.
+    const pageLeft = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          document.querySelector<HTMLElement>('[aria-label="New quest"]')?.click();
+          const look = () => {
+            const title = [...document.querySelectorAll('h1')].find((heading) => heading.textContent === 'Start a New Quest');
+            if (title === undefined) return void requestAnimationFrame(look);
+            let node: Element | null = title;
+            while (node !== null && getComputedStyle(node).position !== 'fixed') node = node.parentElement;
+            resolve(node?.getBoundingClientRect().left ?? 0);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     expect(pageLeft).toBeGreaterThan(0);
     await expect(formTitle(page)).toBeInViewport({ ratio: 1 });
 

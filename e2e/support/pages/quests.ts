@@ -87,13 +87,25 @@ export class QuestWheel {
     await this.page.mouse.up();
   }
 
-  /** A quick mouse flick from the middle by `dy` px, let go while still moving. */
+  /**
+   * A quick mouse flick from the middle by `dy` px over 50 ms, let go while still moving. The
+   * events carry their own time stamps, so the speed the wheel measures does not depend on how
+   * fast the browser is driven.
+   */
   async fling(dy: number): Promise<void> {
     const middle = await this.middle();
-    await this.page.mouse.move(middle.x, middle.y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(middle.x, middle.y + dy, { steps: 5 });
-    await this.page.mouse.up();
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const start = Date.now() / 1000;
+    const at = (ms: number) => start + ms / 1000;
+    const { x, y } = middle;
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp: at(0) });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1, timestamp: at(1) });
+    for (let step = 1; step <= 5; step++) {
+      const moved = { x, y: y + (dy * step) / 5, button: 'left' as const, buttons: 1, timestamp: at(1 + step * 10) };
+      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...moved });
+    }
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y: y + dy, button: 'left', clickCount: 1, timestamp: at(60) });
+    await cdp.detach();
   }
 }
 
