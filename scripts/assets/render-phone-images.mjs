@@ -72,14 +72,20 @@ for (const folder of [androidRes, iosAssets]) {
 
 const rows = [];
 const problems = [];
+// The iOS splash is one image under three names: it is encoded once.
+const encoded = new Map();
 for (const target of targets()) {
   const [width, height] = target.size;
-  const rendered = render(target.svg, width);
-  if (rendered.width !== width || rendered.height !== height) {
-    problems.push(`${target.out} came out ${rendered.width}x${rendered.height}, expected ${width}x${height}`);
-    continue;
+  const key = `${width}x${height} ${target.opaque} ${target.svg}`;
+  if (!encoded.has(key)) {
+    const rendered = render(target.svg, width);
+    if (rendered.width !== width || rendered.height !== height) {
+      problems.push(`${target.out} came out ${rendered.width}x${rendered.height}, expected ${width}x${height}`);
+      continue;
+    }
+    encoded.set(key, target.opaque ? encodeRgbPng(rendered.pixels, width, height) : rendered.asPng());
   }
-  const png = target.opaque ? encodeRgbPng(rendered.pixels, width, height) : rendered.asPng();
+  const png = encoded.get(key);
   const path = destination(target.out);
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, png);
