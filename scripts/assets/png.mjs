@@ -1,5 +1,6 @@
-// Minimal PNG writer for the backdrops: near-monochrome art is mapped onto a palette of at most
-// 256 colours ordered by brightness, which keeps a full-screen image to a fraction of its RGBA size.
+// Minimal PNG writer. The backdrops: near-monochrome art is mapped onto a palette of at most 256
+// colours ordered by brightness, which keeps a full-screen image to a fraction of its RGBA size.
+// The phone icons and splashes: opaque RGB, since app stores refuse an icon with an alpha channel.
 import { deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
 
@@ -71,22 +72,41 @@ export function encodeBrightnessPalettePng(rgba, width, height, levels = 256) {
     for (let c = 0; c < 3; c++) palette[k * 3 + c] = counts[k] ? Math.round(sums[k * 3 + c] / counts[k]) : 0;
   }
 
+  return pngFile(width, height, 3, index, 1, chunk('PLTE', palette));
+}
+
+/** Encodes RGBA pixels as an 8-bit RGB PNG without alpha; the pixels must be opaque. */
+export function encodeRgbPng(rgba, width, height) {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0, o = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] !== 255) throw new Error(`pixel ${i / 4} is not opaque`);
+    rgb[o++] = rgba[i];
+    rgb[o++] = rgba[i + 1];
+    rgb[o++] = rgba[i + 2];
+  }
+  return pngFile(width, height, 2, rgb, 3);
+}
+
+/** Filters the rows of `samples` (`bpp` bytes a pixel) and wraps them in a PNG of colour `type`. */
+function pngFile(width, height, type, samples, bpp, ...extraChunks) {
+  const stride = width * bpp;
   // Each row takes whichever of the None, Sub, Up and Paeth filters leaves the smallest residues.
-  const raw = Buffer.alloc((width + 1) * height);
-  const candidates = [0, 1, 2, 4].map(() => new Uint8Array(width));
+  const raw = Buffer.alloc((stride + 1) * height);
+  const filters = [0, 1, 2, 4];
+  const candidates = filters.map(() => new Uint8Array(stride));
   for (let y = 0; y < height; y++) {
-    const at = (x, dy) => (x < 0 || y + dy < 0 ? 0 : index[(y + dy) * width + x]);
+    const at = (x, dy) => (x < 0 || y + dy < 0 ? 0 : samples[(y + dy) * stride + x]);
     let best = 0;
     let bestCost = Infinity;
-    [0, 1, 2, 4].forEach((filter, f) => {
+    filters.forEach((filter, f) => {
       const out = candidates[f];
       let cost = 0;
-      for (let x = 0; x < width; x++) {
+      for (let x = 0; x < stride; x++) {
         const here = at(x, 0);
         let predicted = 0;
-        if (filter === 1) predicted = at(x - 1, 0);
+        if (filter === 1) predicted = at(x - bpp, 0);
         else if (filter === 2) predicted = at(x, -1);
-        else if (filter === 4) predicted = paeth(at(x - 1, 0), at(x, -1), at(x - 1, -1));
+        else if (filter === 4) predicted = paeth(at(x - bpp, 0), at(x, -1), at(x - bpp, -1));
         const v = (here - predicted) & 0xff;
         out[x] = v;
         cost += v < 128 ? v : 256 - v;
@@ -96,8 +116,8 @@ export function encodeBrightnessPalettePng(rgba, width, height, levels = 256) {
         best = f;
       }
     });
-    const row = y * (width + 1);
-    raw[row] = [0, 1, 2, 4][best];
+    const row = y * (stride + 1);
+    raw[row] = filters[best];
     raw.set(candidates[best], row + 1);
   }
 
@@ -105,11 +125,11 @@ export function encodeBrightnessPalettePng(rgba, width, height, levels = 256) {
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 3; // indexed colour
+  header[9] = type;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('PLTE', palette),
+    ...extraChunks,
     chunk('IDAT', deflateSync(raw, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);

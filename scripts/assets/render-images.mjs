@@ -1,16 +1,13 @@
 // Renders the app's artwork from assets-src/images/*.svg to PNG: the in-app images under
 // public/assets/images/, the install icons under public/icons/, the favicon and the splash mark.
 // Run with `npm run assets` (or `node scripts/assets/render-images.mjs`).
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import console from 'node:console';
 import process from 'node:process';
-import { Resvg } from '@resvg/resvg-js';
+import { logoOnTile, readSource, render, root } from './compose.mjs';
 import { encodeBrightnessPalettePng } from './png.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const sourceDir = join(root, 'assets-src', 'images');
 const publicDir = join(root, 'public');
 
 /**
@@ -31,22 +28,6 @@ const images = [
   { name: 'backgroundH', width: 1920, palette: true, shownAt: 'stretched over a landscape page' },
 ];
 
-const logoSvg = readFileSync(join(sourceDir, 'vantorLogo.svg'), 'utf8');
-
-/** The logo placed in a square of `size` units: `fraction` of it wide, on an optional black tile. */
-function logoOnTile(size, fraction, tile) {
-  const side = size * fraction;
-  const offset = (size - side) / 2;
-  const inner = logoSvg.replace(/<svg\b[^>]*>/, `<svg x="${offset}" y="${offset}" width="${side}" height="${side}" viewBox="0 0 128 128">`);
-  const backdrop =
-    tile === 'square'
-      ? `<rect width="${size}" height="${size}" fill="#000"/>`
-      : tile === 'rounded'
-        ? `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="#000"/>`
-        : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">${backdrop}${inner}</svg>`;
-}
-
 /** Install icons, favicon and splash mark, all from the logo. */
 const icons = [
   // Shown as they are by browsers and launchers that do not mask: a black rounded tile.
@@ -60,10 +41,6 @@ const icons = [
   { out: 'splash-logo.png', size: 256, svg: logoOnTile(256, 1, 'none') },
 ];
 
-function render(svg, width) {
-  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, shapeRendering: 2 }).render();
-}
-
 function write(relative, bytes) {
   const path = join(publicDir, relative);
   mkdirSync(dirname(path), { recursive: true });
@@ -74,7 +51,7 @@ const rows = [];
 const problems = [];
 
 for (const image of images) {
-  const rendered = render(readFileSync(join(sourceDir, `${image.name}.svg`), 'utf8'), image.width);
+  const rendered = render(readSource(image.name), image.width);
   const png = image.palette
     ? encodeBrightnessPalettePng(rendered.pixels, rendered.width, rendered.height, 48)
     : rendered.asPng();

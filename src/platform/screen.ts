@@ -13,11 +13,11 @@ export function allowAllOrientations(): void {
   ScreenOrientation.unlock().catch(() => undefined);
 }
 
-/** Releases the splash: the native one (held with auto-hide off), or the one in index.html. */
+/**
+ * Releases the splash. index.html draws one of its own, which the phones show too, under the native
+ * splash (held with auto-hide off): it goes first, so the native one lifts onto the app itself.
+ */
 export async function releaseSplash(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    await SplashScreen.hide();
-    return;
-  }
   document.getElementById('splash')?.remove();
+  if (Capacitor.isNativePlatform()) await SplashScreen.hide();
 }

@@ -1,0 +1,20 @@
+package app.questjournal;
+
+import static org.junit.Assert.assertEquals;
+
+import android.content.Context;
+import androidx.test.ext.junit.runners.AndroidJUnit4;
+import androidx.test.platform.app.InstrumentationRegistry;
+import org.junit.Test;
+import org.junit.runner.RunWith;
+
+/** Runs on a device or emulator (`./gradlew connectedAndroidTest`). */
+@RunWith(AndroidJUnit4.class)
+public class AppIdentityTest {
+
+    @Test
+    public void installsUnderTheAppIdOfCapacitorConfig() {
+        Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
+        assertEquals("app.questjournal", appContext.getPackageName());
+    }
+}
