@@ -36,8 +36,15 @@ const questArb = fc
   })
   .map((fields) => new Quest({ ...fields, tasks: fields.tasks.map(([d, c]) => new QuestTask(d, c)) }));
 
+// Dates are kept as local time without a zone, so what must survive is the local date-time: in the
+// hour repeated when clocks go back, one text names two instants and reads back as the first.
+function localFields({ epochMillis, micros }: { epochMillis: number; micros: number }) {
+  const date = new Date(epochMillis);
+  return [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(), micros];
+}
+
 function fieldsOf(quest: Quest) {
-  return { ...quest, tasks: quest.tasks.map((task) => ({ ...task })) };
+  return { ...quest, tasks: quest.tasks.map((task) => ({ ...task })), lastRecurrenceDate: localFields(quest.lastRecurrenceDate) };
 }
 
 describe('quest records under random input', () => {
