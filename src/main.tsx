@@ -79,7 +79,7 @@ function renderInstead({ root, ThemedApp }: Ui, screen: ReactNode): void {
 function renderStartFailure(screens: Ui, error: unknown, session: AbortSignal): void {
   if (error instanceof StoreReadError) {
     const onStartOver = async ({ keepBackup }: { keepBackup: boolean }) => {
-      if (session.aborted) return;
+      if (session.aborted || !writerClaim.stillHeld()) return;
       await startOver(await openPreferencesStore(), error, { keepBackup });
       await start();
     };
