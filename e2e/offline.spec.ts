@@ -87,8 +87,8 @@ test.describe('across an update', () => {
   const first = resolve(process.env.E2E_DIST ?? 'dist');
   let later: string;
 
-  test.beforeAll(async ({}, testInfo) => {
-    testInfo.setTimeout(120_000);
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
     later = await mkdtemp(join(tmpdir(), 'quest-journal-later-'));
     await buildLaterVersion(later);
     site = await VersionedSite.serve(first);
