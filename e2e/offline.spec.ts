@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { expect, seedStore, test } from './support/fixtures';
+import { buildLaterVersion, VersionedSite } from './support/versionedSite';
 
 async function waitForOfflineWorker(page: Page) {
   await page.evaluate(async () => {
@@ -75,5 +79,45 @@ test.describe('with notifications allowed', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { swNotifications: unknown[] }).swNotifications))
       .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0' }]);
+  });
+});
+
+test.describe('across an update', () => {
+  let site: VersionedSite;
+  const first = resolve(process.env.E2E_DIST ?? 'dist');
+  let later: string;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    later = await mkdtemp(join(tmpdir(), 'quest-journal-later-'));
+    await buildLaterVersion(later);
+    site = await VersionedSite.serve(first);
+  });
+  test.afterAll(async () => {
+    await site?.close();
+    await rm(later, { recursive: true, force: true });
+  });
+
+  test('after an ordinary reload onto a new version, an offline reload and an offline new tab start the app', async ({ page, context }) => {
+    const entry = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
+    await page.goto(site.url);
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    await waitForOfflineWorker(page);
+    const firstEntry = await entry();
+
+    site.deploy(later);
+    await page.reload();
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    expect(await entry()).not.toBe(firstEntry);
+    // The new version's worker has installed and waits to be taken.
+    await expect(page.getByText('A new version of Quest Journal is ready')).toBeVisible();
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    const tab = await context.newPage();
+    await tab.goto(site.url);
+    await expect(tab.getByText('QUESTS', { exact: true })).toBeVisible();
+    await context.setOffline(false);
   });
 });

@@ -32,21 +32,6 @@ test('the newest window is the only writer; "Use here" takes the journal back', 
   await expect.poll(() => readStore(first, 'quests')).toContain('Changed elsewhere');
 });
 
-test('a store whose getter throws reaches the unreadable-store screen', async ({ page }) => {
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'localStorage', {
-      configurable: true,
-      get() {
-        throw new DOMException('The operation is insecure.', 'SecurityError');
-      },
-    });
-  });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
-  await expect(page.getByText('The operation is insecure.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Download a copy' })).toBeDisabled();
-});
-
 test('a write that throws is reported and made good by the next write', async ({ page }) => {
   await page.addInitScript(() => {
     const setItem = Storage.prototype.setItem;
@@ -73,4 +58,145 @@ test('a write that throws is reported and made good by the next write', async ({
   await page.evaluate(() => ((window as unknown as { storeFull?: boolean }).storeFull = false));
   await details.task('Stand').click();
   await expect.poll(async () => JSON.parse((await readStore(page, 'quests')) ?? '[]')[0]?.isComplete).toBe('true');
+});
+
+const twoSteps = { ...quest, name: 'Watch the road', key: '[#00002]', tasks: '[{"description":"Look","isCompleted":"false"},{"description":"Listen","isCompleted":"false"}]' };
+/** The stored list text once the given steps of `twoSteps` are ticked, as the app writes it. */
+const withTicks = (...ticked: string[]) =>
+  JSON.stringify([
+    {
+      ...twoSteps,
+      isComplete: String(ticked.length === 2),
+      tasks: JSON.stringify(['Look', 'Listen'].map((description) => ({ description, isCompleted: String(ticked.includes(description)) }))),
+    },
+  ]);
+
+test('a tap the older window handles before it learns that it lost the claim is stored and shown by the newer one', async ({ context }) => {
+  const older = await context.newPage();
+  await seedStore(older, { quests: JSON.stringify([twoSteps]) });
+  await older.goto('/');
+  await DetailsPage.openCentred(older, 'Watch the road');
+
+  // The older window is kept busy (a synchronous request that the test holds open) while the newer
+  // one claims the store and reads it; then, in the same task, it handles a tap on "Look".
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await older.route('**/busy-for-a-while', async (route) => {
+    await held;
+    await route.fulfill({ body: '' });
+  });
+  await older.evaluate(() => {
+    setTimeout(() => {
+      const request = new XMLHttpRequest();
+      request.open('GET', './busy-for-a-while', false);
+      request.send();
+      document.querySelector<HTMLElement>('[role="checkbox"]')?.click();
+    });
+  });
+  const newer = await context.newPage();
+  await newer.goto('/');
+  await expect(newer.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(1);
+  release();
+
+  await expect(older.getByText('Quest Journal is open in another window')).toBeVisible();
+  await expect.poll(() => readStore(newer, 'quests')).toBe(withTicks('Look'));
+  const details = await DetailsPage.openCentred(newer, 'Watch the road');
+  await expect(details.task('Look')).toHaveAttribute('aria-checked', 'true');
+  // The newer window's next write keeps the older one's tick.
+  await details.task('Listen').click();
+  await expect.poll(() => readStore(newer, 'quests')).toBe(withTicks('Look', 'Listen'));
+});
+
+test.describe('without Web Locks and BroadcastChannel', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.addInitScript(() => {
+      Reflect.deleteProperty(window, 'BroadcastChannel');
+      Object.defineProperty(Navigator.prototype, 'locks', { configurable: true, get: () => undefined });
+    });
+  });
+
+  test('the claim key makes the newest window the only writer', async ({ context }) => {
+    const first = await context.newPage();
+    await seedStore(first, { quests: JSON.stringify([twoSteps]) });
+    await first.goto('/');
+    await expect(first.getByRole('listbox', { name: 'Quests' })).toBeVisible();
+    const firstId = await first.evaluate(() => localStorage.getItem('writerClaim'));
+    expect(firstId).not.toBeNull();
+
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(first.getByText('Quest Journal is open in another window')).toBeVisible();
+    expect(await second.evaluate(() => localStorage.getItem('writerClaim'))).not.toBe(firstId);
+    const details = await DetailsPage.openCentred(second, 'Watch the road');
+    await details.task('Look').click();
+    await expect.poll(() => readStore(second, 'quests')).toBe(withTicks('Look'));
+
+    await first.getByRole('button', { name: 'Use here' }).click();
+    await expect(second.getByText('Quest Journal is open in another window')).toBeVisible();
+    await expect(first.getByRole('listbox', { name: 'Quests' })).toBeVisible();
+    expect(await readStore(first, 'quests')).toBe(withTicks('Look'));
+  });
+});
+
+test('"Start over" in the only window never shows the takeover notice', async ({ page }) => {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.body?.textContent?.includes('open in another window')) sessionStorage.setItem('sawTakeover', 'yes');
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await seedStore(page, { quests: 'not a list' });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
+  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+  await expect.poll(() => readStore(page, 'quests')).toBe('[]');
+  expect(await page.evaluate(() => sessionStorage.getItem('sawTakeover'))).toBeNull();
+});
+
+test('at quota the message stays, offers the list in memory, and leaving is asked about until a write succeeds', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('CapacitorStorage.') && sessionStorage.getItem('storeFull') === 'yes') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  const seeded = withTicks();
+  await seedStore(page, { quests: seeded });
+  await page.addInitScript(() => sessionStorage.setItem('storeFull', sessionStorage.getItem('storeFull') ?? 'yes'));
+  await page.goto('/');
+  const details = await DetailsPage.openCentred(page, 'Watch the road');
+  await details.task('Look').click();
+  const message = page.getByText('Your changes could not be saved');
+  await expect(message).toBeVisible();
+  // Well past the 4 seconds of an ordinary message.
+  await page.waitForTimeout(5000);
+  await expect(message).toBeVisible();
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Download a copy' }).click();
+  const chunks: Buffer[] = [];
+  for await (const chunk of await (await download).createReadStream()) chunks.push(chunk as Buffer);
+  expect(Buffer.concat(chunks).toString('utf8')).toBe(withTicks('Look'));
+  expect(await readStore(page, 'quests')).toBe(seeded);
+
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  expect(page.isClosed()).toBe(false);
+
+  // Once there is room again, the next write stores everything and nothing is asked any more.
+  await page.evaluate(() => sessionStorage.setItem('storeFull', 'no'));
+  await details.task('Listen').click();
+  await expect.poll(() => readStore(page, 'quests')).toBe(withTicks('Look', 'Listen'));
+  await expect(message).toBeHidden();
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => page.isClosed()).toBe(true);
+  expect(asked).toEqual(['beforeunload']);
 });

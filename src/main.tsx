@@ -1,6 +1,8 @@
-import { lazy, StrictMode, Suspense, useSyncExternalStore } from 'react';
+import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
 import './app/fonts.css';
-import { StoreReadError } from './app/questStore';
+import { showBareFailure } from './app/bareFailure';
+import { catchCodeLoad } from './app/codeLoad';
+import { StoreOpenError, StoreReadError } from './app/questStore';
 import { initialiseApp, type AppServices, type PlatformServices } from './app/startup';
 import { startOver } from './app/startOver';
 import { systemClock } from './platform/clock';
@@ -8,21 +10,23 @@ import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
 import { openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
-import { onPendingUpdate, pendingUpdate, registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { createWriterClaim } from './platform/writerClaim';
 
 /**
  * The user interface, fetched and compiled while start-up claims, reads and writes the store: this
  * module holds only start-up, so it runs at once, and the interface arrives in parallel.
  */
-const ui = Promise.all([import('react-dom/client'), import('./app/ThemedApp'), import('./app/MyApp'), import('./app/AppServicesContext')]).then(
-  ([{ createRoot }, { ThemedApp }, { MyApp }, { AppServicesContext }]) => {
-    const container = document.getElementById('root');
-    if (container === null) throw new Error('index.html has no #root');
-    return { root: createRoot(container), ThemedApp, MyApp, AppServicesContext };
-  },
-);
+const ui = catchCodeLoad(
+  Promise.all([import('react-dom/client'), import('./app/ThemedApp'), import('./app/MyApp'), import('./app/AppServicesContext')]),
+).then(([{ createRoot }, { ThemedApp }, { MyApp }, { AppServicesContext }]) => {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('index.html has no #root');
+  return { root: createRoot(container), ThemedApp, MyApp, AppServicesContext };
+});
 type Ui = Awaited<typeof ui>;
+// Its failure is handled where it is awaited; it must not count as unhandled before that.
+ui.catch(() => undefined);
 
 const platform: PlatformServices = {
   openStore: openPreferencesStore,
@@ -32,25 +36,23 @@ const platform: PlatformServices = {
   releaseSplash: () => ui.then(releaseSplash, releaseSplash),
   allowAllOrientations,
   keepStorage,
+  screensLoaded: () => ui.then(() => undefined),
 };
 
 const writerClaim = createWriterClaim();
 
 // What the quest list does not need is loaded when it is first shown: the screens for a store that
-// cannot be read or is open in another window, and the offer of a new version.
-const UnreadableStoreScreen = lazy(() => import('./screens/UnreadableStoreScreen').then((module) => ({ default: module.UnreadableStoreScreen })));
-const OpenElsewhereScreen = lazy(() => import('./screens/OpenElsewhereScreen').then((module) => ({ default: module.OpenElsewhereScreen })));
-const UpdatePrompt = lazy(() => import('./components/UpdatePrompt').then((module) => ({ default: module.UpdatePrompt })));
-
-/** The offer of a new version, from when one is waiting. */
-function UpdatePromptWhenReady() {
-  const waiting = useSyncExternalStore(onPendingUpdate, pendingUpdate) !== null;
-  return waiting ? (
-    <Suspense fallback={null}>
-      <UpdatePrompt />
-    </Suspense>
-  ) : null;
-}
+// cannot be read, opened or is open in another window. A failed load reaches the failure screen.
+const UnreadableStoreScreen = lazy(() =>
+  catchCodeLoad(import('./screens/UnreadableStoreScreen')).then((module) => ({ default: module.UnreadableStoreScreen })),
+);
+const StoreUnavailableScreen = lazy(() =>
+  catchCodeLoad(import('./screens/StoreUnavailableScreen')).then((module) => ({ default: module.StoreUnavailableScreen })),
+);
+const OpenElsewhereScreen = lazy(() =>
+  catchCodeLoad(import('./screens/OpenElsewhereScreen')).then((module) => ({ default: module.OpenElsewhereScreen })),
+);
+const LoadFailureScreen = lazy(() => catchCodeLoad(import('./screens/LoadFailureScreen')).then((module) => ({ default: module.LoadFailureScreen })));
 
 function renderApp({ root, ThemedApp, MyApp, AppServicesContext }: Ui, services: AppServices): void {
   root.render(
@@ -59,64 +61,75 @@ function renderApp({ root, ThemedApp, MyApp, AppServicesContext }: Ui, services:
         <AppServicesContext value={services}>
           <MyApp />
         </AppServicesContext>
-        <UpdatePromptWhenReady />
       </ThemedApp>
     </StrictMode>,
   );
 }
 
-function renderUnreadable({ root, ThemedApp }: Ui, error: StoreReadError, session: AbortSignal): void {
+/** Renders one of the screens shown instead of the journal. */
+function renderInstead({ root, ThemedApp }: Ui, screen: ReactNode): void {
   root.render(
     <ThemedApp>
-      <Suspense fallback={null}>
-        <UnreadableStoreScreen
-          reason={error.message}
-          storedText={error.storedText}
-          storedKey={error.key}
-          onStartOver={() => {
-            if (session.aborted) return;
-            void openPreferencesStore()
-              .then((store) => startOver(store, error.storedText))
-              .finally(() => void start());
-          }}
-        />
-      </Suspense>
+      <Suspense fallback={null}>{screen}</Suspense>
     </ThemedApp>,
   );
 }
 
-function renderOpenElsewhere({ root, ThemedApp }: Ui): void {
-  root.render(
-    <ThemedApp>
-      <Suspense fallback={null}>
-        <OpenElsewhereScreen onUseHere={() => void start()} />
-      </Suspense>
-    </ThemedApp>,
-  );
+/** Tells why start-up stopped, and offers only what is safe for what failed. */
+function renderStartFailure(screens: Ui, error: unknown, session: AbortSignal): void {
+  if (error instanceof StoreReadError) {
+    const onStartOver = async ({ keepBackup }: { keepBackup: boolean }) => {
+      if (session.aborted || !writerClaim.stillHeld()) return;
+      await startOver(await openPreferencesStore(), error, { keepBackup });
+      await start();
+    };
+    renderInstead(
+      screens,
+      <UnreadableStoreScreen reason={error.message} storedKey={error.key} storedText={error.storedText} onStartOver={onStartOver} />,
+    );
+  } else if (error instanceof StoreOpenError) {
+    renderInstead(screens, <StoreUnavailableScreen reason={error.message} onTryAgain={() => void start()} />);
+  } else {
+    renderInstead(screens, <LoadFailureScreen error={error} starting />);
+  }
 }
 
 /**
  * One run of the journal in this window: claim the store, start up, show the app. When another
  * window takes the store over, this run stops writing at once and offers to take it back; taking
- * it back starts afresh from what is stored, never from what this window held.
+ * it back loads the page again, so that it starts afresh from what is stored and with the code
+ * of the version that is there now. When another window writes the store meanwhile, the journal
+ * is brought up to what it wrote; when what it wrote cannot be read, start-up runs again and says so.
  */
 async function start(): Promise<void> {
   const session = new AbortController();
   await writerClaim.claim(() => {
     session.abort();
-    void ui.then(renderOpenElsewhere);
+    ui.then(
+      (screens) => renderInstead(screens, <OpenElsewhereScreen onUseHere={() => location.reload()} />),
+      () => undefined,
+    );
   });
+  const mayWrite = () => !session.signal.aborted && writerClaim.stillHeld();
   let services: AppServices;
   try {
-    services = await initialiseApp(platform, session.signal);
+    services = await initialiseApp(platform, mayWrite);
   } catch (error) {
     await platform.releaseSplash().catch(() => undefined);
     if (session.signal.aborted) return;
-    renderUnreadable(await ui, error instanceof StoreReadError ? error : new StoreReadError('quests', null, error), session.signal);
+    // Without the code that draws screens, its own failure is the one to tell.
+    const screens = await ui.catch((uiError: unknown) => void showBareFailure(uiError));
+    if (screens) renderStartFailure(screens, error, session.signal);
     return;
   }
   const screens = await ui;
-  if (!session.signal.aborted) renderApp(screens, services);
+  if (session.signal.aborted) return;
+  const stopFollowing = services.store.followChangesElsewhere(() => {
+    session.abort();
+    void start();
+  });
+  session.signal.addEventListener('abort', stopFollowing, { once: true });
+  renderApp(screens, services);
 }
 
 export async function main(): Promise<void> {
@@ -126,4 +139,4 @@ export async function main(): Promise<void> {
   registerServiceWorker();
 }
 
-void main();
+main().catch(showBareFailure);

@@ -3,8 +3,9 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Toolbar from '@mui/material/Toolbar';
 import Zoom from '@mui/material/Zoom';
-import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { SaveFailureMessage } from '../components/SaveFailureMessage';
+import { UpdatePrompt } from '../components/UpdatePrompt';
 import { QuestsScreen } from '../screens/Quests/QuestsScreen';
 import { System } from '../screens/System/System';
 import { PageStackProvider, usePageStack } from '../widgets/PageStack';
@@ -24,12 +25,16 @@ export const PAGE_CHANGE_MS = 500;
 
 /** The root screen: the quest list and the system page side by side under one app bar. */
 export function MyApp() {
+  const { store } = useAppServices();
+  // Another window wrote the store and the list was brought up to it in place: draw all afresh.
+  useSyncExternalStore(store.onReload, store.reloadCount);
   return (
     <>
       <PageStackProvider>
         <RootScreen />
       </PageStackProvider>
       <SaveFailureMessage />
+      <UpdatePrompt />
     </>
   );
 }

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { catchCodeLoad } from './codeLoad';
 
 /** Runs `callback` once the next frame has been drawn, so that it does not hold up that frame. */
 export function afterNextPaint(callback: () => void): void {
@@ -22,7 +23,7 @@ export function preloadable<P>(load: () => Promise<ComponentType<P>>): Preloadab
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetch = () =>
-    (loading ??= load().then(
+    (loading ??= catchCodeLoad(load()).then(
       (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;

@@ -4,7 +4,7 @@ import { fromDate } from '../models/localDateTime';
 import { fixedClock } from '../platform/clock';
 import { MemoryStore } from '../platform/keyValueStore';
 import { FakeNotificationService, settle } from '../testing/fakes';
-import { QuestStore, StoreReadError } from './questStore';
+import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
 
 const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
 
@@ -73,13 +73,15 @@ describe('loading the quest list', () => {
     expect([...prefs.values]).toEqual([['quests', text]]);
   });
 
-  it('fails when the store itself cannot be read', async () => {
+  it('fails with a StoreOpenError, not a read error, when the store itself cannot be read', async () => {
     const prefs = new MemoryStore();
     prefs.get = async () => {
       throw new Error('SecurityError: localStorage is not available');
     };
     const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
-    await expect(store.getQuestList()).rejects.toMatchObject({ key: 'quests', storedText: null, message: expect.stringContaining('SecurityError') });
+    const failure = store.getQuestList();
+    await expect(failure).rejects.toBeInstanceOf(StoreOpenError);
+    await expect(failure).rejects.toMatchObject({ message: expect.stringContaining('SecurityError') });
   });
 });
 
@@ -99,5 +101,49 @@ describe('writing', () => {
     store.removeActiveQuest();
     await settle();
     expect(prefs.values.has('activeQuest')).toBe(false);
+  });
+});
+
+describe('following writes of another window', () => {
+  const ticked = '[{"description":"first","isCompleted":"true"}]';
+
+  it('brings the list up to what was written, in place, and tells its listeners', async () => {
+    const { store, prefs } = await load({ quests: JSON.stringify([quest('A', '[#00001]'), quest('Gone', '[#00003]')]) });
+    const a = store.questList[0]!;
+    const task = a.tasks[0]!;
+    const heard: number[] = [];
+    store.onReload(() => heard.push(store.reloadCount()));
+    const unreadable: unknown[] = [];
+    store.followChangesElsewhere((error) => unreadable.push(error));
+
+    const written = [quest('B', '[#00002]'), quest('A', '[#00001]', ticked, 'true')];
+    prefs.setElsewhere('activeQuest', JSON.stringify(written[1]));
+    prefs.setElsewhere('quests', JSON.stringify(written));
+    await settle();
+    expect(store.questList.map((q) => q.name)).toEqual(['B', 'A']);
+    // The page holding quest A and its task goes on working on what is stored.
+    expect([store.questList[1], store.questList[1]!.tasks[0], task.isCompleted, a.isActive]).toEqual([a, task, true, true]);
+    expect(store.activeQuest).toBe(a);
+    expect([heard.length > 0, unreadable]).toEqual([true, []]);
+    store.saveQuestList();
+    await settle();
+    expect(prefs.values.get('quests')).toBe(JSON.stringify(written));
+  });
+
+  it('changes nothing and tells of a stored value it cannot read; other keys are not its own', async () => {
+    const { store, prefs } = await load({ quests: JSON.stringify([quest('A', '[#00001]')]) });
+    const unreadable: unknown[] = [];
+    const stop = store.followChangesElsewhere((error) => unreadable.push(error));
+    prefs.setElsewhere('questsBackup', 'not json');
+    await settle();
+    expect(unreadable).toEqual([]);
+    prefs.setElsewhere('quests', '[{"name":');
+    await settle();
+    expect(store.questList.map((q) => q.name)).toEqual(['A']);
+    expect(unreadable).toEqual([expect.objectContaining({ key: 'quests', storedText: '[{"name":' })]);
+    stop();
+    prefs.setElsewhere('quests', 'again');
+    await settle();
+    expect(unreadable).toHaveLength(1);
   });
 });

@@ -3,6 +3,8 @@ import { fromDate } from '../models/localDateTime';
 import { fixedClock } from '../platform/clock';
 import { MemoryStore } from '../platform/keyValueStore';
 import { FakeNotificationService, settle } from '../testing/fakes';
+import { CodeLoadError } from './codeLoad';
+import { StoreOpenError, StoreReadError } from './questStore';
 import { initialiseApp, type PlatformServices } from './startup';
 
 const completedDaily =
@@ -59,11 +61,19 @@ describe('initialiseApp', () => {
     expect(app.sounds.soundOn).toBe(true);
   });
 
-  it('stops before writing anything when the list cannot be read', async () => {
+  it.each([
+    ['the list cannot be read', { quests: '[{"name":1}]' }, () => undefined, StoreReadError],
+    ['the store cannot be opened', {}, (services: PlatformServices) => (services.openStore = () => Promise.reject(new Error('blocked'))), StoreOpenError],
+    ['the notification service fails', {}, (services: PlatformServices) => ((services.notificationService as FakeNotificationService).failInitialise = true), Error],
+    ['the screens cannot be loaded', {}, (services: PlatformServices) => (services.screensLoaded = () => Promise.reject(new CodeLoadError('chunk'))), CodeLoadError],
+  ])('stops with its error and writes nothing when %s', async (_what, values: Record<string, string>, breakIt, errorType) => {
     const log: string[] = [];
-    const { services, prefs } = platform({ quests: '[{"name":1}]' }, log);
-    await expect(initialiseApp(services)).rejects.toMatchObject({ key: 'quests' });
-    expect(log).toEqual(['open store', 'initialise notifications', 'read quests']);
-    expect(prefs.values.get('quests')).toBe('[{"name":1}]');
+    const { services, prefs } = platform({ quests: completedDaily, ...values }, log);
+    breakIt(services);
+    const before = new Map(prefs.values);
+    await expect(initialiseApp(services)).rejects.toBeInstanceOf(errorType);
+    await settle();
+    expect(log.filter((step) => step.startsWith('write'))).toEqual([]);
+    expect(prefs.values).toEqual(before);
   });
 });

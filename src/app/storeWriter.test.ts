@@ -7,20 +7,26 @@ describe('StoreWriter', () => {
   it('reports a failed write, keeps it unsaved and stores everything with the next good write', async () => {
     const store = new MemoryStore();
     const writer = new StoreWriter(store);
-    let failures = 0;
-    writer.onFailure(() => failures++);
+    const heard: string[] = [];
+    writer.subscribe(() => heard.push(`${writer.failures} ${writer.failed}`));
 
     store.failWrites = true;
     writer.write('quests', 'v1');
     writer.write('activeQuest', 'a1');
     await settle();
-    expect([failures, writer.unsaved, store.values.size]).toEqual([2, true, 0]);
+    expect([heard, writer.unsaved, store.values.size]).toEqual([['1 true', '2 true'], true, 0]);
+
+    // A later write of a key that failed counts as failed until it is stored.
+    writer.write('quests', 'v2');
+    expect(writer.failed).toBe(true);
+    await settle();
+    expect(heard.slice(2)).toEqual(['3 true', '4 true']);
 
     store.failWrites = false;
-    writer.write('quests', 'v2');
+    writer.write('quests', 'v3');
     await settle();
-    expect(Object.fromEntries(store.values)).toEqual({ quests: 'v2', activeQuest: 'a1' });
-    expect(writer.unsaved).toBe(false);
+    expect(Object.fromEntries(store.values)).toEqual({ quests: 'v3', activeQuest: 'a1' });
+    expect([writer.unsaved, writer.failed, heard.slice(4)]).toEqual([false, false, ['4 false']]);
   });
 
   it('catches a store that throws before it returns a promise', async () => {
@@ -29,11 +35,9 @@ describe('StoreWriter', () => {
       throw new DOMException('full', 'QuotaExceededError');
     };
     const writer = new StoreWriter(store);
-    let failed = false;
-    writer.onFailure(() => (failed = true));
     expect(() => writer.write('quests', '[]')).not.toThrow();
     await settle();
-    expect(failed).toBe(true);
+    expect(writer.failed).toBe(true);
   });
 
   it('issues writes in call order and writes nothing once stopped', async () => {
@@ -53,5 +57,18 @@ describe('StoreWriter', () => {
     await settle();
     expect(order).toEqual(['quests=1', 'activeQuest=x', 'quests=2']);
     expect(store.values.get('quests')).toBe('2');
+  });
+
+  it('drops a write, and every later one, once it may no longer write', async () => {
+    const store = new MemoryStore();
+    let writer = true;
+    const storeWriter = new StoreWriter(store, () => writer);
+    storeWriter.write('quests', 'mine');
+    writer = false;
+    storeWriter.write('quests', 'late');
+    writer = true;
+    storeWriter.write('quests', 'later');
+    await settle();
+    expect(store.values.get('quests')).toBe('mine');
   });
 });

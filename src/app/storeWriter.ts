@@ -5,19 +5,23 @@ type Intent = { value: string | null; failed: boolean };
 /**
  * Hands writes to the store in call order without waiting for them. A write that fails is kept as
  * unsaved and tried again with the next write, so the next write that succeeds leaves the store
- * holding everything. Listeners hear of each failure; `unsaved` tells whether any is outstanding.
+ * holding everything. Listeners hear of each failure and of the moment nothing failed is left.
  */
 export class StoreWriter {
   private readonly store: KeyValueStore;
   private readonly unsavedIntents = new Map<string, Intent>();
-  private readonly failureListeners = new Set<() => void>();
-  private readonly signal: AbortSignal | undefined;
+  private readonly listeners = new Set<() => void>();
+  private readonly mayWrite: () => boolean;
   private stopped = false;
+  private failureCount = 0;
 
-  /** Once `signal` aborts (another window took over the store), nothing more is written. */
-  constructor(store: KeyValueStore, signal?: AbortSignal) {
+  /**
+   * `mayWrite` is asked before each write: once it says no (another window took over the store),
+   * the write, and any later one, is dropped.
+   */
+  constructor(store: KeyValueStore, mayWrite: () => boolean = () => true) {
     this.store = store;
-    this.signal = signal;
+    this.mayWrite = mayWrite;
   }
 
   /** Some write has not reached the store yet, or failed. */
@@ -28,6 +32,11 @@ export class StoreWriter {
   /** Some write failed and has not been made good by a later one. */
   get failed(): boolean {
     return [...this.unsavedIntents.values()].some((intent) => intent.failed);
+  }
+
+  /** How many writes have failed so far; it changes with each failure. */
+  get failures(): number {
+    return this.failureCount;
   }
 
   write(key: string, value: string): void {
@@ -43,20 +52,24 @@ export class StoreWriter {
     this.stopped = true;
   }
 
-  onFailure(listener: () => void): () => void {
-    this.failureListeners.add(listener);
-    return () => this.failureListeners.delete(listener);
-  }
+  /** `listener` runs after each failed write and when the last failed write has been made good. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   private start(key: string, intent: Intent): void {
-    if (this.stopped || this.signal?.aborted) return;
+    if (this.stopped) return;
+    if (!this.mayWrite()) {
+      this.stopped = true;
+      return;
+    }
+    // A failed write of this key is replaced by this one, which counts as failed until it is stored.
+    intent.failed = this.unsavedIntents.get(key)?.failed ?? false;
     this.unsavedIntents.delete(key);
     const retries = [...this.unsavedIntents].filter(([, pending]) => pending.failed);
     this.unsavedIntents.set(key, intent);
-    for (const [retryKey, retryIntent] of retries) {
-      retryIntent.failed = false;
-      this.issue(retryKey, retryIntent);
-    }
+    for (const [retryKey, retryIntent] of retries) this.issue(retryKey, retryIntent);
     this.issue(key, intent);
   }
 
@@ -69,12 +82,20 @@ export class StoreWriter {
     }
     operation.then(
       () => {
-        if (this.unsavedIntents.get(key) === intent) this.unsavedIntents.delete(key);
+        if (this.unsavedIntents.get(key) !== intent) return;
+        const wasFailed = this.failed;
+        this.unsavedIntents.delete(key);
+        if (wasFailed && !this.failed) this.notify();
       },
       () => {
         if (this.unsavedIntents.get(key) === intent) intent.failed = true;
-        for (const listener of this.failureListeners) listener();
+        this.failureCount++;
+        this.notify();
       },
     );
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
   }
 }

@@ -44,3 +44,28 @@ test('a failed write of the store is told at the bottom of the screen; good writ
   });
   expect(screen.getByText('Your changes could not be saved')).toBeTruthy();
 });
+
+test('while writes fail, leaving the page is asked about and a copy is offered; the first good write ends both', async () => {
+  const { prefs, store } = renderWithStore();
+  const leave = () => {
+    const event = new Event('beforeunload', { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+  expect(leave()).toBe(false);
+  prefs.failWrites = true;
+  await act(async () => {
+    store.writer.write('quests', '[]');
+    await settle();
+  });
+  expect(screen.getByText(SAVE_FAILURE_TEXT)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Download a copy' })).toBeTruthy();
+  expect(leave()).toBe(true);
+
+  prefs.failWrites = false;
+  await act(async () => {
+    store.writer.write('quests', '[]');
+    await settle();
+  });
+  expect(leave()).toBe(false);
+});

@@ -6,16 +6,28 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import type { KeyValueStore } from './keyValueStore';
 
+const WEB_PREFIX = 'CapacitorStorage.';
+
 /** Opens the device store: Capacitor Preferences, natively or over localStorage on the web. */
 export async function openPreferencesStore(): Promise<KeyValueStore> {
-  const plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> = Capacitor.isNativePlatform()
-    ? Preferences
-    : new PreferencesWeb();
+  const native = Capacitor.isNativePlatform();
+  const plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> = native ? Preferences : new PreferencesWeb();
   return {
     async get(key) {
       return (await plugin.get({ key })).value;
     },
     set: (key, value) => plugin.set({ key, value }),
     remove: (key) => plugin.remove({ key }),
+    // On the web another tab can write the same localStorage; its `storage` event tells this one.
+    onChangedElsewhere: native ? undefined : onLocalStorageChangedElsewhere,
   } satisfies KeyValueStore;
+}
+
+function onLocalStorageChangedElsewhere(listener: (key: string | null) => void): () => void {
+  const handle = (event: StorageEvent) => {
+    if (event.key === null) listener(null);
+    else if (event.key.startsWith(WEB_PREFIX)) listener(event.key.slice(WEB_PREFIX.length));
+  };
+  window.addEventListener('storage', handle);
+  return () => window.removeEventListener('storage', handle);
 }

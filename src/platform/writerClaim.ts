@@ -5,17 +5,26 @@
  * A window claims a Web Lock with `steal: true` and announces itself on a BroadcastChannel. A
  * window that loses the lock or hears a newer claim stops at once (`onLost`) and confirms on the
  * channel; the newcomer waits briefly for that confirmation before it reads the store. Without Web
- * Locks the channel alone decides.
+ * Locks the channel alone decides. Where neither exists, the claim key does: the newest window
+ * writes its id under `writerClaim` in localStorage, the others learn of it from the `storage`
+ * event, and each window checks the key before it writes.
+ *
+ * A window that holds the claim keeps it: claiming again (a restart after "Start over") changes
+ * only who hears of a loss, and never takes the claim from the window itself.
  */
 export type WriterClaim = {
   /** Claims the store for this window; resolves once it may read and write. */
   claim(onLost: () => void): Promise<void>;
+  /** Whether this window may still write; finding that it may not reports the loss at once. */
+  stillHeld(): boolean;
 };
 
 type Message = { type: 'claim'; from: string } | { type: 'yielded'; from: string; to: string };
 
 const LOCK_NAME = 'quest-journal-writer';
 const CHANNEL_NAME = 'quest-journal-writer';
+/** The localStorage key that names the writing window where neither locks nor channels exist. */
+export const CLAIM_KEY = 'writerClaim';
 /** How long a newcomer waits for the previous writer to confirm that it stopped. */
 const CONFIRM_WAIT_MS = 1500;
 /** Without Web Locks nobody can tell whether another window exists: wait this long for an answer. */
@@ -23,11 +32,15 @@ const CHANNEL_ONLY_WAIT_MS = 250;
 
 export function createWriterClaim(): WriterClaim {
   const id = crypto.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME);
+  const claimKey = !locks && !channel ? new ClaimKey(id) : null;
+  let held = false;
   let lost: (() => void) | null = null;
   let confirmations: ((from: string) => void) | null = null;
 
   const loseClaim = () => {
+    held = false;
     const notify = lost;
     lost = null;
     notify?.();
@@ -43,18 +56,25 @@ export function createWriterClaim(): WriterClaim {
     }
   });
 
+  claimKey?.onTaken(loseClaim);
+
   return {
     async claim(onLost) {
-      const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+      if (held) {
+        lost = onLost;
+        return;
+      }
       let othersMayExist = true;
       if (locks) {
         // Free (the usual case, one window): taken at once. Held by another window: stolen.
         othersMayExist = !(await holdLock(locks, { ifAvailable: true }, loseClaim));
         if (othersMayExist) await holdLock(locks, { steal: true }, loseClaim);
       }
+      claimKey?.take();
       const confirmed = new Promise<void>((resolve) => {
         confirmations = () => resolve();
       });
+      held = true;
       lost = onLost;
       channel?.postMessage({ type: 'claim', from: id } satisfies Message);
       if (channel && othersMayExist) {
@@ -62,7 +82,47 @@ export function createWriterClaim(): WriterClaim {
       }
       confirmations = null;
     },
+    stillHeld() {
+      if (held && claimKey?.takenByOther()) loseClaim();
+      return held;
+    },
   };
+}
+
+/** The claim key in localStorage; a store that cannot be reached or is full never blocks a write. */
+class ClaimKey {
+  constructor(private readonly id: string) {}
+
+  take(): void {
+    try {
+      localStorage.setItem(CLAIM_KEY, this.id);
+    } catch {
+      // A full store: removing the key still tells the other windows, and frees room.
+      try {
+        localStorage.removeItem(CLAIM_KEY);
+      } catch {
+        // No store at all: nothing can be written by any window.
+      }
+    }
+  }
+
+  /** Another window has written its id (a key that could not be written tells nothing). */
+  takenByOther(): boolean {
+    try {
+      const holder = localStorage.getItem(CLAIM_KEY);
+      return holder !== null && holder !== this.id;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Calls `onTaken` when another window writes or removes the key. */
+  onTaken(onTaken: () => void): void {
+    if (typeof window === 'undefined') return;
+    window.addEventListener('storage', (event) => {
+      if (event.key === CLAIM_KEY && event.newValue !== this.id) onTaken();
+    });
+  }
 }
 
 /**

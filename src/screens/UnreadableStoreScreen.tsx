@@ -1,74 +1,108 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { BackupDoesNotFitError } from '../app/startOver';
+import { downloadText } from '../platform/download';
+import { AppDialog } from '../widgets/AppDialog';
+import { ProblemScreen } from './ProblemScreen';
 
 type Props = {
   reason: string;
-  /** The text that could not be read, or null when the store itself could not be read. */
-  storedText: string | null;
+  /** The key whose text could not be read, and that text exactly as stored. */
   storedKey: string;
-  onStartOver: () => void;
+  storedText: string;
+  /** Keeps the text as a backup (unless told not to) and clears what cannot be read. */
+  onStartOver: (options: { keepBackup: boolean }) => Promise<void>;
 };
 
-function downloadText(text: string, fileName: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = fileName;
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
-}
+type StartOverKind = 'withBackup' | 'withoutBackup';
 
-/** Shown instead of the journal when the stored quests cannot be read; nothing is written here. */
-export function UnreadableStoreScreen({ reason, storedText, storedKey, onStartOver }: Props) {
+export const NO_ROOM_TEXT =
+  'There is no room to keep a backup, so nothing was changed. Download a copy to keep the text, then start over without a backup.';
+
+/**
+ * Shown instead of the journal when a stored value cannot be read. It names what failed; nothing is
+ * written until the user confirms "Start over", which keeps the text as a backup first.
+ */
+export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOver }: Props) {
   const [confirming, setConfirming] = useState(false);
+  // Kept while the dialog closes, so that its text does not change on the way out.
+  const [kind, setKind] = useState<StartOverKind>('withBackup');
+  const [problem, setProblem] = useState<string | null>(null);
+  const [noRoom, setNoRoom] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const snapshotOnly = storedKey === 'activeQuest';
+
+  const confirm = (next: StartOverKind) => {
+    setKind(next);
+    setConfirming(true);
+  };
+
+  const startOver = (keepBackup: boolean) => {
+    setConfirming(false);
+    setBusy(true);
+    onStartOver({ keepBackup }).catch((error: unknown) => {
+      setBusy(false);
+      if (error instanceof BackupDoesNotFitError) {
+        setNoRoom(true);
+        setProblem(NO_ROOM_TEXT);
+      } else {
+        setProblem(`Starting over did not finish: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    });
+  };
+
   return (
-    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'common.black', color: 'secondary.main', p: 3 }}>
-      <Stack spacing={3} sx={{ maxWidth: 560, mx: 'auto', pt: 6 }}>
-        <Typography variant="headlineSmall" component="h1">
-          Your saved quests could not be read
-        </Typography>
-        <Typography variant="body1" sx={{ color: 'tertiary.main', overflowWrap: 'anywhere' }}>
-          {reason}
-        </Typography>
-        <Stack direction="row" spacing={2}>
-          <Button
-            variant="outlined"
-            color="secondary"
-            disabled={storedText === null}
-            onClick={() => storedText !== null && downloadText(storedText, `quest-journal-${storedKey}.json`)}
-          >
+    <ProblemScreen
+      title={snapshotOnly ? 'Your active quest could not be read' : 'Your saved quests could not be read'}
+      reason={reason}
+      advice={snapshotOnly ? 'Your quests are safe: starting over keeps them and clears only the active quest.' : undefined}
+      actions={
+        <>
+          <Button variant="outlined" color="secondary" onClick={() => downloadText(storedText, `quest-journal-${storedKey}.json`)}>
             Download a copy
           </Button>
-          <Button variant="outlined" color="secondary" onClick={() => setConfirming(true)}>
+          <Button variant="outlined" color="secondary" disabled={busy} onClick={() => confirm('withBackup')}>
             Start over
           </Button>
-        </Stack>
-      </Stack>
-      <Dialog open={confirming} onClose={() => setConfirming(false)}>
-        <DialogTitle>Start over with an empty journal?</DialogTitle>
+          {noRoom && (
+            <Button variant="outlined" color="secondary" disabled={busy} onClick={() => confirm('withoutBackup')}>
+              Start over without a backup
+            </Button>
+          )}
+        </>
+      }
+    >
+      {problem !== null && (
+        <Typography role="alert" variant="body1" sx={{ maxWidth: 560, mx: 'auto', mt: 3 }}>
+          {problem}
+        </Typography>
+      )}
+      <AppDialog open={confirming} onClose={() => setConfirming(false)}>
+        <DialogTitle>
+          {kind === 'withoutBackup'
+            ? 'Start over without a backup?'
+            : snapshotOnly
+              ? 'Start over without the active quest?'
+              : 'Start over with an empty journal?'}
+        </DialogTitle>
+        <DialogContent>
+          <Typography variant="body1">
+            {kind === 'withoutBackup' ? 'The text that could not be read is removed for good.' : 'The text that could not be read is kept as a backup.'}
+          </Typography>
+        </DialogContent>
         <DialogActions>
           <Button color="secondary" onClick={() => setConfirming(false)}>
             Cancel
           </Button>
-          <Button
-            color="secondary"
-            onClick={() => {
-              setConfirming(false);
-              onStartOver();
-            }}
-          >
+          <Button color="secondary" onClick={() => startOver(kind === 'withBackup')}>
             Start over
           </Button>
         </DialogActions>
-      </Dialog>
-    </Box>
+      </AppDialog>
+    </ProblemScreen>
   );
 }

@@ -1,9 +1,11 @@
 /// <reference lib="webworker" />
 /**
  * The offline worker. It precaches the built files under their hashed names, loads the page itself
- * from the network first (the cached copy only when offline), answers a missing file with the
- * server's own 404, never with the page, and waits to take over until the page asks (a new version
- * is offered as a reload, never swapped under an open page). It touches no storage but its caches.
+ * from the network first, answers a missing file with the server's own 404, never with the page,
+ * and waits to take over until the page asks (a new version is offered as a reload, never swapped
+ * under an open page). Offline, the page is always the one precached with this worker's own files,
+ * never a newer page met online, whose files this worker does not hold: a page and its code always
+ * come from one version. It touches no storage but its caches.
  */
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
 
@@ -11,7 +13,6 @@ const manifest = self.__WB_MANIFEST;
 const version = manifest.map((entry) => `${entry.url}@${entry.revision ?? ''}`).join('|');
 const CACHE_PREFIX = 'quest-journal-';
 const cacheName = `${CACHE_PREFIX}${hash(version)}`;
-const PAGE_CACHE = `${CACHE_PREFIX}page`;
 const scope = new URL(self.registration.scope);
 const precached = new Set(manifest.map((entry) => new URL(entry.url, scope).href));
 const pageUrl = new URL('index.html', scope).href;
@@ -24,7 +25,7 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName && name !== PAGE_CACHE).map((name) => caches.delete(name))))
+      .then((names) => Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name))))
       .then(() => self.clients.claim()),
   );
 });
@@ -49,14 +50,9 @@ self.addEventListener('fetch', (event) => {
 
 async function loadPage(request: Request): Promise<Response> {
   try {
-    const response = await fetch(request);
-    if (response.ok) {
-      const copy = response.clone();
-      void caches.open(PAGE_CACHE).then((cache) => cache.put(pageUrl, copy));
-    }
-    return response;
+    return await fetch(request);
   } catch (error) {
-    const cached = (await caches.match(pageUrl, { cacheName: PAGE_CACHE })) ?? (await caches.match(pageUrl, { cacheName }));
+    const cached = await caches.match(pageUrl, { cacheName });
     if (cached) return cached;
     throw error;
   }

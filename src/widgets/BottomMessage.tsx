@@ -1,10 +1,17 @@
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
-type Props = { message: string | null; onClose: () => void };
+type Props = {
+  message: string | null;
+  onClose: () => void;
+  /** Stays until `message` turns null or it is swiped away, rather than for 4 seconds. */
+  persistent?: boolean;
+  /** A button beside the text. */
+  action?: ReactNode;
+};
 
 export const BOTTOM_MESSAGE_MS = 4000;
 
@@ -13,7 +20,7 @@ export const BOTTOM_MESSAGE_MS = 4000;
  * It lies above dialogs too, so that a message about a dialog's input can be read while the dialog
  * stays open. A tap elsewhere leaves it.
  */
-export function BottomMessage({ message, onClose }: Props) {
+export function BottomMessage({ message, onClose, persistent = false, action }: Props) {
   const open = message !== null;
   // The text stays while the message slides out; each opening starts with the message in place.
   const [shown, setShown] = useState(message ?? '');
@@ -28,13 +35,13 @@ export function BottomMessage({ message, onClose }: Props) {
     <Portal>
       <Snackbar
         open={open}
-        autoHideDuration={BOTTOM_MESSAGE_MS}
+        autoHideDuration={persistent ? null : BOTTOM_MESSAGE_MS}
         onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       >
         <div>
           <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
-            <SnackbarContent message={shown} />
+            <SnackbarContent message={shown} action={action} />
           </SwipeToDismiss>
         </div>
       </Snackbar>

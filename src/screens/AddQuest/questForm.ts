@@ -3,6 +3,7 @@ import { Quest } from '../../models/quest';
 import { newQuestKey } from '../../models/questKey';
 import { QuestTask } from '../../models/questTask';
 import type { Clock } from '../../platform/clock';
+import { isBlankName } from './blankName';
 import { frequencySummary, repeatDaysFrom } from './frequencyText';
 
 export type QuestFormServices = {
@@ -86,7 +87,7 @@ export class QuestForm {
 
   /** Validates a save: marks a blank name, and refuses an empty task list with a message. */
   questValid(): boolean {
-    this.nameValid = this.nameInput.trim() !== '';
+    this.nameValid = !isBlankName(this.nameInput);
     this.redraw();
     if (this.taskList.length > 0) return this.nameValid;
     this.showMessage('You must include at least one task');

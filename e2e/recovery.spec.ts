@@ -1,0 +1,160 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, seedStore, storageKey, test } from './support/fixtures';
+
+// Every test here checks what is stored byte for byte: the service worker is kept out of the way
+// so that a blocked chunk stays blocked.
+test.use({ serviceWorkers: 'block' });
+
+const record = (name: string, key: string) => ({
+  name,
+  isComplete: 'false',
+  isActive: 'false',
+  tasks: '[{"description":"Step","isCompleted":"false"}]',
+  description: '',
+  key,
+  questFrequency: 'Frequency.completeOnce',
+  repeatDays: 0,
+  lastRecurrenceDate: '2026-12-01T08:00:00.000',
+});
+
+const LIST = JSON.stringify([record('Keep me', '[#00001]'), record('Me too', '[#00002]')]);
+const SNAPSHOT = JSON.stringify(record('Keep me', '[#00001]'));
+const BROKEN_LIST = '[{"name":"Half a quest"';
+const BROKEN_SNAPSHOT = '{"name":"Keep me","isComplete":"maybe"}';
+const EARLIER_BACKUP = 'an earlier backup, kept as it is';
+
+/** Every value the app keeps in localStorage, by key. */
+async function wholeStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.'))));
+}
+
+async function downloaded(page: Page, click: () => Promise<void>): Promise<string> {
+  const download = page.waitForEvent('download');
+  await click();
+  const chunks: Buffer[] = [];
+  for await (const chunk of await (await download).createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+test.describe('"Start over" keeps what can be read and every earlier backup', () => {
+  const cases = [
+    { failing: 'quests', earlier: false, heading: 'Your saved quests could not be read', backupKey: 'questsBackup' },
+    { failing: 'quests', earlier: true, heading: 'Your saved quests could not be read', backupKey: 'questsBackup.2' },
+    { failing: 'activeQuest', earlier: false, heading: 'Your active quest could not be read', backupKey: 'questsBackup' },
+    { failing: 'activeQuest', earlier: true, heading: 'Your active quest could not be read', backupKey: 'questsBackup.2' },
+  ] as const;
+
+  for (const { failing, earlier, heading, backupKey } of cases) {
+    test(`an unreadable ${failing}, ${earlier ? 'with' : 'without'} an earlier backup`, async ({ page }) => {
+      const broken = failing === 'quests' ? BROKEN_LIST : BROKEN_SNAPSHOT;
+      const seed: Record<string, string> =
+        failing === 'quests' ? { quests: BROKEN_LIST, activeQuest: SNAPSHOT } : { quests: LIST, activeQuest: BROKEN_SNAPSHOT };
+      if (earlier) seed.questsBackup = EARLIER_BACKUP;
+      await seedStore(page, seed);
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+
+      // The copy is the failing key's own text, exactly as stored.
+      expect(await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).toBe(broken);
+
+      await page.getByRole('button', { name: 'Start over' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
+      await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+      await expect.poll(() => readStore(page, 'quests')).toBe(failing === 'quests' ? '[]' : LIST);
+
+      expect(await wholeStore(page)).toEqual({
+        [storageKey('quests')]: failing === 'quests' ? '[]' : LIST,
+        ...(earlier ? { [storageKey('questsBackup')]: EARLIER_BACKUP } : {}),
+        [storageKey(backupKey)]: broken,
+      });
+      if (failing === 'activeQuest') {
+        await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(2);
+      }
+    });
+  }
+
+  test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({ page }) => {
+    await seedStore(page, { quests: BROKEN_LIST, activeQuest: SNAPSHOT });
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('CapacitorStorage.questsBackup')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    const before = await wholeStore(page);
+    await page.getByRole('button', { name: 'Start over' }).click();
+    await page.getByRole('dialog', { name: 'Start over with an empty journal?' }).getByRole('button', { name: 'Start over' }).click();
+    await expect(page.getByRole('alert')).toHaveText(/^There is no room to keep a backup, so nothing was changed\./);
+    expect(await wholeStore(page)).toEqual(before);
+
+    await page.getByRole('button', { name: 'Start over without a backup' }).click();
+    await page.getByRole('dialog', { name: 'Start over without a backup?' }).getByRole('button', { name: 'Start over' }).click();
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    await expect.poll(() => wholeStore(page)).toEqual({ [storageKey('quests')]: '[]' });
+  });
+});
+
+test('a store whose getter throws is not touched: it says so and offers "Try again"', async ({ page, context }) => {
+  // Not in the stored form, so that any write-back would show.
+  const seeded = { quests: LIST.replace('[', '[ '), questsBackup: EARLIER_BACKUP };
+  await seedStore(page, seeded);
+  await page.addInitScript(() => {
+    const real = window.localStorage;
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        if (sessionStorage.getItem('storeBlocked') !== 'no') throw new DOMException('The operation is insecure.', 'SecurityError');
+        return real;
+      },
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible();
+  await expect(page.getByText('The operation is insecure.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Start over' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible();
+
+  const other = await context.newPage();
+  await other.goto('/splash.css'); // a page of the same origin where the app does not run
+  expect(await wholeStore(other)).toEqual({ [storageKey('quests')]: seeded.quests, [storageKey('questsBackup')]: EARLIER_BACKUP });
+
+  // Once the store can be reached, trying again starts the journal.
+  await page.evaluate(() => sessionStorage.setItem('storeBlocked', 'no'));
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(2);
+});
+
+test.describe('code that does not load at start-up leaves the store as it was', () => {
+  for (const { chunk, seed } of [
+    { chunk: 'MyApp', seed: { quests: LIST.replace('[', '[ '), activeQuest: SNAPSHOT } },
+    { chunk: 'UnreadableStoreScreen', seed: { quests: BROKEN_LIST, activeQuest: SNAPSHOT } },
+  ]) {
+    test(`the ${chunk} chunk`, async ({ page }) => {
+      await seedStore(page, seed);
+      await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) => route.abort());
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
+      await expect(page.getByText('Your saved quests have not been changed.')).toBeVisible();
+      await expect(page.locator('#splash')).toHaveCount(0);
+      expect(await wholeStore(page)).toEqual(Object.fromEntries(Object.entries(seed).map(([key, value]) => [storageKey(key), value])));
+
+      await page.unroute(new RegExp(`/assets/${chunk}-`));
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeHidden();
+    });
+  }
+});
+
+test('a failed help chunk shows "Reload", not a blank page', async ({ page }) => {
+  await seedStore(page, { quests: LIST });
+  await page.route(/\/assets\/HelpDialog-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await page.getByRole('button', { name: 'Help' }).click();
+  await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+  expect(await readStore(page, 'quests')).toBe(LIST);
+});

@@ -1,0 +1,74 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CLAIM_KEY, createWriterClaim } from './writerClaim';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+/** What the `storage` event of another window's write looks like here. */
+function writtenElsewhere(key: string, value: string | null): void {
+  if (value === null) localStorage.removeItem(key);
+  else localStorage.setItem(key, value);
+  window.dispatchEvent(new StorageEvent('storage', { key, newValue: value, storageArea: localStorage }));
+}
+
+describe('with neither Web Locks nor BroadcastChannel, the claim key', () => {
+  function claimKeyOnly() {
+    vi.stubGlobal('BroadcastChannel', undefined);
+    expect(navigator.locks).toBeUndefined();
+    return createWriterClaim();
+  }
+
+  it('names the newest window; a newer claim stops this one once, and a restart keeps its own claim', async () => {
+    const claim = claimKeyOnly();
+    const lost = vi.fn();
+    await claim.claim(lost);
+    const mine = localStorage.getItem(CLAIM_KEY);
+    expect(mine).not.toBeNull();
+
+    const lostAfterRestart = vi.fn();
+    await claim.claim(lostAfterRestart);
+    expect([localStorage.getItem(CLAIM_KEY), claim.stillHeld(), lost.mock.calls.length]).toEqual([mine, true, 0]);
+
+    writtenElsewhere(CLAIM_KEY, 'another window');
+    writtenElsewhere(CLAIM_KEY, 'a third window');
+    expect([claim.stillHeld(), lostAfterRestart.mock.calls.length, lost.mock.calls.length]).toEqual([false, 1, 0]);
+  });
+
+  it('is checked before each write, before its storage event has arrived', async () => {
+    const claim = claimKeyOnly();
+    const lost = vi.fn();
+    await claim.claim(lost);
+    localStorage.setItem(CLAIM_KEY, 'another window');
+    expect([claim.stillHeld(), lost.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('never blocks writing when the store is too full to hold it', async () => {
+    localStorage.setItem(CLAIM_KEY, 'an older window');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    const claim = claimKeyOnly();
+    await claim.claim(() => undefined);
+    setItem.mockRestore();
+    expect([localStorage.getItem(CLAIM_KEY), claim.stillHeld()]).toEqual([null, true]);
+  });
+});
+
+describe('over a BroadcastChannel', () => {
+  it('a newer window takes the claim; a window that holds it never takes it from itself', async () => {
+    const older = createWriterClaim();
+    const newer = createWriterClaim();
+    const olderLost = vi.fn();
+    await older.claim(olderLost);
+    const restartLost = vi.fn();
+    await older.claim(restartLost);
+    expect(olderLost).not.toHaveBeenCalled();
+
+    await newer.claim(() => undefined);
+    await vi.waitFor(() => expect(restartLost).toHaveBeenCalledOnce());
+    expect([older.stillHeld(), newer.stillHeld(), olderLost.mock.calls.length]).toEqual([false, true, 0]);
+  });
+});
