@@ -65,6 +65,8 @@ export function createAppTheme(): Theme {
       primary: { main: 'rgba(0, 0, 0, 0.867)' },
       secondary: { main: '#f0f0f0' },
       tertiary: { main: '#8c8c8c' },
+      // The toolkit's dark-scheme red: its light-scheme one is too dark to read on black.
+      error: { main: '#f44336' },
     },
     typography: {
       fontFamily: futura,
