@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { AppDialog } from '../widgets/AppDialog';
 
 type Props = {
   reason: string;
@@ -25,6 +25,9 @@ function downloadText(text: string, fileName: string): void {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
+
+// The confirmation's buttons, as in the app's other dialogs: black text on near-white.
+const confirmButtonSx = { typography: 'titleMedium', color: 'common.black', textTransform: 'none' } as const;
 
 /** Shown instead of the journal when the stored quests cannot be read; nothing is written here. */
 export function UnreadableStoreScreen({ reason, storedText, storedKey, onStartOver }: Props) {
@@ -52,23 +55,27 @@ export function UnreadableStoreScreen({ reason, storedText, storedKey, onStartOv
           </Button>
         </Stack>
       </Stack>
-      <Dialog open={confirming} onClose={() => setConfirming(false)}>
-        <DialogTitle>Start over with an empty journal?</DialogTitle>
+      <AppDialog open={confirming} onClose={() => setConfirming(false)}>
+        <DialogTitle sx={{ typography: 'displaySmall' }}>
+          Start over with an empty journal?
+        </DialogTitle>
         <DialogActions>
-          <Button color="secondary" onClick={() => setConfirming(false)}>
+          <Button variant="contained" color="secondary" onClick={() => setConfirming(false)} sx={confirmButtonSx}>
             Cancel
           </Button>
           <Button
+            variant="contained"
             color="secondary"
             onClick={() => {
               setConfirming(false);
               onStartOver();
             }}
+            sx={confirmButtonSx}
           >
             Start over
           </Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </Box>
   );
 }
