@@ -42,5 +42,5 @@ test('a failed write of the store is told at the bottom of the screen; good writ
     store.writer.write('quests', '[]');
     await settle();
   });
-  expect(screen.getByText('Your changes could not be saved')).toBeTruthy();
+  expect(screen.getByRole('alert').textContent).toBe('Your changes could not be saved');
 });

@@ -15,5 +15,5 @@ export function SaveFailureMessage() {
       stopListening();
     };
   }, [store]);
-  return <BottomMessage message={message} onClose={() => setMessage(null)} />;
+  return <BottomMessage role="alert" message={message} onClose={() => setMessage(null)} />;
 }

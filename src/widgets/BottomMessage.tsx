@@ -4,7 +4,12 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useState } from 'react';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
-type Props = { message: string | null; onClose: () => void };
+type Props = {
+  message: string | null;
+  onClose: () => void;
+  /** How a screen reader tells it: politely as a status, or at once as an alert. */
+  role?: 'status' | 'alert';
+};
 
 export const BOTTOM_MESSAGE_MS = 4000;
 
@@ -13,7 +18,7 @@ export const BOTTOM_MESSAGE_MS = 4000;
  * It lies above dialogs too, so that a message about a dialog's input can be read while the dialog
  * stays open. A tap elsewhere leaves it.
  */
-export function BottomMessage({ message, onClose }: Props) {
+export function BottomMessage({ message, onClose, role = 'status' }: Props) {
   const open = message !== null;
   // The text stays while the message slides out; each opening starts with the message in place.
   const [shown, setShown] = useState(message ?? '');
@@ -34,7 +39,7 @@ export function BottomMessage({ message, onClose }: Props) {
       >
         <div>
           <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
-            <SnackbarContent message={shown} />
+            <SnackbarContent role={role} message={shown} />
           </SwipeToDismiss>
         </div>
       </Snackbar>

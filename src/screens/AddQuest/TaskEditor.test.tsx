@@ -122,7 +122,7 @@ describe('the task dialog', () => {
     await user.type(screen.getByRole('textbox', { name: 'Task Description' }), '   ');
     await user.click(screen.getByRole('button', { name: 'Save task' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('alert').textContent).toBe('Tasks cannot be empty');
+    expect(screen.getByRole('status').textContent).toBe('Tasks cannot be empty');
     expect(form.played).toEqual(['sneakAttack']);
     expect(tiles()).toEqual([]);
   });
