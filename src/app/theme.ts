@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { focusComponents, focusGlobalStyles, focusRing } from './focusRing';
 
 export const textStyleNames = [
   'displayLarge',
@@ -57,7 +58,10 @@ const textStyles: TextStyles = {
   titleSmall: { fontFamily: futura, fontSize: 24, color: '#f0f0f0', fontWeight: 500, letterSpacing: '0.004em' },
 };
 
-/** The app's look: black, near-white and mid-grey, and the eight text styles by slot name. */
+/**
+ * The app's look: black, near-white and mid-grey, the eight text styles by slot name, and one focus
+ * ring for every control.
+ */
 export function createAppTheme(): Theme {
   return createTheme({
     palette: {
@@ -72,7 +76,10 @@ export function createAppTheme(): Theme {
       fontFamily: futura,
       ...textStyles,
     },
+    focusRing,
     components: {
+      ...focusComponents(),
+      MuiCssBaseline: { styleOverrides: focusGlobalStyles },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

@@ -58,7 +58,8 @@ export function QuestDetails({ quest, close }: Props) {
             )}
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
-            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0' }}>
+            {/* The inset at the sides leaves room for a tile's focus ring. */}
+            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', px: '4px' }}>
               {quest.tasks.map((task, index) => (
                 <TaskTile
                   key={index}

@@ -23,7 +23,6 @@ export function SystemButton({ onClick, children, variant = 'displayLarge' }: Pr
         py: 0.5,
         textTransform: 'none',
         '&:hover, &:active, &.Mui-focusVisible': { bgcolor: 'secondary.main' },
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'tertiary.main', outlineOffset: '2px' },
       }}
     >
       <Typography variant={variant} component="span" sx={{ color: 'common.black', lineHeight: 1.25 }}>
