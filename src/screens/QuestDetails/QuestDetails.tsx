@@ -49,6 +49,8 @@ export function QuestDetails({ quest, close }: Props) {
               <Box
                 aria-label="Description"
                 role="region"
+                // A long description scrolls, by the keyboard too.
+                tabIndex={0}
                 sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
               >
                 <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
