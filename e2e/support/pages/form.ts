@@ -96,6 +96,14 @@ export class QuestFormPage {
     await expect(this.taskDialog).toBeHidden();
   }
 
+  /** Taps the task and removes it with "Remove task" in the dialog, without a drag. */
+  async removeTask(description: string): Promise<void> {
+    await this.task(description).click();
+    await expect(this.taskDialog).toHaveAccessibleName('Edit Task');
+    await this.taskDialog.getByRole('button', { name: 'Remove task' }).click();
+    await expect(this.taskDialog).toBeHidden();
+  }
+
   /** Chooses a frequency from the button showing `summary`; `count` is typed into the day count. */
   async chooseFrequency(summary: string, choice: 'Complete Once' | 'Everyday' | 'Every N days', count?: string): Promise<void> {
     await this.frequencyButton(summary).click();

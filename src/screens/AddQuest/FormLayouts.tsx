@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { Ref } from 'react';
+import { useRef, type Ref, type RefObject } from 'react';
 import { blurFocusedInput } from './blurFocusedInput';
 import { FormButton } from './FormButton';
 import type { QuestForm } from './questForm';
@@ -17,14 +17,15 @@ type LayoutProps = {
 
 /** Top to bottom: name, description, frequency, "Tasks", add, the task list, save. */
 export function PortraitLayout({ form, width, saveButtonRef }: LayoutProps) {
+  const addTaskButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: '20px' }}>
       <NameInput form={form} showCounter sx={{ width: '100%' }} />
       <DescriptionInput form={form} sx={{ width: '100%' }} />
       <FrequencyButton form={form} />
       <TasksHeading />
-      <AddTaskButton form={form} />
-      <TaskList form={form} sx={{ flex: 1, width: '100%' }} />
+      <AddTaskButton form={form} ref={addTaskButton} />
+      <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
       <SaveButton form={form} inset={width / 2 - 60} ref={saveButtonRef} />
     </Box>
   );
@@ -33,6 +34,7 @@ export function PortraitLayout({ form, width, saveButtonRef }: LayoutProps) {
 /** Two columns: the quest's inputs on the left, its tasks and the save button on the right. */
 export function LandscapeLayout({ form, width, saveButtonRef }: LayoutProps) {
   const inputWidth = Math.max(0, width / 2 - 40);
+  const addTaskButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: '10px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -42,8 +44,8 @@ export function LandscapeLayout({ form, width, saveButtonRef }: LayoutProps) {
       </Box>
       <Box sx={{ width: width / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <TasksHeading />
-        <AddTaskButton form={form} />
-        <TaskList form={form} sx={{ flex: 1, width: '100%' }} />
+        <AddTaskButton form={form} ref={addTaskButton} />
+        <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
         <SaveButton form={form} inset={width / 4 - 60} ref={saveButtonRef} />
       </Box>
     </Box>
@@ -58,9 +60,10 @@ function TasksHeading() {
   );
 }
 
-function AddTaskButton({ form }: { form: QuestForm }) {
+function AddTaskButton({ form, ref }: { form: QuestForm; ref: RefObject<HTMLButtonElement | null> }) {
   return (
     <FormButton
+      ref={ref}
       text="Add a new task"
       onClick={() => {
         blurFocusedInput();

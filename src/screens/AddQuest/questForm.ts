@@ -46,6 +46,8 @@ export class QuestForm {
   /** The bottom message; each showing has its own serial, so a repeated text is shown anew. */
   message: string | null = null;
   messageSerial = 0;
+  /** After a task was removed by the keyboard or the task dialog: the place whose tile takes the focus. */
+  focusTaskAt: number | null = null;
 
   private readonly opening: QuestFormOpening;
   readonly services: QuestFormServices;
@@ -144,6 +146,13 @@ export class QuestForm {
       this.questAddedHidden = true;
       this.redraw();
     });
+  }
+
+  /** Where the focus goes after a removal by the keyboard or the dialog, told once; else null. */
+  takeTaskFocus(): number | null {
+    const at = this.focusTaskAt;
+    this.focusTaskAt = null;
+    return at;
   }
 
   showMessage(text: string): void {
