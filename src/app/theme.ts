@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { focusComponents, focusGlobalStyles, focusRing } from './focusRing';
+import { stillMotionStyles, stillTransitions } from './stillMotion';
 
 export const textStyleNames = [
   'displayLarge',
@@ -60,9 +61,9 @@ const textStyles: TextStyles = {
 
 /**
  * The app's look: black, near-white and mid-grey, the eight text styles by slot name, and one focus
- * ring for every control.
+ * ring for every control. With `reducedMotion` the toolkit's transitions take no time.
  */
-export function createAppTheme(): Theme {
+export function createAppTheme({ reducedMotion = false }: { reducedMotion?: boolean } = {}): Theme {
   return createTheme({
     palette: {
       mode: 'light',
@@ -77,9 +78,10 @@ export function createAppTheme(): Theme {
       ...textStyles,
     },
     focusRing,
+    ...(reducedMotion && { transitions: stillTransitions }),
     components: {
       ...focusComponents(),
-      MuiCssBaseline: { styleOverrides: focusGlobalStyles },
+      MuiCssBaseline: { styleOverrides: { ...focusGlobalStyles, ...stillMotionStyles } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

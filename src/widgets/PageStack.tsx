@@ -14,6 +14,7 @@ import {
 import { listenToBackButton } from '../platform/backButton';
 import { BackStack } from './backStack';
 import { keepFocusOnPage } from './focusRecovery';
+import { useReducedMotion } from './reducedMotion';
 
 /** Builds a page; `close` closes this page (and any above it). */
 export type PageRender = (close: () => void) => ReactNode;
@@ -81,6 +82,8 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   const stopKeepingFocus = useRef<() => void>(() => undefined);
   const rootNode = useRef<HTMLDivElement>(null);
   const pageNodes = useRef(new Map<number, HTMLElement>());
+  const reducedMotion = useReducedMotion();
+  const transitionMs = reducedMotion ? 0 : PAGE_TRANSITION_MS;
 
   const apply = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -148,8 +151,8 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     stopKeepingFocus.current = keepFocusOnPage(() => {
       const top = entriesRef.current.filter((entry) => !entry.closing).at(-1);
       return top === undefined ? rootNode.current : (pageNodes.current.get(top.id) ?? null);
-    }, PAGE_TRANSITION_MS + KEEP_FOCUS_MS);
-  }, [entries]);
+    }, transitionMs + KEEP_FOCUS_MS);
+  }, [entries, transitionMs]);
 
   useEffect(() => () => stopKeepingFocus.current(), []);
 
@@ -169,7 +172,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
             in={!entry.closing}
             appear
             direction="left"
-            timeout={PAGE_TRANSITION_MS}
+            timeout={transitionMs}
             onEntered={focusPage}
             onExited={() => removeEntry(entry.id)}
           >

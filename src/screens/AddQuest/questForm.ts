@@ -3,6 +3,7 @@ import { Quest } from '../../models/quest';
 import { newQuestKey } from '../../models/questKey';
 import { QuestTask } from '../../models/questTask';
 import type { Clock } from '../../platform/clock';
+import { motionMs } from '../../widgets/reducedMotion';
 import { frequencySummary, repeatDaysFrom } from './frequencyText';
 
 export type QuestFormServices = {
@@ -141,7 +142,8 @@ export class QuestForm {
   private fadeOutQuestAdded(): void {
     this.questAddedOpacity = 0;
     this.redraw();
-    this.after(QUEST_ADDED_FADE_MS, () => {
+    // The panel leaves once its fade has run, which takes no time when the user asks for less motion.
+    this.after(motionMs(QUEST_ADDED_FADE_MS), () => {
       if (this.questAddedOpacity !== 0) return;
       this.questAddedHidden = true;
       this.redraw();
