@@ -169,6 +169,23 @@ test('editing a quest changes it in place and goes back to its details', async (
   await expect(page.getByRole('checkbox', { name: 'Rest at the inn' })).toBeVisible();
 });
 
+test('"Remove task" takes a task away without a drag, from the new form and from the quest being edited', async ({ page }) => {
+  await start(page, [HEALER]);
+  const form = await QuestFormPage.openNew(page);
+  for (const task of ['Pack', 'Ride', 'Return']) await form.addTask(task);
+  await form.removeTask('Ride');
+  expect(await form.taskTexts()).toEqual(['Pack', 'Return']);
+  await expect(form.task('Return')).toBeFocused();
+  await form.back.click();
+
+  // In edit mode the list is the quest's own: the details show the change without a save.
+  const edit = await QuestFormPage.openEdit(page, 'Healer Errand');
+  await edit.removeTask('Gather herbs');
+  expect(await edit.taskTexts()).toEqual(['Brew the potion', 'Deliver it']);
+  await edit.back.click();
+  await expect(page.getByRole('checkbox')).toHaveText(['Brew the potion', 'Deliver it']);
+});
+
 test.describe('screenshots', () => {
   for (const size of [
     { width: 390, height: 844 },

@@ -1,5 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+import { focusComponents, focusGlobalStyles, focusRing } from './focusRing';
+import { stillMotionStyles, stillTransitions } from './stillMotion';
 
 export const textStyleNames = [
   'displayLarge',
@@ -57,20 +59,29 @@ const textStyles: TextStyles = {
   titleSmall: { fontFamily: futura, fontSize: 24, color: '#f0f0f0', fontWeight: 500, letterSpacing: '0.004em' },
 };
 
-/** The app's look: black, near-white and mid-grey, and the eight text styles by slot name. */
-export function createAppTheme(): Theme {
+/**
+ * The app's look: black, near-white and mid-grey, the eight text styles by slot name, and one focus
+ * ring for every control. With `reducedMotion` the toolkit's transitions take no time.
+ */
+export function createAppTheme({ reducedMotion = false }: { reducedMotion?: boolean } = {}): Theme {
   return createTheme({
     palette: {
       mode: 'light',
       primary: { main: 'rgba(0, 0, 0, 0.867)' },
       secondary: { main: '#f0f0f0' },
       tertiary: { main: '#8c8c8c' },
+      // The toolkit's dark-scheme red: its light-scheme one is too dark to read on black.
+      error: { main: '#f44336' },
     },
     typography: {
       fontFamily: futura,
       ...textStyles,
     },
+    focusRing,
+    ...(reducedMotion && { transitions: stillTransitions }),
     components: {
+      ...focusComponents(),
+      MuiCssBaseline: { styleOverrides: { ...focusGlobalStyles, ...stillMotionStyles } },
       MuiTypography: {
         defaultProps: {
           variantMapping: {

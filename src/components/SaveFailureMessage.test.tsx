@@ -42,7 +42,7 @@ test('a failed write of the store is told at the bottom of the screen; good writ
     store.writer.write('quests', '[]');
     await settle();
   });
-  expect(screen.getByText('Your changes could not be saved')).toBeTruthy();
+  expect(screen.getByRole('alert').textContent).toBe('Your changes could not be saved');
 });
 
 test('while writes fail, leaving the page is asked about and a copy is offered; the first good write ends both', async () => {

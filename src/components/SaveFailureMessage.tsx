@@ -31,6 +31,7 @@ export function SaveFailureMessage() {
       message={failed && failures !== dismissedAt ? SAVE_FAILURE_TEXT : null}
       onClose={() => setDismissedAt(failures)}
       persistent
+      role="alert"
       action={
         <Button color="secondary" size="small" onClick={() => downloadText(encodeQuestList(store.questList), 'quest-journal-quests.json')}>
           Download a copy

@@ -20,6 +20,9 @@ type Props = {
 
 type StartOverKind = 'withBackup' | 'withoutBackup';
 
+// The confirmation's buttons, as in the app's other dialogs: black text on near-white.
+const confirmButtonSx = { typography: 'titleMedium', color: 'common.black', textTransform: 'none' } as const;
+
 export const NO_ROOM_TEXT =
   'There is no room to keep a backup, so nothing was changed. Download a copy to keep the text, then start over without a backup.';
 
@@ -82,7 +85,7 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOv
         </Typography>
       )}
       <AppDialog open={confirming} onClose={() => setConfirming(false)}>
-        <DialogTitle>
+        <DialogTitle sx={{ typography: 'displaySmall' }}>
           {kind === 'withoutBackup'
             ? 'Start over without a backup?'
             : snapshotOnly
@@ -95,10 +98,10 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOv
           </Typography>
         </DialogContent>
         <DialogActions>
-          <Button color="secondary" onClick={() => setConfirming(false)}>
+          <Button variant="contained" color="secondary" onClick={() => setConfirming(false)} sx={confirmButtonSx}>
             Cancel
           </Button>
-          <Button color="secondary" onClick={() => startOver(kind === 'withBackup')}>
+          <Button variant="contained" color="secondary" onClick={() => startOver(kind === 'withBackup')} sx={confirmButtonSx}>
             Start over
           </Button>
         </DialogActions>

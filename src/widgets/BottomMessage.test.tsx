@@ -45,7 +45,7 @@ it('closes itself after 4 seconds', () => {
   const onClose = vi.fn();
   render(<Host onClose={onClose} />);
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-  expect(screen.getByRole('alert').textContent).toBe('Something is wrong');
+  expect(screen.getByRole('status').textContent).toBe('Something is wrong');
   act(() => vi.advanceTimersByTime(3990));
   expect(onClose).not.toHaveBeenCalled();
   act(() => vi.advanceTimersByTime(20));
@@ -56,13 +56,13 @@ it('closes when swiped down, and comes back in place when shown again at once', 
   const onClose = vi.fn();
   render(<Host onClose={onClose} />);
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-  swipeDown(screen.getByRole('alert'), 10);
+  swipeDown(screen.getByRole('status'), 10);
   expect(onClose).not.toHaveBeenCalled();
-  swipeDown(screen.getByRole('alert'), 30);
+  swipeDown(screen.getByRole('status'), 30);
   expect(onClose).toHaveBeenCalledTimes(1);
 
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-  expect(getComputedStyle(screen.getByRole('alert').parentElement!).transform).toBe('translateY(0px)');
+  expect(getComputedStyle(screen.getByRole('status').parentElement!).transform).toBe('translateY(0px)');
   act(() => vi.advanceTimersByTime(4100));
   expect(onClose).toHaveBeenCalledTimes(2);
 });

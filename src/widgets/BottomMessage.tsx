@@ -11,6 +11,8 @@ type Props = {
   persistent?: boolean;
   /** A button beside the text. */
   action?: ReactNode;
+  /** How a screen reader tells it: politely as a status, or at once as an alert. */
+  role?: 'status' | 'alert';
 };
 
 export const BOTTOM_MESSAGE_MS = 4000;
@@ -20,7 +22,7 @@ export const BOTTOM_MESSAGE_MS = 4000;
  * It lies above dialogs too, so that a message about a dialog's input can be read while the dialog
  * stays open. A tap elsewhere leaves it.
  */
-export function BottomMessage({ message, onClose, persistent = false, action }: Props) {
+export function BottomMessage({ message, onClose, persistent = false, action, role = 'status' }: Props) {
   const open = message !== null;
   // The text stays while the message slides out; each opening starts with the message in place.
   const [shown, setShown] = useState(message ?? '');
@@ -41,7 +43,7 @@ export function BottomMessage({ message, onClose, persistent = false, action }: 
       >
         <div>
           <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
-            <SnackbarContent message={shown} action={action} />
+            <SnackbarContent role={role} message={shown} action={action} />
           </SwipeToDismiss>
         </div>
       </Snackbar>

@@ -12,34 +12,39 @@ type Props = {
   offPage?: boolean;
   /** The fade's timing function; CSS `ease` when not given. */
   easing?: string;
-  /** The accessible name of the panel while it shows. */
+  /** The accessible name of the panel, announced as a status when it shows. */
   label?: string;
   children: ReactNode;
 };
 
-/** A black panel over its positioned container that fades in and out. */
+/**
+ * A black panel over its positioned container that fades in and out. It lies in a live region that
+ * is there all along, so that a screen reader tells the panel's text when it shows.
+ */
 export function FeedbackPanel({ visible, fadeMs, offPage, easing = 'ease', label, children }: Props) {
   const parked = offPage ?? !visible;
   const moveDelay = offPage === undefined && !visible ? fadeMs : 0;
   return (
-    <Box
-      aria-hidden={!visible}
-      role={label === undefined ? undefined : 'status'}
-      aria-label={label}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 10,
-        bgcolor: 'common.black',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: visible ? 1 : 0,
-        transform: parked ? 'translate(-5000px, -5000px)' : 'none',
-        transition: `opacity ${fadeMs}ms ${easing}, transform 0s linear ${moveDelay}ms`,
-      }}
-    >
-      {children}
+    <Box aria-live="polite" sx={{ position: 'absolute', inset: 0, zIndex: 10, pointerEvents: 'none' }}>
+      <Box
+        aria-hidden={!visible}
+        role={label === undefined ? undefined : 'status'}
+        aria-label={label}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          pointerEvents: 'auto',
+          bgcolor: 'common.black',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: visible ? 1 : 0,
+          transform: parked ? 'translate(-5000px, -5000px)' : 'none',
+          transition: `opacity ${fadeMs}ms ${easing}, transform 0s linear ${moveDelay}ms`,
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
 }

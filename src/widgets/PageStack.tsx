@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { listenToBackButton } from '../platform/backButton';
 import { BackStack } from './backStack';
+import { keepFocusOnPage } from './focusRecovery';
+import { useReducedMotion } from './reducedMotion';
 
 /** Builds a page; `close` closes this page (and any above it). */
 export type PageRender = (close: () => void) => ReactNode;
@@ -25,6 +27,8 @@ export type PageStack = {
 };
 
 export const PAGE_TRANSITION_MS = 250;
+/** How long after a page has gone its opener's page is watched for a lost focus. */
+const KEEP_FOCUS_MS = 200;
 
 type Entry = {
   id: number;
@@ -73,7 +77,13 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const entriesRef = useRef<Entry[]>([]);
   const nextId = useRef(1);
-  const focusAfterClose = useRef<Element | null>(null);
+  /** Set when pages have closed: what opened the lowest of them, which gets the focus back. */
+  const focusAfterClose = useRef<{ opener: Element | null } | null>(null);
+  const stopKeepingFocus = useRef<() => void>(() => undefined);
+  const rootNode = useRef<HTMLDivElement>(null);
+  const pageNodes = useRef(new Map<number, HTMLElement>());
+  const reducedMotion = useReducedMotion();
+  const transitionMs = reducedMotion ? 0 : PAGE_TRANSITION_MS;
 
   const apply = useCallback((next: Entry[]) => {
     entriesRef.current = next;
@@ -88,7 +98,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
       if (closing.length === 0) return;
       const ids = new Set(closing.map((entry) => entry.id));
       apply(entriesRef.current.map((entry) => (ids.has(entry.id) ? { ...entry, closing: true } : entry)));
-      focusAfterClose.current = closing[0]?.opener ?? null;
+      focusAfterClose.current = { opener: closing[0]?.opener ?? null };
       for (const entry of closing.reverse()) {
         entry.removeLayer();
         entry.settle();
@@ -129,12 +139,22 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
     return () => window.removeEventListener('keydown', handleKeyDown);
   }, [backStack]);
 
-  // Once the page below is no longer inert, what opened the closed page gets the focus back.
+  // Once the page below is no longer inert, what opened the closed page gets the focus back. That
+  // page may be rebuilt without it (the last quest was deleted): then its first control takes it.
   useEffect(() => {
-    const target = focusAfterClose.current;
+    const closed = focusAfterClose.current;
     focusAfterClose.current = null;
-    if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
-  }, [entries]);
+    if (closed === null) return;
+    const { opener } = closed;
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    stopKeepingFocus.current();
+    stopKeepingFocus.current = keepFocusOnPage(() => {
+      const top = entriesRef.current.filter((entry) => !entry.closing).at(-1);
+      return top === undefined ? rootNode.current : (pageNodes.current.get(top.id) ?? null);
+    }, transitionMs + KEEP_FOCUS_MS);
+  }, [entries, transitionMs]);
+
+  useEffect(() => () => stopKeepingFocus.current(), []);
 
   const openEntries = entries.filter((entry) => !entry.closing);
   const topId = openEntries[openEntries.length - 1]?.id;
@@ -143,7 +163,7 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   return (
     <PageStackContext value={stack}>
       <BackStackContext value={backStack}>
-        <Box sx={{ position: 'fixed', inset: 0 }} inert={openEntries.length > 0 ? true : undefined}>
+        <Box ref={rootNode} sx={{ position: 'fixed', inset: 0 }} inert={openEntries.length > 0 ? true : undefined}>
           {children}
         </Box>
         {entries.map((entry, index) => (
@@ -152,11 +172,18 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
             in={!entry.closing}
             appear
             direction="left"
-            timeout={PAGE_TRANSITION_MS}
+            timeout={transitionMs}
             onEntered={focusPage}
             onExited={() => removeEntry(entry.id)}
           >
             <Box
+              ref={(node: HTMLElement | null) => {
+                if (node === null) return;
+                pageNodes.current.set(entry.id, node);
+                return () => {
+                  pageNodes.current.delete(entry.id);
+                };
+              }}
               tabIndex={-1}
               inert={entry.id !== topId ? true : undefined}
               // A page on its way out is gone for screen readers at once.

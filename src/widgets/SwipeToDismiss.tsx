@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { motionMs } from './reducedMotion';
 
 /** Share of the item's extent past which a released drag dismisses it. */
 export const DISMISS_FRACTION = 0.4;
@@ -108,7 +109,7 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
       dismissTimer.current = setTimeout(() => {
         dismissTimer.current = null;
         onDismiss();
-      }, SETTLE_MS);
+      }, motionMs(SETTLE_MS));
     } else {
       setOffset(0);
     }

@@ -90,6 +90,7 @@ export function Wheel(props: Props) {
   const last = Math.min(view.last, itemCount - 1);
   const selected = Math.min(view.selected, itemCount - 1);
   const optionId = (index: number) => `${id}-option-${index}`;
+  const centreExtent = itemExtent * (props.magnification ?? 1.3);
   const shown: ReactNode[] = [];
   for (let index = view.first; index <= last; index++) {
     shown.push(
@@ -117,7 +118,7 @@ export function Wheel(props: Props) {
       onKeyDown={onKeyDown}
       onClick={onClick}
       sx={[
-        {
+        (theme) => ({
           position: 'relative',
           overflow: 'hidden',
           perspective: `${1 / perspective}px`,
@@ -125,9 +126,20 @@ export function Wheel(props: Props) {
           userSelect: 'none',
           WebkitTapHighlightColor: 'transparent',
           cursor: 'grab',
-          outline: 'none',
-          '&:focus-visible [aria-selected="true"]': { outline: '1px solid', outlineColor: 'tertiary.main', outlineOffset: -6 },
-        },
+          // The keyboard moves the centred item, so the focus ring marks the centre, at its magnified size.
+          '&:focus-visible': { outline: 'none', boxShadow: 'none' },
+          '&:focus-visible::after': {
+            content: '""',
+            position: 'absolute',
+            left: 8,
+            right: 8,
+            top: '50%',
+            height: centreExtent,
+            marginTop: `${-centreExtent / 2}px`,
+            pointerEvents: 'none',
+            ...theme.focusRing.inside,
+          },
+        }),
         ...(props.sx === undefined ? [] : Array.isArray(props.sx) ? props.sx : [props.sx]),
       ]}
     >

@@ -11,6 +11,7 @@ import {
   wheelThreshold,
   type Curve,
 } from './pageViewMath';
+import { motionMs } from './reducedMotion';
 
 type Press = { pointerId: number; startX: number; startY: number; lastX: number; dragging: boolean; width: number; tracker: VelocityTracker };
 type WheelGesture = { startPosition: number; width: number; timer: ReturnType<typeof setTimeout> | null };
@@ -87,13 +88,16 @@ export class PageViewController {
     this.moveTo(clampPosition(this.position, pageCount));
   }
 
-  /** Animates to `page`; a page outside the range is held at the end page, reporting nothing. */
+  /**
+   * Animates to `page`, at once when the user asks for less motion; a page outside the range is
+   * held at the end page, reporting nothing.
+   */
   animateToPage(page: number, durationMs: number, curve: Curve = easeOutQuad): void {
     this.endWheel(false);
     this.animation = null;
     const to = clampPosition(page, this.pageCount);
     if (to === this.position) return;
-    this.animation = { from: this.position, to, start: performance.now(), durationMs, curve };
+    this.animation = { from: this.position, to, start: performance.now(), durationMs: motionMs(durationMs), curve };
     this.requestFrame();
   }
 

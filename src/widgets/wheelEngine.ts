@@ -1,6 +1,7 @@
 import type { WheelController } from './wheelController';
 import { centredItem, clamp, placeItem, tappedItem, visibleRange, type ItemPlacement, type WheelShape } from './wheelGeometry';
 import type { WheelInputTarget } from './wheelInput';
+import { motionMs } from './reducedMotion';
 import { ease, easeOutCubic, flingTo, motionAt, type Curve, type Motion } from './wheelMotion';
 
 /** The items a wheel has in the DOM and the one in the centre. */
@@ -97,11 +98,14 @@ export class WheelEngine implements WheelInputTarget {
     return this.controller.selectedItem;
   }
 
-  /** Any motion but the mouse wheel's own replaces the snap that the mouse wheel left pending. */
+  /**
+   * Any motion but the mouse wheel's own replaces the snap that the mouse wheel left pending. When
+   * the user asks for less motion, the wheel lands on the next frame.
+   */
   animateTo(index: number, duration: number, curve: Curve): void {
     clearTimeout(this.wheelSettle);
     const to = clamp(index, 0, this.maxItem());
-    this.motion = { from: this.controller.position, to, start: performance.now(), duration, curve };
+    this.motion = { from: this.controller.position, to, start: performance.now(), duration: motionMs(duration), curve };
     this.requestFrame();
   }
 

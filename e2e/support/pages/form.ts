@@ -36,7 +36,8 @@ export class QuestFormPage {
     this.frequencyDialog = page.getByRole('dialog', { name: 'Choose Quest Frequency' });
     this.repeatDays = this.frequencyDialog.getByRole('textbox', { name: 'Repeat days' });
     this.confirm = this.frequencyDialog.getByRole('button', { name: 'Confirm' });
-    this.message = page.getByRole('alert');
+    // The bottom message is the one status without a name of its own ("Quest Added" has one).
+    this.message = page.getByRole('status').and(page.locator(':not([aria-label])'));
     this.nameError = page.getByText('Quest title cannot be empty');
     this.questAdded = page.getByRole('status', { name: 'Quest Added', includeHidden: true });
   }
@@ -92,6 +93,14 @@ export class QuestFormPage {
     await expect(this.taskInput).toHaveValue(description);
     await this.taskInput.fill(changed);
     await this.saveTask.click();
+    await expect(this.taskDialog).toBeHidden();
+  }
+
+  /** Taps the task and removes it with "Remove task" in the dialog, without a drag. */
+  async removeTask(description: string): Promise<void> {
+    await this.task(description).click();
+    await expect(this.taskDialog).toHaveAccessibleName('Edit Task');
+    await this.taskDialog.getByRole('button', { name: 'Remove task' }).click();
     await expect(this.taskDialog).toBeHidden();
   }
 

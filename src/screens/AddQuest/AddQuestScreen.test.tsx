@@ -104,7 +104,7 @@ describe('a new quest', () => {
     await user.type(nameInput(), '   ');
     await user.click(screen.getByRole('button', { name: 'Add Quest' }));
     expect(screen.getByText('Quest title cannot be empty')).toBeTruthy();
-    expect((await screen.findByRole('alert')).textContent).toBe('You must include at least one task');
+    expect((await screen.findByRole('status')).textContent).toBe('You must include at least one task');
     expect(form.played).toEqual(['sneakAttack']);
 
     await user.clear(nameInput());
@@ -120,12 +120,12 @@ describe('a new quest', () => {
     await openForm();
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: 'Add Quest' }));
-    expect(screen.getByRole('alert').textContent).toBe('You must include at least one task');
+    expect(screen.getByRole('status').textContent).toBe('You must include at least one task');
     act(() => vi.advanceTimersByTime(3900));
-    expect(screen.queryByRole('alert')).not.toBeNull();
+    expect(screen.queryByRole('status')).not.toBeNull();
     act(() => vi.advanceTimersByTime(200));
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });
 

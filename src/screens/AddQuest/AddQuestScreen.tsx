@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useEffect, useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
 import { FormAppBar } from './FormAppBar';
@@ -19,13 +20,25 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const form = useQuestForm({ questList, questToEdit, close });
   const size = useWindowSize();
   const Layout = isLandscape(size) ? LandscapeLayout : PortraitLayout;
+  const saveButton = useRef<HTMLButtonElement>(null);
+  // "Quest Added" takes the form, and the focus on its save button, out of reach; once it has gone,
+  // the save button has the focus again, unless the focus has moved on meanwhile (to Back).
+  const panelShown = useRef(false);
+  useEffect(() => {
+    if (!form.questAddedHidden) panelShown.current = true;
+    else if (panelShown.current) {
+      panelShown.current = false;
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) saveButton.current?.focus();
+    }
+  }, [form.questAddedHidden]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
         <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
-          <Layout form={form} width={size.width} />
+          <Layout form={form} width={size.width} saveButtonRef={saveButton} />
         </Box>
         <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />
       </Box>

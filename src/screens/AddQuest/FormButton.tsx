@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import type { SxProps, Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import type { Ref } from 'react';
 
 type Props = {
   text: string;
@@ -8,12 +9,14 @@ type Props = {
   /** White for the frequency button; the theme's secondary colour otherwise. */
   white?: boolean;
   sx?: SxProps<Theme>;
+  ref?: Ref<HTMLButtonElement>;
 };
 
 /** A filled button with black `headlineSmall` text. */
-export function FormButton({ text, onClick, white = false, sx }: Props) {
+export function FormButton({ text, onClick, white = false, sx, ref }: Props) {
   return (
     <Button
+      ref={ref}
       variant="contained"
       color="secondary"
       onClick={onClick}

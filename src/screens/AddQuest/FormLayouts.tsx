@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useRef, type Ref, type RefObject } from 'react';
 import { blurFocusedInput } from './blurFocusedInput';
 import { FormButton } from './FormButton';
 import type { QuestForm } from './questForm';
@@ -7,26 +8,33 @@ import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
 import { addTask } from './taskEditing';
 import { TaskList } from './TaskList';
 
-type LayoutProps = { form: QuestForm; width: number };
+type LayoutProps = {
+  form: QuestForm;
+  width: number;
+  /** The save button, which takes the focus back once "Quest Added" has gone. */
+  saveButtonRef: Ref<HTMLButtonElement>;
+};
 
 /** Top to bottom: name, description, frequency, "Tasks", add, the task list, save. */
-export function PortraitLayout({ form, width }: LayoutProps) {
+export function PortraitLayout({ form, width, saveButtonRef }: LayoutProps) {
+  const addTaskButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: '20px' }}>
       <NameInput form={form} showCounter sx={{ width: '100%' }} />
       <DescriptionInput form={form} sx={{ width: '100%' }} />
       <FrequencyButton form={form} />
       <TasksHeading />
-      <AddTaskButton form={form} />
-      <TaskList form={form} sx={{ flex: 1, width: '100%' }} />
-      <SaveButton form={form} inset={width / 2 - 60} />
+      <AddTaskButton form={form} ref={addTaskButton} />
+      <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
+      <SaveButton form={form} inset={width / 2 - 60} ref={saveButtonRef} />
     </Box>
   );
 }
 
 /** Two columns: the quest's inputs on the left, its tasks and the save button on the right. */
-export function LandscapeLayout({ form, width }: LayoutProps) {
+export function LandscapeLayout({ form, width, saveButtonRef }: LayoutProps) {
   const inputWidth = Math.max(0, width / 2 - 40);
+  const addTaskButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: '10px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -36,9 +44,9 @@ export function LandscapeLayout({ form, width }: LayoutProps) {
       </Box>
       <Box sx={{ width: width / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
         <TasksHeading />
-        <AddTaskButton form={form} />
-        <TaskList form={form} sx={{ flex: 1, width: '100%' }} />
-        <SaveButton form={form} inset={width / 4 - 60} />
+        <AddTaskButton form={form} ref={addTaskButton} />
+        <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
+        <SaveButton form={form} inset={width / 4 - 60} ref={saveButtonRef} />
       </Box>
     </Box>
   );
@@ -52,9 +60,10 @@ function TasksHeading() {
   );
 }
 
-function AddTaskButton({ form }: { form: QuestForm }) {
+function AddTaskButton({ form, ref }: { form: QuestForm; ref: RefObject<HTMLButtonElement | null> }) {
   return (
     <FormButton
+      ref={ref}
       text="Add a new task"
       onClick={() => {
         blurFocusedInput();
@@ -65,9 +74,10 @@ function AddTaskButton({ form }: { form: QuestForm }) {
 }
 
 /** The save button; its text is inset by `inset` on each side, which makes it nearly column-wide. */
-function SaveButton({ form, inset }: { form: QuestForm; inset: number }) {
+function SaveButton({ form, inset, ref }: { form: QuestForm; inset: number; ref: Ref<HTMLButtonElement> }) {
   return (
     <FormButton
+      ref={ref}
       text={form.editing ? 'Edit Quest' : 'Add Quest'}
       onClick={() => form.addQuest()}
       sx={{ px: `${Math.max(0, inset)}px`, py: '10px', flexShrink: 0 }}

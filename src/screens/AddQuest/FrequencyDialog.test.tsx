@@ -54,7 +54,7 @@ describe('the frequency chooser', () => {
     await user.click(radio('Every N days'));
     await user.type(count(), '1');
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
-    expect(screen.getByRole('alert').textContent).toBe('Invalid quest frequency input');
+    expect(screen.getByRole('status').textContent).toBe('Invalid quest frequency input');
     expect(form.played).toEqual(['sneakAttack']);
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(radio('Every N days').checked).toBe(true);

@@ -1,4 +1,5 @@
 import AddIcon from '@mui/icons-material/Add';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -7,9 +8,12 @@ import { AppDialog } from '../../widgets/AppDialog';
 import { blurFocusedInput } from './blurFocusedInput';
 import { FormTextField } from './FormTextField';
 import type { QuestForm } from './questForm';
-import { confirmTask, dismissTaskDialog, setTaskInput } from './taskEditing';
+import { confirmTask, dismissTaskDialog, removeEditedTask, setTaskInput } from './taskEditing';
 
-/** The dialog that adds a task or changes the description of one. */
+/**
+ * The dialog that adds a task or changes the description of one. When it edits, it can also remove
+ * the task, for whoever cannot swipe.
+ */
 export function TaskDialog({ form }: { form: QuestForm }) {
   const { open, editing } = form.taskDialog;
   const confirm = () => {
@@ -30,7 +34,19 @@ export function TaskDialog({ form }: { form: QuestForm }) {
           sx={{ width: '100%' }}
         />
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2 }}>
+      <DialogActions sx={{ px: 3, pb: 2, justifyContent: editing ? 'space-between' : 'flex-end' }}>
+        {editing && (
+          <Button
+            variant="contained"
+            color="secondary"
+            aria-label="Remove task"
+            title="Remove task"
+            onClick={() => removeEditedTask(form)}
+            sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}
+          >
+            <DeleteOutlineIcon />
+          </Button>
+        )}
         <Button
           variant="contained"
           color="secondary"

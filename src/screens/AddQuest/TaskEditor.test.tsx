@@ -89,6 +89,34 @@ describe('task tiles', () => {
     await user.keyboard('{Delete}');
     expect(document.activeElement?.textContent).toBe('One');
   });
+
+  it('removes the task with "Remove task" as a swipe does, closes the dialog and keeps the focus in the list', async () => {
+    const form = await openForm({ quests: [threeTasks()], edit: true });
+    const user = userEvent.setup();
+    const removeByDialog = async (name: string) => {
+      await user.click(screen.getByRole('button', { name }));
+      const dialog = await screen.findByRole('dialog', { name: 'Edit Task' });
+      await user.click(within(dialog).getByRole('button', { name: 'Remove task' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await removeByDialog('Three');
+    expect(tileTexts()).toEqual(['One', 'Two']);
+    expect(form.questToEdit!.tasks.map(String)).toEqual(['QuestTask(One, false)', 'QuestTask(Two, true)']);
+    expect(document.activeElement?.textContent).toBe('Two');
+    await removeByDialog('One');
+    await removeByDialog('Two');
+    expect(tiles()).toEqual([]);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add a new task' }));
+    expect(form.played).toEqual([]);
+  });
+
+  it('offers "Remove task" only when a task is edited', async () => {
+    await openForm({ quests: [threeTasks()], edit: true });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add a new task' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Add a Task' });
+    expect(within(dialog).queryByRole('button', { name: 'Remove task' })).toBeNull();
+  });
 });
 
 describe('the task dialog', () => {
@@ -122,7 +150,7 @@ describe('the task dialog', () => {
     await user.type(screen.getByRole('textbox', { name: 'Task Description' }), '   ');
     await user.click(screen.getByRole('button', { name: 'Save task' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(screen.getByRole('alert').textContent).toBe('Tasks cannot be empty');
+    expect(screen.getByRole('status').textContent).toBe('Tasks cannot be empty');
     expect(form.played).toEqual(['sneakAttack']);
     expect(tiles()).toEqual([]);
   });

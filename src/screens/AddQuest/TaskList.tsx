@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { QuestTask } from '../../models/questTask';
 import { blurFocusedInput } from './blurFocusedInput';
 import type { QuestForm } from './questForm';
-import { editTask, removeTask } from './taskEditing';
+import { editTask, removeTask, removeTaskByKey } from './taskEditing';
 import { TaskTile } from './TaskTile';
 
 // Stable React keys for task objects, so that a tile's swipe stays with its task.
@@ -19,16 +19,24 @@ function keyOf(task: QuestTask): number {
   return key;
 }
 
+type Props = {
+  form: QuestForm;
+  /** What takes the focus when the last task has been removed by the keyboard or the dialog. */
+  focusWhenEmpty: RefObject<HTMLElement | null>;
+  sx?: SxProps<Theme>;
+};
+
 /** The task list box: one tile per task of the form's `taskList`, in list order. */
-export function TaskList({ form, sx }: { form: QuestForm; sx?: SxProps<Theme> }) {
+export function TaskList({ form, focusWhenEmpty, sx }: Props) {
   const box = useRef<HTMLDivElement>(null);
-  // After a removal by the keyboard the focus moves on to the tile that took the removed one's place.
-  const focusAt = useRef<number | null>(null);
+  // After a removal by the keyboard or the dialog the focus moves on to the tile that took the
+  // removed one's place, or to the last tile.
   useEffect(() => {
-    if (focusAt.current === null) return;
+    const at = form.takeTaskFocus();
+    if (at === null) return;
     const tiles = box.current?.querySelectorAll<HTMLElement>('[data-task-tile]') ?? [];
-    tiles[Math.min(focusAt.current, tiles.length - 1)]?.focus();
-    focusAt.current = null;
+    const target = tiles.length === 0 ? focusWhenEmpty.current : tiles[Math.min(at, tiles.length - 1)];
+    target?.focus();
   });
 
   return (
@@ -57,10 +65,7 @@ export function TaskList({ form, sx }: { form: QuestForm; sx?: SxProps<Theme> })
               blurFocusedInput();
               editTask(form, index);
             }}
-            onRemove={(by) => {
-              removeTask(form, task);
-              if (by === 'key') focusAt.current = index;
-            }}
+            onRemove={(by) => (by === 'key' ? removeTaskByKey(form, task, index) : removeTask(form, task))}
           />
         </div>
       ))}

@@ -30,7 +30,6 @@ export function TaskTile({ description, onEdit, onRemove }: Props) {
           borderRadius: '8px',
           px: '5px',
           py: '2px',
-          '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'tertiary.main', outlineOffset: 2 },
         }}
       >
         <Typography variant="displaySmall" component="span" sx={{ display: 'block', textAlign: 'center', color: 'common.black', overflowWrap: 'anywhere' }}>

@@ -3,6 +3,7 @@ import { Quest } from '../../models/quest';
 import { newQuestKey } from '../../models/questKey';
 import { QuestTask } from '../../models/questTask';
 import type { Clock } from '../../platform/clock';
+import { motionMs } from '../../widgets/reducedMotion';
 import { isBlankName } from './blankName';
 import { frequencySummary, repeatDaysFrom } from './frequencyText';
 
@@ -47,6 +48,8 @@ export class QuestForm {
   /** The bottom message; each showing has its own serial, so a repeated text is shown anew. */
   message: string | null = null;
   messageSerial = 0;
+  /** After a task was removed by the keyboard or the task dialog: the place whose tile takes the focus. */
+  focusTaskAt: number | null = null;
 
   private readonly opening: QuestFormOpening;
   readonly services: QuestFormServices;
@@ -140,11 +143,19 @@ export class QuestForm {
   private fadeOutQuestAdded(): void {
     this.questAddedOpacity = 0;
     this.redraw();
-    this.after(QUEST_ADDED_FADE_MS, () => {
+    // The panel leaves once its fade has run, which takes no time when the user asks for less motion.
+    this.after(motionMs(QUEST_ADDED_FADE_MS), () => {
       if (this.questAddedOpacity !== 0) return;
       this.questAddedHidden = true;
       this.redraw();
     });
+  }
+
+  /** Where the focus goes after a removal by the keyboard or the dialog, told once; else null. */
+  takeTaskFocus(): number | null {
+    const at = this.focusTaskAt;
+    this.focusTaskAt = null;
+    return at;
   }
 
   showMessage(text: string): void {

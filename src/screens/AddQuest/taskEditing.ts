@@ -45,6 +45,28 @@ export function dismissTaskDialog(form: QuestForm): void {
   form.changed();
 }
 
+/**
+ * "Remove task" in the edit dialog: the task at the dialog's place goes as a swipe would take it,
+ * the dialog closes, and the focus moves on to the tile that takes the removed one's place.
+ */
+export function removeEditedTask(form: QuestForm): void {
+  const { index } = form.taskDialog;
+  const task = form.taskList[index];
+  form.taskDialog = { ...form.taskDialog, open: false };
+  if (task === undefined) {
+    form.changed();
+    return;
+  }
+  form.focusTaskAt = index;
+  removeTask(form, task);
+}
+
+/** The Delete key on the tile at `index`: its task goes, and the tile that takes its place takes the focus. */
+export function removeTaskByKey(form: QuestForm, task: QuestTask, index: number): void {
+  form.focusTaskAt = index;
+  removeTask(form, task);
+}
+
 /** Removes the first entry of `taskList` that is this very task. */
 export function removeTask(form: QuestForm, task: QuestTask): void {
   const index = form.taskList.indexOf(task);

@@ -15,7 +15,8 @@ const buttonSx = {
 /** "Edit Quest", and "Set Active Quest" beside it while the quest is neither active nor complete. */
 export function DetailsButtons({ showSetActive, onEdit, onSetActive }: Props) {
   return (
-    <Box sx={{ display: 'flex', gap: '10px', flexShrink: 0 }}>
+    // The inset at the sides leaves room for the focus ring.
+    <Box sx={{ display: 'flex', gap: '10px', flexShrink: 0, px: '4px' }}>
       <Button variant="contained" color="secondary" onClick={onEdit} sx={buttonSx}>
         Edit Quest
       </Button>

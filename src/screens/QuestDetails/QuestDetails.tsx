@@ -49,6 +49,8 @@ export function QuestDetails({ quest, close }: Props) {
               <Box
                 aria-label="Description"
                 role="region"
+                // A long description scrolls, by the keyboard too.
+                tabIndex={0}
                 sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
               >
                 <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
@@ -58,7 +60,8 @@ export function QuestDetails({ quest, close }: Props) {
             )}
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
-            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0' }}>
+            {/* The inset at the sides leaves room for a tile's focus ring. */}
+            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', px: '4px' }}>
               {quest.tasks.map((task, index) => (
                 <TaskTile
                   key={index}

@@ -17,7 +17,6 @@ export function TaskTile({ task, onToggle }: Props) {
       role="checkbox"
       aria-checked={task.isCompleted}
       onClick={(event) => onToggle(event.currentTarget)}
-      focusRipple
       sx={{
         display: 'flex',
         width: '100%',
@@ -28,7 +27,6 @@ export function TaskTile({ task, onToggle }: Props) {
         p: 1,
         borderRadius: 2,
         bgcolor: 'grey.900',
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'secondary.main' },
       }}
     >
       <AssetImage src={task.isCompleted ? TASK_COMPLETE_IMAGE : TASK_INCOMPLETE_IMAGE} scale={2} />

@@ -4,6 +4,7 @@ import type { Sounds } from '../../app/sounds';
 import type { Notifications } from '../../components/notifications';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
+import { motionMs } from '../../widgets/reducedMotion';
 
 /** How long "Quest Updated" stays before it fades out. */
 export const QUEST_UPDATED_MS = 2500;
@@ -154,11 +155,12 @@ export class QuestDetailsState {
     this.questUpdatedTimer = setTimeout(() => {
       this.questUpdatedOpacity = 0;
       this.page.rebuild();
-      // The fade-out ends after its own duration; then the panel leaves the page.
+      // The fade-out ends after its own duration (none when the user asks for less motion); then
+      // the panel leaves the page.
       this.questUpdatedTimer = setTimeout(() => {
         this.questUpdatedHidden = true;
         this.page.rebuild();
-      }, QUEST_UPDATED_FADE_MS);
+      }, motionMs(QUEST_UPDATED_FADE_MS));
     }, QUEST_UPDATED_MS);
   }
 

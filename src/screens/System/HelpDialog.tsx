@@ -21,7 +21,8 @@ export function HelpDialog({ open, onClose }: Props) {
           Help
         </Typography>
       </DialogTitle>
-      <DialogContent sx={{ width: '90vh', maxWidth: '100%', height: '80vh' }}>
+      {/* The text scrolls where the dialog is short, so the keyboard can reach and scroll it. */}
+      <DialogContent role="region" aria-label="Help text" tabIndex={0} sx={{ width: '90vh', maxWidth: '100%', height: '80vh' }}>
         {helpSections.map(({ heading, text }, index) => (
           <Box component="section" key={heading} sx={{ mt: index === 0 ? 0 : '20px' }}>
             <Typography variant="headlineSmall" component="h3" sx={{ textAlign: 'center', mb: 0.5 }}>

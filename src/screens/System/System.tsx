@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
 import { helpDialog, preloadSoon } from '../../app/lazyScreens';
 import { SystemButton } from './SystemButton';
@@ -13,10 +13,22 @@ export function System() {
   const [helpOpen, setHelpOpen] = useState(false);
   // The help is mounted from when it is first asked for; from then on it stays, to fade in and out.
   const [helpShown, setHelpShown] = useState(false);
+  const helpButton = useRef<HTMLButtonElement>(null);
 
   useEffect(() => {
     preloadSoon(helpDialog);
   }, []);
+
+  // Opening the help took the focus from "Help" (to close an on-screen keyboard), so the dialog has
+  // nothing to give it back to: "Help" takes it once the dialog has let it go.
+  const helpWasOpen = useRef(false);
+  useEffect(() => {
+    if (helpOpen) helpWasOpen.current = true;
+    else if (helpWasOpen.current) {
+      helpWasOpen.current = false;
+      helpButton.current?.focus();
+    }
+  }, [helpOpen]);
 
   const toggleSound = () => {
     sounds.toggleSound();
@@ -33,7 +45,9 @@ export function System() {
   return (
     <Box sx={{ bgcolor: 'common.black', minHeight: '100%', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
       <SystemButton onClick={toggleSound}>{soundOn ? 'Mute Audio' : 'Activate Audio'}</SystemButton>
-      <SystemButton onClick={showHelpDialog}>Help</SystemButton>
+      <SystemButton ref={helpButton} onClick={showHelpDialog}>
+        Help
+      </SystemButton>
       {helpShown && (
         <Suspense fallback={null}>
           <HelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} />

@@ -1,18 +1,20 @@
 import Button from '@mui/material/Button';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 
 type Props = {
   onClick: () => void;
   children: ReactNode;
   /** The label's text style; recoloured black. */
   variant?: TypographyProps['variant'];
+  ref?: Ref<HTMLButtonElement>;
 };
 
 /** A filled button of the system page: white in every state, its label black. */
-export function SystemButton({ onClick, children, variant = 'displayLarge' }: Props) {
+export function SystemButton({ onClick, children, variant = 'displayLarge', ref }: Props) {
   return (
     <Button
+      ref={ref}
       variant="contained"
       disableElevation
       onClick={onClick}
@@ -23,7 +25,6 @@ export function SystemButton({ onClick, children, variant = 'displayLarge' }: Pr
         py: 0.5,
         textTransform: 'none',
         '&:hover, &:active, &.Mui-focusVisible': { bgcolor: 'secondary.main' },
-        '&.Mui-focusVisible': { outline: '2px solid', outlineColor: 'tertiary.main', outlineOffset: '2px' },
       }}
     >
       <Typography variant={variant} component="span" sx={{ color: 'common.black', lineHeight: 1.25 }}>

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { expect, seedStore, test } from './support/fixtures';
+import { DetailsPage } from './support/pages/details';
+import { QuestFormPage } from './support/pages/form';
+import { SystemPage } from './support/pages/shell';
+import { questListText } from './support/questRecords';
+import { Frequency } from '../src/models/frequency';
+
+const QUESTS = questListText([
+  { name: 'Dragon Hunt', description: 'Find the lair in the northern hills.', tasks: ['Sharpen the sword', 'Ride north', 'Slay it'], questFrequency: Frequency.everyNDays, repeatDays: 3 },
+  { name: 'Healer', tasks: ['Gather herbs'], isActive: true },
+  { name: 'Old Errand', isComplete: true, tasks: ['Done long ago'] },
+]);
+
+/** Fails with every serious or critical WCAG A/AA violation of the page as it now stands. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect(await seriousViolations(page), screen).toEqual([]);
+}
+
+async function start(page: Page, quests: string): Promise<void> {
+  await seedStore(page, { quests });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`every screen and dialog at ${viewport.width}x${viewport.height} passes axe`, () => {
+    test.use({ viewport });
+
+    test('the quest list, empty and full, the system page and the help', async ({ page }) => {
+      await start(page, '[]');
+      await expect(page.getByRole('button', { name: 'Add a Quest' })).toBeVisible();
+      await expectAccessible(page, 'the empty quest list');
+
+      await page.evaluate((text) => localStorage.setItem('CapacitorStorage.quests', text), QUESTS);
+      await page.reload();
+      await expect(page.getByRole('listbox', { name: 'Quests' })).toBeVisible();
+      await expectAccessible(page, 'the quest wheel with open, active and completed quests');
+
+      const system = new SystemPage(page);
+      await page.getByRole('button', { name: 'Next page' }).click();
+      await expect(system.helpButton).toBeVisible();
+      await expectAccessible(page, 'the system page');
+      await system.openHelp();
+      await expectAccessible(page, 'the help dialog');
+    });
+
+    test('the details page, its overlays and the delete dialog', async ({ page }) => {
+      await start(page, QUESTS);
+      const details = await DetailsPage.openCentred(page, 'Dragon Hunt');
+      await expectAccessible(page, 'the details page');
+
+      await details.task('Sharpen the sword').click();
+      await expect(page.getByRole('status', { name: 'Quest Updated' })).toBeVisible();
+      await expectAccessible(page, 'the details page under "Quest Updated"');
+
+      await details.deleteQuest.click();
+      await expect(details.deleteDialog).toBeVisible();
+      await expectAccessible(page, 'the delete dialog');
+      await details.deleteDialog.getByRole('button', { name: 'No' }).click();
+      await details.back.click();
+
+      await page.getByRole('listbox', { name: 'Quests' }).press('ArrowDown');
+      const healer = await DetailsPage.openCentred(page, 'Healer');
+      await healer.task('Gather herbs').click();
+      await expect(page.getByRole('status', { name: 'Quest Completed' })).toBeVisible();
+      await expectAccessible(page, 'the details page under "Quest Completed"');
+    });
+
+    test('the form in both modes, with its errors, and its two dialogs', async ({ page }) => {
+      await start(page, QUESTS);
+      const form = await QuestFormPage.openNew(page);
+      await expectAccessible(page, 'the new-quest form');
+      await form.saveButton().click();
+      await expect(form.nameError).toBeVisible();
+      await expect(form.message).toHaveText('You must include at least one task');
+      await expectAccessible(page, 'the new-quest form with its errors');
+
+      await form.addTaskButton.click();
+      await expect(form.taskDialog).toBeVisible();
+      await expectAccessible(page, 'the add-task dialog');
+      await form.taskInput.fill('Pack');
+      await form.saveTask.click();
+
+      await form.frequencyButton('Complete Once').click();
+      await form.frequencyDialog.getByRole('radio', { name: 'Every N days' }).check();
+      await form.confirm.click();
+      await expect(form.message).toHaveText('Invalid quest frequency input');
+      await expectAccessible(page, 'the frequency dialog with its message');
+      await page.keyboard.press('Escape');
+      await form.back.click();
+
+      const edit = await QuestFormPage.openEdit(page, 'Dragon Hunt');
+      await expectAccessible(page, 'the edit form');
+      await edit.task('Ride north').click();
+      await expect(edit.taskDialog).toHaveAccessibleName('Edit Task');
+      await expectAccessible(page, 'the edit-task dialog');
+    });
+
+    test('the unreadable-store screen and its confirmation', async ({ page }) => {
+      await start(page, '[{"name":');
+      await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
+      await expectAccessible(page, 'the unreadable-store screen');
+      await page.getByRole('button', { name: 'Start over' }).click();
+      await expect(page.getByRole('dialog', { name: 'Start over with an empty journal?' })).toBeVisible();
+      await expectAccessible(page, 'the start-over confirmation');
+    });
+
+    test('the open-elsewhere screen', async ({ context }) => {
+      const first = await context.newPage();
+      await start(first, QUESTS);
+      const second = await context.newPage();
+      await second.goto('/');
+      await expect(first.getByRole('button', { name: 'Use here' })).toBeVisible();
+      await expectAccessible(first, 'the open-elsewhere screen');
+    });
+  });
+}
