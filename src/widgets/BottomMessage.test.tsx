@@ -62,7 +62,7 @@ it('closes when swiped down, and comes back in place when shown again at once', 
   expect(onClose).toHaveBeenCalledTimes(1);
 
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-  expect(getComputedStyle(screen.getByRole('status').parentElement!).transform).toBe('translateY(0px)');
+  expect(getComputedStyle(screen.getByRole('status').closest('.MuiSnackbarContent-root')!.parentElement!).transform).toBe('translateY(0px)');
   act(() => vi.advanceTimersByTime(4100));
   expect(onClose).toHaveBeenCalledTimes(2);
 });

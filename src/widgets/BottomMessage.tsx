@@ -43,7 +43,8 @@ export function BottomMessage({ message, onClose, persistent = false, action, ro
       >
         <div>
           <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
-            <SnackbarContent role={role} message={shown} action={action} />
+            {/* Only the text is the status or alert; a button beside it is not part of what is told. */}
+            <SnackbarContent role="presentation" message={<span role={role}>{shown}</span>} action={action} />
           </SwipeToDismiss>
         </div>
       </Snackbar>
