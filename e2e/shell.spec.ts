@@ -140,7 +140,7 @@ test('a slow short drag springs back; a quick short flick goes on to the next pa
   await shell.mouseDrag(-120, { steps: 6, stepDelayMs: 40, holdMs: 200 });
   await shell.expectOnPage(0);
 
-  await shell.mouseDrag(-80, { steps: 4 });
+  await shell.mouseFlick(-80);
   await shell.expectOnPage(1);
   expect(await playedSounds(page)).toEqual([]);
 });

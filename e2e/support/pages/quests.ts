@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { timedMouseFlick } from '../timedInput';
 
 /** The quest list's wheel, found by its role and name. */
 export class QuestWheel {
@@ -87,25 +88,10 @@ export class QuestWheel {
     await this.page.mouse.up();
   }
 
-  /**
-   * A quick mouse flick from the middle by `dy` px over 50 ms, let go while still moving. The
-   * events carry their own time stamps, so the speed the wheel measures does not depend on how
-   * fast the browser is driven.
-   */
+  /** A quick mouse flick from the middle by `dy` px over 50 ms, let go while still moving. */
   async fling(dy: number): Promise<void> {
     const middle = await this.middle();
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const start = Date.now() / 1000;
-    const at = (ms: number) => start + ms / 1000;
-    const { x, y } = middle;
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp: at(0) });
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', clickCount: 1, timestamp: at(1) });
-    for (let step = 1; step <= 5; step++) {
-      const moved = { x, y: y + (dy * step) / 5, button: 'left' as const, buttons: 1, timestamp: at(1 + step * 10) };
-      await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...moved });
-    }
-    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y: y + dy, button: 'left', clickCount: 1, timestamp: at(60) });
-    await cdp.detach();
+    await timedMouseFlick(this.page, middle, { x: middle.x, y: middle.y + dy });
   }
 }
 

@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { timedMouseFlick } from '../timedInput';
 
 /** The root screen: its app bar, the two-page view and the floating button. */
 export class Shell {
@@ -57,6 +58,12 @@ export class Shell {
     }
     if (holdMs > 0) await this.page.waitForTimeout(holdMs);
     await this.page.mouse.up();
+  }
+
+  /** A quick mouse flick across the body by `dx` px over 40 ms, let go while still moving. */
+  async mouseFlick(dx: number): Promise<void> {
+    const start = await this.bodyPoint(dx < 0 ? 0.8 : 0.2);
+    await timedMouseFlick(this.page, start, { x: start.x + dx, y: start.y }, { steps: 4, durationMs: 40 });
   }
 
   /** A finger swipe across the body by `dx` px, at height `y` if given (needs a context with hasTouch). */
