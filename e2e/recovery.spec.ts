@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, readStore, seedStore, storageKey, test } from './support/fixtures';
+import { downloaded, wholeStore } from './support/storeFiles';
 
 // Every test here checks what is stored byte for byte: the service worker is kept out of the way
 // so that a blocked chunk stays blocked.
@@ -23,19 +23,6 @@ const BROKEN_LIST = '[{"name":"Half a quest"';
 const BROKEN_SNAPSHOT = '{"name":"Keep me","isComplete":"maybe"}';
 const EARLIER_BACKUP = 'an earlier backup, kept as it is';
 
-/** Every value the app keeps in localStorage, by key. */
-async function wholeStore(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.'))));
-}
-
-async function downloaded(page: Page, click: () => Promise<void>): Promise<string> {
-  const download = page.waitForEvent('download');
-  await click();
-  const chunks: Buffer[] = [];
-  for await (const chunk of await (await download).createReadStream()) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
-}
-
 test.describe('"Start over" keeps what can be read and every earlier backup', () => {
   const cases = [
     { failing: 'quests', earlier: false, heading: 'Your saved quests could not be read', backupKey: 'questsBackup' },
@@ -55,7 +42,7 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 
       // The copy is the failing key's own text, exactly as stored.
-      expect(await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).toBe(broken);
+      expect((await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).bytes.toString('utf8')).toBe(broken);
 
       await page.getByRole('button', { name: 'Start over' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();

@@ -2,7 +2,7 @@ import { expect, test } from './support/fixtures';
 import { SystemPage } from './support/pages/shell';
 import { clearSounds, createdPlayerCount, playedSounds, recordSounds, soundUrls } from './support/sounds';
 
-const helpHeadings = ['Removing Quests', 'Saving Quests', 'Editing Tasks', 'Removing Tasks'];
+const helpHeadings = ['Removing Quests', 'Saving Quests', 'Editing Tasks', 'Removing Tasks', 'Backing up Quests'];
 
 test.beforeEach(async ({ page }) => {
   await recordSounds(page);
@@ -48,13 +48,14 @@ test('after muting, a reload brings the sound back', async ({ page }) => {
   ]);
 });
 
-test('help lists its four sections in order, each heading with its text', async ({ page }) => {
+test('help lists its five sections in order, each heading with its text', async ({ page }) => {
   const system = new SystemPage(page);
   await system.open();
   const help = await system.openHelp();
   expect(await help.headings()).toEqual(helpHeadings);
   await expect(help.dialog.getByRole('heading', { level: 2 })).toHaveText('Help');
   await expect(help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view')).toBeVisible();
+  await expect(help.dialog.getByText('You can save your quests to a file, and restore them from one, on the system page', { exact: true })).toBeVisible();
   expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu })]);
 });
 
@@ -63,7 +64,7 @@ test('help scrolls when it does not fit', async ({ page }) => {
   const system = new SystemPage(page);
   await system.open();
   const help = await system.openHelp();
-  const last = help.dialog.getByRole('heading', { name: 'Removing Tasks' });
+  const last = help.dialog.getByRole('heading', { name: 'Backing up Quests' });
   const dialogBox = await help.dialog.boundingBox();
   expect(dialogBox?.height).toBeLessThanOrEqual(390);
   const sizes = await help.content.evaluate((content) => ({ scroll: content.scrollHeight, client: content.clientHeight }));

@@ -130,3 +130,30 @@ test('the CLI and both native platforms are the release of @capacitor/core', () 
     ios: core,
   });
 });
+
+test('every Capacitor plugin the app depends on is in both shells’ plugin lists', () => {
+  const { dependencies } = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+  const plugins = Object.keys(dependencies)
+    .filter((name) => name.startsWith('@capacitor/') && !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name))
+    .map((name) => name.slice('@capacitor/'.length));
+  expect(plugins).toEqual(expect.arrayContaining(['filesystem', 'share', 'preferences']));
+  const settings = read('android/capacitor.settings.gradle');
+  const build = read('android/app/capacitor.build.gradle');
+  const swiftPackage = read('ios/App/CapApp-SPM/Package.swift');
+  for (const plugin of plugins) {
+    expect(settings, plugin).toContain(`project(':capacitor-${plugin}').projectDir = new File('../node_modules/@capacitor/${plugin}/android')`);
+    expect(build, plugin).toContain(`implementation project(':capacitor-${plugin}')`);
+    expect(swiftPackage, plugin).toContain(`path: "../../../node_modules/@capacitor/${plugin}")`);
+  }
+});
+
+test('the Android share sheet may hand on a backup written to the app’s cache', () => {
+  // The share plugin offers files through the provider named after the package.
+  const manifest = withoutComments(read(`${androidMain}/AndroidManifest.xml`));
+  const provider = manifest.match(/<provider\b[\s\S]*?<\/provider>/)?.[0] ?? '';
+  expect(provider).toContain('android:name="androidx.core.content.FileProvider"');
+  expect(provider).toContain('android:authorities="${applicationId}.fileprovider"');
+  expect(provider).toContain('android:grantUriPermissions="true"');
+  const paths = provider.match(/android:resource="@xml\/(\w+)"/)?.[1];
+  expect(withoutComments(read(`${androidMain}/res/xml/${paths}.xml`))).toMatch(/<cache-path\s+name="[^"]+"\s+path="\."\s*\/>/);
+});

@@ -46,6 +46,8 @@ function RootScreen() {
   const [currentPage, setCurrentPage] = useState(0);
   // Bumped when a page opened from here closes, so the quest list is built again from the list.
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  // A list put in place of the one shown (a restored journal) gets a new wheel, from its first quest.
+  const replacements = useSyncExternalStore(store.onReload, store.replacementCount);
 
   const changePage = (page: number) => {
     if (page < 0 || page > PAGE_TITLES.length - 1) sounds.playInvalidInputSound();
@@ -81,7 +83,7 @@ function RootScreen() {
       </AppBar>
       <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
         <PageView ref={pageController} onPageChanged={setCurrentPage}>
-          <QuestsScreen questList={store.questList} />
+          <QuestsScreen key={replacements} questList={store.questList} />
           <System />
         </PageView>
       </Box>

@@ -9,6 +9,8 @@ export const questDetails = preloadable(() => import('../screens/QuestDetails/Qu
 
 export const helpDialog = preloadable(() => import('../screens/System/HelpDialog').then((module) => module.HelpDialog));
 
+export const restoreDialogs = preloadable(() => import('../screens/System/RestoreDialogs').then((module) => module.RestoreDialogs));
+
 /** Fetches these pages once the screen being drawn has been drawn. */
 export function preloadSoon(...pages: { preload(): void }[]): void {
   afterNextPaint(() => {

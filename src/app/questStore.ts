@@ -48,6 +48,7 @@ export class QuestStore {
   private keepStorageAsked = false;
   private readonly reloadListeners = new Set<() => void>();
   private reloads = 0;
+  private replacements = 0;
 
   /**
    * `mayWrite` is asked before each write (this window is still the one that writes);
@@ -94,13 +95,30 @@ export class QuestStore {
     for (const listener of this.reloadListeners) listener();
   }
 
-  /** `listener` runs after each `reload`; for useSyncExternalStore with `reloadCount`. */
+  /**
+   * Puts `quests` in place of every quest of the list (the list object stays the same) and makes
+   * `activeQuest` the active quest, once they have been stored; the screens then draw afresh, the
+   * quest list from its first quest. Writes nothing.
+   */
+  replaceQuestList(quests: readonly Quest[], activeQuest: Quest | null): void {
+    this.questList.splice(0, this.questList.length, ...quests);
+    this.activeQuest = activeQuest;
+    this.replacements++;
+    this.reloads++;
+    for (const listener of this.reloadListeners) listener();
+  }
+
+  /** `listener` runs after each `reload` and `replaceQuestList`; for useSyncExternalStore. */
   onReload = (listener: () => void): (() => void) => {
     this.reloadListeners.add(listener);
     return () => this.reloadListeners.delete(listener);
   };
 
+  /** Counts the reloads and replacements: the list changed under the screens. */
   reloadCount = (): number => this.reloads;
+
+  /** Counts the replacements: a list that is not the one shown before. */
+  replacementCount = (): number => this.replacements;
 
   /**
    * Reloads whenever another window writes one of the journal's keys, until the returned function

@@ -42,16 +42,24 @@ export async function startOver(store: KeyValueStore, unreadable: Unreadable, { 
 
 /** Writes `text` under the first free backup key, unless a backup already holds exactly it. */
 async function keepAsBackup(store: KeyValueStore, text: string): Promise<void> {
+  const key = await freeBackupKey(store, text);
+  if (key === null) return;
+  try {
+    await store.set(key, text);
+  } catch (error) {
+    throw new BackupDoesNotFitError(error);
+  }
+}
+
+/**
+ * Where a backup of `text` goes: the first backup key that holds nothing, or null when a backup
+ * already holds exactly this text (it is kept once).
+ */
+export async function freeBackupKey(store: Pick<KeyValueStore, 'get'>, text: string): Promise<string | null> {
   for (let n = 1; ; n++) {
     const key = backupKey(n);
     const kept = await store.get(key);
-    if (kept === text) return;
-    if (kept !== null) continue;
-    try {
-      await store.set(key, text);
-    } catch (error) {
-      throw new BackupDoesNotFitError(error);
-    }
-    return;
+    if (kept === text) return null;
+    if (kept === null) return key;
   }
 }

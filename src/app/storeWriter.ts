@@ -2,6 +2,9 @@ import type { KeyValueStore } from '../platform/keyValueStore';
 
 type Intent = { value: string | null; failed: boolean };
 
+/** How a `writeInTurn` ended: all stored; one failed; or dropped, this window no longer writing. */
+export type WriteOutcome = 'stored' | 'failed' | 'dropped';
+
 /**
  * Hands writes to the store in call order without waiting for them. A write that fails is kept as
  * unsaved and tried again with the next write, so the next write that succeeds leaves the store
@@ -14,6 +17,8 @@ export class StoreWriter {
   private readonly mayWrite: () => boolean;
   private stopped = false;
   private failureCount = 0;
+  /** A `writeInTurn` failed and no write has succeeded since. */
+  private turnFailed = false;
 
   /**
    * `mayWrite` is asked before each write: once it says no (another window took over the store),
@@ -31,7 +36,7 @@ export class StoreWriter {
 
   /** Some write failed and has not been made good by a later one. */
   get failed(): boolean {
-    return [...this.unsavedIntents.values()].some((intent) => intent.failed);
+    return this.turnFailed || [...this.unsavedIntents.values()].some((intent) => intent.failed);
   }
 
   /** How many writes have failed so far; it changes with each failure. */
@@ -45,6 +50,37 @@ export class StoreWriter {
 
   remove(key: string): void {
     this.start(key, { value: null, failed: false });
+  }
+
+  /**
+   * Makes `changes` (a value, or null to remove the key) one at a time, each once the one before it
+   * has been stored, and settles with how that ended; after a failure nothing more is made. For a
+   * change that may only follow another that was stored (a backup before what replaces it), whose
+   * caller must know whether it was made. A failure is reported as any is and shows until the next
+   * write that succeeds, but is not tried again: what it would have replaced is still stored.
+   */
+  async writeInTurn(changes: readonly (readonly [key: string, value: string | null])[]): Promise<WriteOutcome> {
+    for (const [key, value] of changes) {
+      if (this.stopped) return 'dropped';
+      if (!this.mayWrite()) {
+        this.stopped = true;
+        return 'dropped';
+      }
+      try {
+        await (value === null ? this.store.remove(key) : this.store.set(key, value));
+      } catch {
+        this.turnFailed = true;
+        this.failureCount++;
+        this.notify();
+        return 'failed';
+      }
+      // An earlier write of this key that failed must not be tried again over this one.
+      const wasFailed = this.failed;
+      if (this.unsavedIntents.get(key)?.failed) this.unsavedIntents.delete(key);
+      this.turnFailed = false;
+      if (wasFailed && !this.failed) this.notify();
+    }
+    return 'stored';
   }
 
   /** From now on nothing more is written, whatever asks. */
@@ -82,9 +118,9 @@ export class StoreWriter {
     }
     operation.then(
       () => {
-        if (this.unsavedIntents.get(key) !== intent) return;
         const wasFailed = this.failed;
-        this.unsavedIntents.delete(key);
+        this.turnFailed = false;
+        if (this.unsavedIntents.get(key) === intent) this.unsavedIntents.delete(key);
         if (wasFailed && !this.failed) this.notify();
       },
       () => {

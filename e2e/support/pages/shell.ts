@@ -94,12 +94,16 @@ export class SystemPage {
   readonly muteAudio: Locator;
   readonly activateAudio: Locator;
   readonly helpButton: Locator;
+  readonly backUpButton: Locator;
+  readonly restoreButton: Locator;
 
   constructor(readonly page: Page) {
     this.audioButton = page.getByRole('button', { name: /^(Mute|Activate) Audio$/ });
     this.muteAudio = page.getByRole('button', { name: 'Mute Audio', exact: true });
     this.activateAudio = page.getByRole('button', { name: 'Activate Audio', exact: true });
     this.helpButton = page.getByRole('button', { name: 'Help', exact: true });
+    this.backUpButton = page.getByRole('button', { name: 'Back up', exact: true });
+    this.restoreButton = page.getByRole('button', { name: 'Restore', exact: true });
   }
 
   /** Opens the app and moves to the system page. */
@@ -116,6 +120,35 @@ export class SystemPage {
     const help = new HelpDialog(this.page);
     await expect(help.dialog).toBeVisible();
     return help;
+  }
+}
+
+/** A file chosen in the picker that "Restore" opens. */
+export type ChosenFile = { name: string; mimeType: string; buffer: Buffer };
+
+/** The dialogs of "Restore", opened by choosing a file. */
+export class RestoreDialogs {
+  /** The question asked before a readable file replaces the journal. */
+  readonly replace: Locator;
+  readonly replaceButton: Locator;
+  readonly cancelButton: Locator;
+  /** What is wrong with a file that cannot be read. */
+  readonly unreadable: Locator;
+  readonly okButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.replace = page.getByRole('dialog', { name: /^Replace your journal with / });
+    this.replaceButton = this.replace.getByRole('button', { name: 'Replace', exact: true });
+    this.cancelButton = this.replace.getByRole('button', { name: 'Cancel', exact: true });
+    this.unreadable = page.getByRole('dialog', { name: 'This file cannot be restored' });
+    this.okButton = this.unreadable.getByRole('button', { name: 'OK', exact: true });
+  }
+
+  /** Presses "Restore" and chooses `file` in the picker it opens. */
+  async choose(file: ChosenFile): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await new SystemPage(this.page).restoreButton.click();
+    await (await chooser).setFiles(file);
   }
 }
 

@@ -1,12 +1,18 @@
 import Box from '@mui/material/Box';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
-import { helpDialog, preloadSoon } from '../../app/lazyScreens';
+import { helpDialog, preloadSoon, restoreDialogs } from '../../app/lazyScreens';
+import { BottomMessage } from '../../widgets/BottomMessage';
 import { SystemButton } from './SystemButton';
+import { useJournalBackup } from './useJournalBackup';
 
 const HelpDialog = helpDialog.Component;
+const RestoreDialogs = restoreDialogs.Component;
 
-/** The system page: the sound switch and the help. */
+/** A backup is a .json file; any other the user renamed can be chosen as well, and is read alike. */
+const BACKUP_FILE_TYPES = '.json,application/json,text/plain';
+
+/** The system page: the sound switch, the help, and backing up and restoring the journal. */
 export function System() {
   const { sounds } = useAppServices();
   const [soundOn, setSoundOn] = useState(sounds.soundOn);
@@ -14,9 +20,11 @@ export function System() {
   // The help is mounted from when it is first asked for; from then on it stays, to fade in and out.
   const [helpShown, setHelpShown] = useState(false);
   const helpButton = useRef<HTMLButtonElement>(null);
+  const backup = useJournalBackup();
+  const fileInput = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
-    preloadSoon(helpDialog);
+    preloadSoon(helpDialog, restoreDialogs);
   }, []);
 
   // Opening the help took the focus from "Help" (to close an on-screen keyboard), so the dialog has
@@ -48,11 +56,31 @@ export function System() {
       <SystemButton ref={helpButton} onClick={showHelpDialog}>
         Help
       </SystemButton>
+      <SystemButton onClick={backup.backUp}>Back up</SystemButton>
+      <SystemButton onClick={() => fileInput.current?.click()}>Restore</SystemButton>
+      <input
+        ref={fileInput}
+        type="file"
+        accept={BACKUP_FILE_TYPES}
+        hidden
+        onChange={(event) => {
+          const file = event.target.files?.[0];
+          // Cleared, so that choosing the same file again is heard too.
+          event.target.value = '';
+          if (file !== undefined) backup.fileChosen(file);
+        }}
+      />
       {helpShown && (
         <Suspense fallback={null}>
           <HelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} />
         </Suspense>
       )}
+      {backup.dialogsUsed && (
+        <Suspense fallback={null}>
+          <RestoreDialogs {...backup.dialogs} />
+        </Suspense>
+      )}
+      <BottomMessage message={backup.message} onClose={backup.closeMessage} />
     </Box>
   );
 }

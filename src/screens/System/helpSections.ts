@@ -16,4 +16,8 @@ export const helpSections = [
     heading: 'Removing Tasks',
     text: 'You can remove a task by swiping it to the right in the add/edit quest view',
   },
+  {
+    heading: 'Backing up Quests',
+    text: 'You can save your quests to a file, and restore them from one, on the system page',
+  },
 ] as const;

@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+import { Frequency } from '../src/models/frequency';
+import { expect, readStore, seedStore, storageKey, test, waitForStored } from './support/fixtures';
+import { recordNotifications, shownNotifications } from './support/notificationRecorder';
+import { RestoreDialogs, SystemPage, type ChosenFile } from './support/pages/shell';
+import { QuestWheel } from './support/pages/quests';
+import { questListText, questRecord } from './support/questRecords';
+import { clearSounds, playedSounds, recordSounds, soundUrls } from './support/sounds';
+import { storedState } from './support/storedQuests';
+import { downloaded, wholeStore } from './support/storeFiles';
+
+// Every test here compares what is stored byte for byte: no service worker reloads the page.
+test.use({ serviceWorkers: 'block' });
+
+const JOURNAL = questListText([
+  { name: 'Slay the dragon', tasks: ['Find the cave', 'Sharpen the sword'], isActive: true },
+  { name: 'Water the garden ✿', questFrequency: Frequency.everyday, description: 'Each "morning", before \\ noon' },
+  { name: 'Fix the roof', isComplete: true, questFrequency: Frequency.everyNDays, repeatDays: 30 },
+]);
+const JOURNAL_NAMES = ['Slay the dragon', 'Water the garden ✿', 'Fix the roof'];
+const jsonFile = (text: string | Buffer, name = 'quest-journal-2026-12-19.json'): ChosenFile => ({
+  name,
+  mimeType: 'application/json',
+  buffer: typeof text === 'string' ? Buffer.from(text, 'utf8') : text,
+});
+
+/** Opens the system page of a journal started from `values`, once start-up has written it back. */
+async function openSystem(page: Page, values: Record<string, string>): Promise<SystemPage> {
+  await seedStore(page, values);
+  const system = new SystemPage(page);
+  await system.open();
+  await waitForStored(page, 'quests');
+  return system;
+}
+
+/** Chooses `file`, answers "Replace" and waits for the journal to be restored. */
+async function restore(page: Page, file: ChosenFile, count: number): Promise<void> {
+  const dialogs = new RestoreDialogs(page);
+  await dialogs.choose(file);
+  await expect(dialogs.replace).toHaveAccessibleName(`Replace your journal with ${count === 1 ? '1 quest' : `${count} quests`} from this file?`);
+  await dialogs.replaceButton.click();
+  await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
+}
+
+test('"Back up" saves the stored text byte for byte under the local date, plays the menu sound and changes nothing', async ({ page }) => {
+  await recordSounds(page);
+  // Late in the evening in New York, when it is already the next day in UTC.
+  await page.clock.setFixedTime(new Date('2026-12-20T03:30:00.000Z'));
+  const system = await openSystem(page, { quests: JOURNAL, activeQuest: JSON.stringify(questRecord({ name: 'Slay the dragon' })) });
+  const before = await wholeStore(page);
+  await clearSounds(page);
+
+  const { download, bytes } = await downloaded(page, () => system.backUpButton.click());
+  expect(download.suggestedFilename()).toBe('quest-journal-2026-12-19.json');
+  expect(bytes.equals(Buffer.from((await readStore(page, 'quests'))!, 'utf8'))).toBe(true);
+  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu })]);
+  expect(await wholeStore(page)).toEqual(before);
+});
+
+test('a backup restored on an empty journal brings every quest back, record by record', async ({ page }) => {
+  const system = await openSystem(page, { quests: JOURNAL });
+  const stored = await storedState(page);
+  const { bytes } = await downloaded(page, () => system.backUpButton.click());
+
+  await page.evaluate(() => localStorage.clear());
+  await system.open();
+  await expect.poll(() => readStore(page, 'quests')).toBe('[]');
+  await restore(page, jsonFile(bytes), 3);
+
+  await expect.poll(() => readStore(page, 'quests')).toBe(bytes.toString('utf8'));
+  expect(await storedState(page)).toEqual(stored);
+  expect(await readStore(page, 'questsBackup')).toBe('[]');
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
+});
+
+test('a copy downloaded from the unreadable-store screen restores once it has been repaired', async ({ page }) => {
+  const records = JSON.parse(questListText(['Kept in the copy', 'Broken by hand'])) as Record<string, unknown>[];
+  records[1]!.tasks = 5;
+  const broken = JSON.stringify(records);
+  await seedStore(page, { quests: broken });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
+  const copy = (await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).bytes.toString('utf8');
+  expect(copy).toBe(broken);
+  await page.getByRole('button', { name: 'Start over' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
+  await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+
+  // Repaired in an editor: the broken member mended, the list laid out over lines.
+  const repaired = JSON.parse(copy) as Record<string, unknown>[];
+  repaired[1]!.tasks = '[]';
+  await page.getByRole('button', { name: 'Next page' }).click();
+  await restore(page, jsonFile(JSON.stringify(repaired, null, 2).replaceAll('\n', '\r\n'), 'quest-journal-quests.json'), 2);
+  expect((await storedState(page)).quests?.map((quest) => [quest.name, quest.tasks])).toEqual([
+    ['Kept in the copy', [{ description: 'Kept in the copy: first step', isCompleted: 'false' }]],
+    ['Broken by hand', []],
+  ]);
+  // The text that could not be read is still kept by "Start over"; the empty journal it left is kept too.
+  expect(await readStore(page, 'questsBackup')).toBe(broken);
+  expect(await readStore(page, 'questsBackup.2')).toBe('[]');
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect.poll(() => new QuestWheel(page).names()).toEqual(['Kept in the copy', 'Broken by hand']);
+});
+
+test.describe('a file that cannot be read says why, plays the invalid-input sound and changes nothing', () => {
+  const nameless = JSON.parse(JOURNAL) as Record<string, unknown>[];
+  delete nameless[1]!.name;
+  const cases = [
+    { file: 'text that is not JSON', bytes: Buffer.from('Slay the dragon, water the garden'), reason: /^"quests" must be JSON text \(.+\)$/ },
+    { file: 'a record with a missing name', bytes: Buffer.from(JSON.stringify(nameless)), reason: /^Quest 2: "name" must be present$/ },
+    { file: 'a 6 MB list', bytes: Buffer.from(`[${' '.repeat(6 * 1024 * 1024)}]`), reason: /^The file is 6\.0 MB, more than the 5 MB the journal can hold$/ },
+    { file: 'binary bytes', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]), reason: /^The file is not text: its bytes are not UTF-8$/ },
+    { file: 'an empty file', bytes: Buffer.alloc(0), reason: /^The file is empty$/ },
+  ];
+
+  for (const { file, bytes, reason } of cases) {
+    test(file, async ({ page }) => {
+      await recordSounds(page);
+      await openSystem(page, { quests: JOURNAL, questsBackup: 'an earlier backup' });
+      const before = await wholeStore(page);
+      await clearSounds(page);
+      const dialogs = new RestoreDialogs(page);
+
+      await dialogs.choose(jsonFile(bytes));
+      await expect(dialogs.unreadable).toBeVisible();
+      await expect(dialogs.unreadable).toHaveAccessibleDescription(reason);
+      expect(await playedSounds(page)).toEqual([{ url: soundUrls.invalidInput, volume: 0.5, at: expect.any(Number) }]);
+      await expect(dialogs.replace).toHaveCount(0);
+      await dialogs.okButton.click();
+      await expect(dialogs.unreadable).toHaveCount(0);
+      expect(await wholeStore(page)).toEqual(before);
+    });
+  }
+});
+
+test('"Cancel", a tap outside and Escape write nothing and keep the journal shown', async ({ page }) => {
+  await openSystem(page, { quests: JOURNAL });
+  const before = await wholeStore(page);
+  const dialogs = new RestoreDialogs(page);
+  const file = jsonFile(questListText(['Another journal']));
+  for (const dismiss of [() => dialogs.cancelButton.click(), () => page.mouse.click(5, 5), () => page.keyboard.press('Escape')]) {
+    await dialogs.choose(file);
+    await expect(dialogs.replace).toHaveAccessibleName('Replace your journal with 1 quest from this file?');
+    await dismiss();
+    await expect(dialogs.replace).toHaveCount(0);
+  }
+  await page.waitForTimeout(300);
+  expect(await wholeStore(page)).toEqual(before);
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
+});
+
+test.describe('"Replace" keeps the earlier journal under the next backup key', () => {
+  test.use({ permissions: ['notifications'] });
+  const snapshot = JSON.stringify(questRecord({ name: 'Slay the dragon', isActive: true }));
+
+  for (const { holds, file, activeQuest, notified } of [
+    {
+      holds: 'the active quest',
+      file: questListText([{ name: 'Slay the dragon', tasks: ['Ride out'], isActive: true }, 'Tame the griffin']),
+      activeQuest: snapshot,
+      notified: [{ title: 'Slay the dragon', body: 'Next Task: Ride out' }],
+    },
+    { holds: 'no quest equal to the active quest', file: questListText(['Tame the griffin', 'Read the map']), activeQuest: null, notified: [] },
+  ]) {
+    test(`with a file that holds ${holds}`, async ({ page }) => {
+      await recordNotifications(page);
+      await openSystem(page, { quests: JOURNAL, activeQuest: snapshot, questsBackup: 'an earlier backup' });
+      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+      const earlier = await readStore(page, 'quests');
+      await page.evaluate(() => (window.__shownNotifications!.length = 0));
+
+      await restore(page, jsonFile(file), 2);
+      await expect.poll(() => wholeStore(page)).toEqual({
+        [storageKey('questsBackup')]: 'an earlier backup',
+        [storageKey('questsBackup.2')]: earlier,
+        [storageKey('quests')]: file,
+        ...(activeQuest === null ? {} : { [storageKey('activeQuest')]: activeQuest }),
+      });
+      await expect.poll(() => shownNotifications(page)).toEqual(notified);
+    });
+  }
+});
+
+test('a write that fails shows the save-failure message and keeps the journal as it was, stored and shown', async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.quests' && sessionStorage.getItem('storeFull') === 'yes') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      setItem.call(this, key, value);
+    };
+  });
+  await openSystem(page, { quests: JOURNAL });
+  const earlier = await readStore(page, 'quests');
+  await page.evaluate(() => sessionStorage.setItem('storeFull', 'yes'));
+
+  const dialogs = new RestoreDialogs(page);
+  await dialogs.choose(jsonFile(questListText(['Another journal'])));
+  await dialogs.replaceButton.click();
+  await expect(page.getByText('Your changes could not be saved')).toBeVisible();
+  await expect(page.getByText('Journal restored')).toHaveCount(0);
+  expect(await readStore(page, 'quests')).toBe(earlier);
+  await page.getByRole('button', { name: 'Previous page' }).click();
+  await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
+});
+
+test.describe('screenshots', () => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the system page and both restore dialogs at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      await openSystem(page, { quests: JOURNAL });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`system-${size.width}x${size.height}.png`) });
+
+      const dialogs = new RestoreDialogs(page);
+      await dialogs.choose(jsonFile(JOURNAL));
+      await expect(dialogs.replace).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`replace-${size.width}x${size.height}.png`) });
+      await dialogs.cancelButton.click();
+      await expect(dialogs.replace).toHaveCount(0);
+
+      await dialogs.choose(jsonFile(JSON.stringify([{ ...questRecord({ name: 'Half a quest' }), tasks: 5 }])));
+      await expect(dialogs.unreadable).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: testInfo.outputPath(`unreadable-${size.width}x${size.height}.png`) });
+    });
+  }
+});
