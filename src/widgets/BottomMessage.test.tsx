@@ -41,11 +41,13 @@ function swipeDown(target: HTMLElement, dy: number) {
   act(() => vi.advanceTimersByTime(250));
 }
 
-it('closes itself after 4 seconds', () => {
+it('closes itself after 4 seconds, even while the mouse rests on it', () => {
   const onClose = vi.fn();
   render(<Host onClose={onClose} />);
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
   expect(screen.getByRole('alert').textContent).toBe('Something is wrong');
+  fireEvent.mouseEnter(screen.getByRole('alert'));
+  fireEvent.mouseOver(screen.getByRole('alert'));
   act(() => vi.advanceTimersByTime(3990));
   expect(onClose).not.toHaveBeenCalled();
   act(() => vi.advanceTimersByTime(20));

@@ -7,13 +7,16 @@ type Props = {
   onClick: () => void;
   /** White for the frequency button; the theme's secondary colour otherwise. */
   white?: boolean;
+  /** Bottom messages keep clear of it, so that it stays within reach while one shows. */
+  keepClear?: boolean;
   sx?: SxProps<Theme>;
 };
 
 /** A filled button with black `headlineSmall` text. */
-export function FormButton({ text, onClick, white = false, sx }: Props) {
+export function FormButton({ text, onClick, white = false, keepClear = false, sx }: Props) {
   return (
     <Button
+      data-keep-clear={keepClear || undefined}
       variant="contained"
       color="secondary"
       onClick={onClick}

@@ -70,6 +70,7 @@ function SaveButton({ form, inset }: { form: QuestForm; inset: number }) {
     <FormButton
       text={form.editing ? 'Edit Quest' : 'Add Quest'}
       onClick={() => form.addQuest()}
+      keepClear
       sx={{ px: `${Math.max(0, inset)}px`, py: '10px', flexShrink: 0 }}
     />
   );
