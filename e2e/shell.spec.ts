@@ -182,6 +182,24 @@ test('a horizontal drag across the quest wheel changes the page and leaves the w
   await wheel.expectCentred('Slay the Dragon');
 });
 
+test('the title stays whole down to 320 px wide; from 360 px the banners keep their size', async ({ page }) => {
+  const shell = new Shell(page);
+  const banners = page.getByRole('banner').locator('img');
+  const bannerWidths = () => banners.evaluateAll((images) => images.map((image) => Math.round(image.getBoundingClientRect().width)));
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: 640 });
+    await shell.open();
+    for (const page of [0, 1] as const) {
+      if (page === 1) await shell.nextPage.click();
+      await shell.expectOnPage(page);
+      // Once the banners have loaded, and only then, they take their room.
+      await expect(banners.first()).toBeVisible();
+      if (width >= 360) await expect.poll(bannerWidths).toEqual([56, 56]);
+      expect(await shell.title.evaluate((title) => title.scrollWidth <= title.clientWidth), `the title at ${width} px`).toBe(true);
+    }
+  }
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
