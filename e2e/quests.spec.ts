@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, test } from './support/fixtures';
+import { expect, readStore, seedStore, storageKey, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
 import { numberedQuests, questListText, type QuestSeed } from './support/questRecords';
@@ -390,4 +390,22 @@ test.describe('by touch', () => {
     await page.touchscreen.tap(middle.x, middle.y);
     await expect(detailsHeading(page, `Quest ${stopped}`)).toBeVisible();
   });
+});
+
+test('names in other scripts keep the app\'s typeface, and a Latin page fetches only the Latin fonts', async ({ page }) => {
+  const fontFiles = async () => {
+    await page.evaluate(() => document.fonts.ready);
+    const names = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
+    return names.map((name) => /\/assets\/(\w+-[\w-]+?)-\d00-normal/.exec(name)?.[1]).sort();
+  };
+  const wheel = await openWith(page, ['Slay the Dragon']);
+  await wheel.expectCentred('Slay the Dragon');
+  const latin = await fontFiles();
+  expect(latin).toContain('jost-latin');
+  expect(latin.filter((file) => !file?.endsWith('-latin'))).toEqual([]);
+
+  await page.evaluate(([key, quests]) => localStorage.setItem(key, quests), [storageKey('quests'), questListText(['Zażółć gęślą', 'Привет мир'])]);
+  await page.reload();
+  await wheel.expectCentred('Zażółć gęślą');
+  expect(await fontFiles()).toEqual(expect.arrayContaining(['jost-cyrillic', 'jost-latin-ext']));
 });
