@@ -122,6 +122,18 @@ test.describe('on a phone', () => {
   });
 });
 
+test('the name takes 25 characters as the user sees them: an emoji or a flag is one', async ({ page }) => {
+  await start(page);
+  const form = await QuestFormPage.openNew(page);
+  await form.name.fill('👍'.repeat(15));
+  await expect(form.name).toHaveValue('👍'.repeat(15));
+  await expect(page.getByText('15/25', { exact: true })).toBeVisible();
+  await form.name.press('End');
+  await form.name.pressSequentially('🇵🇱'.repeat(12));
+  await expect(form.name).toHaveValue('👍'.repeat(15) + '🇵🇱'.repeat(10));
+  await expect(page.getByText('25/25', { exact: true })).toBeVisible();
+});
+
 test('invalid input is refused with its messages, and nothing is written', async ({ page }) => {
   await start(page);
   const form = await QuestFormPage.openNew(page);
