@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -29,6 +30,32 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml: () => [
       { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy }, injectTo: 'head-prepend' },
     ],
+  };
+}
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+const entryModule = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * What the entry module imports, and all that imports in turn, goes into one chunk of its own (the
+ * page preloads it with the entry): the entry chunk then holds start-up alone, and the pages loaded
+ * later import their shared code from that chunk, never from the entry. (A preload of the running
+ * entry script fails in some browsers.)
+ */
+function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
+  let reached: Set<string> | null = null;
+  return (id, graph) => {
+    if (reached === null) {
+      reached = new Set();
+      const pending = [...(graph.getModuleInfo(entryModule)?.importedIds ?? [])];
+      for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+        if (reached.has(next)) continue;
+        reached.add(next);
+        pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    return reached.has(id) ? 'startup' : null;
   };
 }
 
@@ -71,6 +98,11 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: [{ name: startupChunk() }] },
+      },
+    },
   },
   preview: {
     port: 4173,
