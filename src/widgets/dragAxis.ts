@@ -16,6 +16,7 @@ export type Axis = 'x' | 'y';
 export class DragAxis {
   private moves = 0;
   private decided: Axis | null = null;
+  private left: { x: number; y: number } | null = null;
 
   constructor(
     private readonly startX: number,
@@ -32,6 +33,11 @@ export class DragAxis {
     return this.moves > 0;
   }
 
+  /** Where the pointer was at its first move out of the slop, from which a drag follows it. */
+  get leftSlopAt(): { x: number; y: number } | null {
+    return this.left;
+  }
+
   /** Takes the pointer's position; gives the axis once it is decided, else null. */
   move(x: number, y: number): Axis | null {
     if (this.decided !== null) return this.decided;
@@ -40,6 +46,7 @@ export class DragAxis {
     const distance = Math.hypot(dx, dy);
     if (distance <= DRAG_SLOP) return null;
     this.moves++;
+    this.left ??= { x, y };
     if (distance < AXIS_DISTANCE && this.moves < AXIS_MOVES) return null;
     this.decided = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
     return this.decided;

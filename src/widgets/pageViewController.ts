@@ -160,9 +160,9 @@ export class PageViewController {
     if (!press.dragging) {
       // A vertical drag is left to whatever scrolls inside the page.
       const axis = press.axis.move(event.clientX, event.clientY);
-      if (axis === 'x') this.startDrag(press, event);
-      else if (axis === 'y') this.press = null;
-      return;
+      if (axis === 'y') this.press = null;
+      if (axis !== 'x') return;
+      this.startDrag(press, event);
     }
     press.tracker.add(event.timeStamp, event.clientX);
     const delta = event.clientX - press.lastX;
@@ -170,10 +170,10 @@ export class PageViewController {
     this.moveTo(this.position - delta / press.width);
   };
 
+  /** The drag follows the pointer from where it left the slop, however late its way was known. */
   private startDrag(press: Press, event: PointerEvent): void {
     press.dragging = true;
-    press.lastX = event.clientX;
-    press.tracker.add(event.timeStamp, event.clientX);
+    press.lastX = press.axis.leftSlopAt?.x ?? event.clientX;
     this.endWheel(false);
     this.animation = null;
     try {
