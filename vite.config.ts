@@ -1,4 +1,3 @@
-import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -33,31 +32,8 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
-
-const entryModule = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
-
-/**
- * What the entry module imports, and all that imports in turn, goes into one chunk of its own (the
- * page preloads it with the entry): the entry chunk then holds start-up alone, and the pages loaded
- * later import their shared code from that chunk, never from the entry. (A preload of the running
- * entry script fails in some browsers.)
- */
-function startupChunk(): (id: string, graph: ModuleGraph) => string | null {
-  let reached: Set<string> | null = null;
-  return (id, graph) => {
-    if (reached === null) {
-      reached = new Set();
-      const pending = [...(graph.getModuleInfo(entryModule)?.importedIds ?? [])];
-      for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-        if (reached.has(next)) continue;
-        reached.add(next);
-        pending.push(...(graph.getModuleInfo(next)?.importedIds ?? []));
-      }
-    }
-    return reached.has(id) ? 'startup' : null;
-  };
-}
+/** The entry script's file name, which no preload may name (see `modulePreload` below). */
+const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
 
 // Relative base: the built site works from the root of any static file server.
 export default defineConfig({
@@ -99,10 +75,11 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     rolldownOptions: {
-      output: {
-        codeSplitting: { groups: [{ name: startupChunk() }] },
-      },
+      output: { entryFileNames: 'assets/entry-[hash].js' },
     },
+    // The pages loaded later import shared code from the entry script, which is running already;
+    // a preload of it is useless, and Firefox reports it as a failed load.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !ENTRY_FILE.test(dep)) },
   },
   preview: {
     port: 4173,
