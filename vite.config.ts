@@ -32,6 +32,9 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/** The entry script's file name, which no preload may name (see `modulePreload` below). */
+const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
+
 // Relative base: the built site works from the root of any static file server.
 export default defineConfig({
   base: './',
@@ -71,6 +74,12 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
+    rolldownOptions: {
+      output: { entryFileNames: 'assets/entry-[hash].js' },
+    },
+    // The pages loaded later import shared code from the entry script, which is running already;
+    // a preload of it is useless, and Firefox reports it as a failed load.
+    modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => !ENTRY_FILE.test(dep)) },
   },
   preview: {
     port: 4173,

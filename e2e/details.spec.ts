@@ -250,6 +250,10 @@ test.describe('layout', () => {
       const details = await openDetails(page, [{ name: 'Dragon', questFrequency, repeatDays, lastRecurrenceDate: last }]);
       if (line === null) await expect(details.recurrence).toHaveCount(0);
       else await expect(details.recurrence).toHaveText(line);
+      // The line is there even when empty: the description starts a line below the buttons.
+      const buttons = (await page.getByRole('button', { name: 'Edit Quest', exact: true }).boundingBox())!;
+      const description = (await details.description.boundingBox())!;
+      expect(description.y - (buttons.y + buttons.height)).toBeGreaterThan(30);
     });
   }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, seedStore, test, waitForStored } from './support/fixtures';
 import { QuestFormPage } from './support/pages/form';
+import { playedSoundUrls, recordSounds, soundUrls } from './support/sounds';
 import type { QuestRecord } from '../src/models/quest';
 
 // The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
@@ -82,6 +83,55 @@ test('a new quest is stored, the form empties under "Quest Added" and takes the 
   await form.back.click();
   await expect(page.getByRole('heading', { level: 1, name: 'QUESTS' })).toBeVisible();
   await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option', { name: 'Second' })).toBeAttached();
+});
+
+test.describe('on a phone', () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('the task message lies above "Add Quest", which a tap on its centre still reaches, and taps beside it pass through', async ({ page }) => {
+    await recordSounds(page);
+    await start(page);
+    const form = await QuestFormPage.openNew(page);
+    await form.name.fill('Errand');
+    const save = form.saveButton();
+    await save.tap();
+    await expect(form.message).toHaveText('You must include at least one task');
+
+    const saveBox = (await save.boundingBox())!;
+    // The message's entrance has ended once it stands still.
+    let last = '';
+    await expect
+      .poll(async () => {
+        const previous = last;
+        last = JSON.stringify(await form.message.boundingBox());
+        return last === previous;
+      })
+      .toBe(true);
+    const messageBox = (await form.message.boundingBox())!;
+    expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(saveBox.y);
+    // Beside the message, at its height, lies the task list, not the message's own strip.
+    const beside = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') === null, {
+      x: 20,
+      y: messageBox.y + messageBox.height / 2,
+    });
+    expect(beside).toBe(true);
+
+    await page.touchscreen.tap(saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2);
+    await expect.poll(async () => (await playedSoundUrls(page)).filter((url) => url === soundUrls.invalidInput).length).toBe(2);
+    await expect(form.message).toHaveText('You must include at least one task');
+  });
+});
+
+test('the name takes 25 characters as the user sees them: an emoji or a flag is one', async ({ page }) => {
+  await start(page);
+  const form = await QuestFormPage.openNew(page);
+  await form.name.fill('👍'.repeat(15));
+  await expect(form.name).toHaveValue('👍'.repeat(15));
+  await expect(page.getByText('15/25', { exact: true })).toBeVisible();
+  await form.name.press('End');
+  await form.name.pressSequentially('🇵🇱'.repeat(12));
+  await expect(form.name).toHaveValue('👍'.repeat(15) + '🇵🇱'.repeat(10));
+  await expect(page.getByText('25/25', { exact: true })).toBeVisible();
 });
 
 test('invalid input is refused with its messages, and nothing is written', async ({ page }) => {

@@ -67,8 +67,8 @@ test.describe('with notifications allowed', () => {
       const shown: unknown[] = [];
       (window as unknown as { swNotifications: unknown[] }).swNotifications = shown;
       const original = ServiceWorkerRegistration.prototype.showNotification;
-      ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions) {
-        shown.push({ title, body: options?.body, tag: options?.tag });
+      ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions & { renotify?: boolean }) {
+        shown.push({ title, body: options?.body, tag: options?.tag, renotify: options?.renotify });
         return original.call(this, title, options);
       };
     });
@@ -78,7 +78,7 @@ test.describe('with notifications allowed', () => {
     await page.reload();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { swNotifications: unknown[] }).swNotifications))
-      .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0' }]);
+      .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true }]);
   });
 });
 

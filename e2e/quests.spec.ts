@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, test } from './support/fixtures';
+import { expect, readStore, seedStore, storageKey, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
 import { numberedQuests, questListText, type QuestSeed } from './support/questRecords';
 import { clearSounds, playedSoundUrls, recordSounds, soundUrls } from './support/sounds';
+import { line, touchPath } from './support/touch';
 
 async function openWith(page: Page, quests: readonly (QuestSeed | string)[]): Promise<QuestWheel> {
   await recordSounds(page);
@@ -196,7 +197,7 @@ test('drags snap to whole items, flings glide further, and each change of the ce
   await expect(detailsHeading(page, rested)).toHaveCount(0);
 });
 
-test('a finger drag moves the wheel and a finger tap on the centre opens the quest', async ({ browser }) => {
+test('a finger drag moves the wheel and a finger tap on the centre opens the quest', { tag: '@touch' }, async ({ browser }) => {
   const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const wheel = await openWith(page, numberedQuests(10));
@@ -335,7 +336,7 @@ test.describe('screenshots', () => {
   }
 });
 
-test('a sideways swipe over the wheel turns the page and leaves the wheel where it was', async ({ browser }) => {
+test('a sideways swipe over the wheel turns the page and leaves the wheel where it was', { tag: '@touch' }, async ({ browser }) => {
   const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const wheel = await openWith(page, numberedQuests(8));
@@ -349,4 +350,62 @@ test('a sideways swipe over the wheel turns the page and leaves the wheel where 
   await wheel.expectCentred('Quest 1');
   expect(await playedSoundUrls(page)).toEqual([]);
   await context.close();
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a drag that starts a little aslant still turns the wheel, and the page stays', { tag: '@touch' }, async ({ page }) => {
+    const wheel = await openWith(page, numberedQuests(10));
+    await wheel.expectCentred('Quest 1');
+    const middle = await wheel.middle();
+    // 12 px sideways and 10 up, then 180 up; resting before the finger lifts, so no fling.
+    const aslant = { x: middle.x + 12, y: middle.y - 10 };
+    await touchPath(page, [middle, aslant, ...line(aslant, 0, -180, 6)], { holdMs: 200 });
+    await wheel.expectCentred('Quest 4');
+    await new Shell(page).expectOnPage(0);
+  });
+
+  test('a tap on a spinning wheel only stops it; a tap on the resting wheel opens the centred quest', { tag: '@touch' }, async ({ page }) => {
+    const wheel = await openWith(page, numberedQuests(60));
+    await wheel.expectCentred('Quest 1');
+    const middle = await wheel.middle();
+    const flick = [middle, ...line(middle, 0, -240, 5)];
+    const restingNumber = async () => Number((await wheel.restingName()).replace('Quest ', ''));
+
+    // Where a flick comes to rest when nothing stops it…
+    await touchPath(page, flick, { stepMs: 10 });
+    const unstopped = await restingNumber();
+    expect(unstopped).toBeGreaterThan(10);
+    await wheel.listbox.press('Home');
+    await wheel.expectCentred('Quest 1');
+
+    // …and the same flick, tapped at once: it stops short, and no quest opens.
+    await touchPath(page, flick, { stepMs: 10 });
+    await page.touchscreen.tap(middle.x, middle.y);
+    const stopped = await restingNumber();
+    expect(stopped).toBeLessThan(unstopped);
+    await expect(page.getByRole('heading', { level: 1, name: /^Quest \d+$/ })).toHaveCount(0);
+
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(detailsHeading(page, `Quest ${stopped}`)).toBeVisible();
+  });
+});
+
+test('names in other scripts keep the app\'s typeface, and a Latin page fetches only the Latin fonts', async ({ page }) => {
+  const fontFiles = async () => {
+    await page.evaluate(() => document.fonts.ready);
+    const names = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
+    return names.map((name) => /\/assets\/(\w+-[\w-]+?)-\d00-normal/.exec(name)?.[1]).sort();
+  };
+  const wheel = await openWith(page, ['Slay the Dragon']);
+  await wheel.expectCentred('Slay the Dragon');
+  const latin = await fontFiles();
+  expect(latin).toContain('jost-latin');
+  expect(latin.filter((file) => !file?.endsWith('-latin'))).toEqual([]);
+
+  await page.evaluate(([key, quests]) => localStorage.setItem(key, quests), [storageKey('quests'), questListText(['Zażółć gęślą', 'Привет мир'])]);
+  await page.reload();
+  await wheel.expectCentred('Zażółć gęślą');
+  expect(await fontFiles()).toEqual(expect.arrayContaining(['jost-cyrillic', 'jost-latin-ext']));
 });

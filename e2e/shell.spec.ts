@@ -1,9 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, readStore, seedStore, test } from './support/fixtures';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
+import { QuestFormPage } from './support/pages/form';
 import { questListText } from './support/questRecords';
 import { clearSounds, playedSounds, recordSounds, soundUrls } from './support/sounds';
+import { line, touchPath } from './support/touch';
 
 test.beforeEach(async ({ page }) => {
   await recordSounds(page);
@@ -180,10 +182,28 @@ test('a horizontal drag across the quest wheel changes the page and leaves the w
   await wheel.expectCentred('Slay the Dragon');
 });
 
+test('the title stays whole down to 320 px wide; from 360 px the banners keep their size', async ({ page }) => {
+  const shell = new Shell(page);
+  const banners = page.getByRole('banner').locator('img');
+  const bannerWidths = () => banners.evaluateAll((images) => images.map((image) => Math.round(image.getBoundingClientRect().width)));
+  for (const width of [320, 360]) {
+    await page.setViewportSize({ width, height: 640 });
+    await shell.open();
+    for (const page of [0, 1] as const) {
+      if (page === 1) await shell.nextPage.click();
+      await shell.expectOnPage(page);
+      // Once the banners have loaded, and only then, they take their room.
+      await expect(banners.first()).toBeVisible();
+      if (width >= 360) await expect.poll(bannerWidths).toEqual([56, 56]);
+      expect(await shell.title.evaluate((title) => title.scrollWidth <= title.clientWidth), `the title at ${width} px`).toBe(true);
+    }
+  }
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a swipe changes the page without a sound', async ({ page }) => {
+  test('a swipe changes the page without a sound', { tag: '@touch' }, async ({ page }) => {
     const shell = new Shell(page);
     await shell.open();
     await shell.touchSwipe(200);
@@ -199,7 +219,7 @@ test.describe('on a touch screen', () => {
     expect(await playedSounds(page)).toEqual([]);
   });
 
-  test('a swipe across the quest wheel changes the page', async ({ page }) => {
+  test('a swipe across the quest wheel changes the page', { tag: '@touch' }, async ({ page }) => {
     await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
     const shell = new Shell(page);
     await shell.open();
@@ -211,6 +231,41 @@ test.describe('on a touch screen', () => {
     await shell.touchSwipe(220, { y: middle.y });
     await shell.expectOnPage(0);
     await wheel.expectCentred('Slay the Dragon');
+  });
+
+  test('a rightward swipe never takes the browser back: not on either page, nor on the form', { tag: '@touch' }, async ({ page }) => {
+    await page.goto('/?before');
+    const shell = new Shell(page);
+    await shell.open();
+    const loads: string[] = [];
+    page.on('load', () => loads.push(page.url()));
+    // Each swipe rests before it lifts: no fling, whose end would swallow the next tap.
+    const swipe = async (on: Locator, dx: number) => {
+      const box = await on.boundingBox();
+      if (box === null) throw new Error('Nothing to swipe on');
+      const from = { x: box.x + (dx > 0 ? 10 : box.width - 10), y: box.y + box.height * 0.4 };
+      await touchPath(page, [from, ...line(from, dx, 0, 10)], { holdMs: 100 });
+    };
+
+    await swipe(shell.body, 260);
+    await shell.expectOnPage(0);
+    await swipe(shell.body, -260);
+    await shell.expectOnPage(1);
+    await swipe(shell.body, 260);
+    await shell.expectOnPage(0);
+
+    await shell.newQuest.tap();
+    const form = new QuestFormPage(page);
+    await expect(form.title).toHaveText('Start a New Quest');
+    await form.name.fill('Hold Fast');
+    await swipe(form.body, 260);
+    await swipe(form.body, 260);
+    // Long enough for a back gesture's own animation to have ended in a navigation.
+    await page.waitForTimeout(800);
+    await expect(form.title).toHaveText('Start a New Quest');
+    await expect(form.name).toHaveValue('Hold Fast');
+    expect(loads).toEqual([]);
+    expect(new URL(page.url()).search).toBe('');
   });
 });
 

@@ -117,13 +117,20 @@ test.describe('the active quest', () => {
 
   async function recordNotifications(page: Page) {
     await page.addInitScript(() => {
-      const shown: { title: string; body: string | undefined; tag: string | undefined }[] = [];
-      (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+      const shown: { title: string; body: string | undefined; tag: string | undefined; renotify: unknown; closed: boolean }[] = [];
+      const instances: Notification[] = [];
+      Object.assign(window, { shownNotifications: shown, notificationInstances: instances });
       const Real = window.Notification;
       class Recording extends Real {
-        constructor(title: string, options?: NotificationOptions) {
+        constructor(title: string, options?: NotificationOptions & { renotify?: boolean }) {
           super(title, options);
-          shown.push({ title, body: options?.body, tag: options?.tag });
+          const entry = { title, body: options?.body, tag: options?.tag, renotify: options?.renotify, closed: false };
+          shown.push(entry);
+          instances.push(this);
+          this.close = () => {
+            entry.closed = true;
+            super.close();
+          };
         }
       }
       Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
@@ -133,11 +140,14 @@ test.describe('the active quest', () => {
   const shown = (page: Page) =>
     page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
 
-  test('restored from its snapshot shows its next task', async ({ page }) => {
+  test('restored from its snapshot shows its next task, alerting again over the last one; a tap closes it', async ({ page }) => {
     await recordNotifications(page);
     const tracked = record({ name: 'Tracked', isComplete: 'false', isActive: 'true', key: '[#00002]', tasks: JSON.stringify([{ description: 'Done', isCompleted: 'true' }, { description: 'Next one', isCompleted: 'false' }]) });
     await startAt(page, JSON.stringify([record(), tracked]), JSON.stringify({ ...tracked, description: 'older text' }));
-    await expect.poll(() => shown(page)).toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0' }]);
+    const notification = { title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true };
+    await expect.poll(() => shown(page)).toEqual([{ ...notification, closed: false }]);
+    await page.evaluate(() => (window as unknown as { notificationInstances: Notification[] }).notificationInstances[0]?.dispatchEvent(new Event('click')));
+    expect(await shown(page)).toEqual([{ ...notification, closed: true }]);
   });
 
   test('a stale snapshot restores none and stays stored', async ({ page }) => {

@@ -7,7 +7,7 @@ export function AppBarTitle({ title }: { title: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
       <AppBarBanner src="assets/images/mainQuestBannerL.png" />
-      <Typography variant="titleMedium" component="h1" noWrap sx={{ lineHeight: 1.2 }}>
+      <Typography variant="titleMedium" component="h1" noWrap sx={{ lineHeight: 1.2, flexShrink: 0 }}>
         {title}
       </Typography>
       <AppBarBanner src="assets/images/mainQuestBannerR.png" />

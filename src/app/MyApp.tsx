@@ -90,6 +90,7 @@ function RootScreen() {
       <Zoom in={currentPage === 0} appear={false} unmountOnExit>
         <Fab
           aria-label="New quest"
+          data-keep-clear
           color="secondary"
           onClick={() => void openAddQuest()}
           sx={{

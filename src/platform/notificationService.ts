@@ -27,9 +27,15 @@ export type NotificationService = {
   requestPermission(): Promise<boolean>;
 };
 
+/** The browser's options for a notification that replaces the one under its tag and alerts again. */
+type WebNotificationOptions = NotificationOptions & { renotify: boolean };
+
+let onWebTap: () => void = () => undefined;
+
 /** Capacitor Local Notifications: native channels and permissions, or the browser's Notification API. */
 export const localNotificationService: NotificationService = {
   async initialise({ androidChannel, onTap }) {
+    onWebTap = onTap;
     await LocalNotifications.addListener('localNotificationActionPerformed', () => onTap());
     const platform = Capacitor.getPlatform();
     if (platform === 'android') {
@@ -42,12 +48,21 @@ export const localNotificationService: NotificationService = {
   async show(request) {
     if (!Capacitor.isNativePlatform()) {
       if (!webPermissionGranted()) return;
-      // Phone browsers refuse `new Notification` in a page that has a service worker.
+      // Each request replaces the notification under the same tag and alerts the user again.
+      const options: WebNotificationOptions = { body: request.body, tag: String(request.id), renotify: true };
+      // Phone browsers refuse `new Notification` in a page that has a service worker, which
+      // closes the notification when it is tapped (sw.ts).
       const registration = await activeRegistration();
       if (registration) {
-        await registration.showNotification(request.title, { body: request.body, tag: String(request.id) });
+        await registration.showNotification(request.title, options);
         return;
       }
+      const notification = new Notification(request.title, options);
+      notification.addEventListener('click', () => {
+        notification.close();
+        onWebTap();
+      });
+      return;
     }
     await LocalNotifications.schedule({
       notifications: [

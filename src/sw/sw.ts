@@ -34,6 +34,17 @@ self.addEventListener('message', (event) => {
   if (event.data === 'skipWaiting') void self.skipWaiting();
 });
 
+// A tapped notification goes away, as on a phone, and brings the journal to the front.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    self.clients.matchAll({ type: 'window' }).then((windows) => {
+      const open = windows.find((client) => client.url.startsWith(scope.href));
+      return open ? open.focus().then(() => undefined) : self.clients.openWindow(scope.href).then(() => undefined);
+    }),
+  );
+});
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;

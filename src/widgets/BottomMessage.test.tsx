@@ -41,11 +41,14 @@ function swipeDown(target: HTMLElement, dy: number) {
   act(() => vi.advanceTimersByTime(250));
 }
 
-it('closes itself after 4 seconds', () => {
+it('closes itself after 4 seconds, even while the mouse rests on it', () => {
   const onClose = vi.fn();
   render(<Host onClose={onClose} />);
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
   expect(screen.getByRole('status').textContent).toBe('Something is wrong');
+  const drawn = screen.getByRole('status').closest('.MuiSnackbarContent-root')!;
+  fireEvent.mouseEnter(drawn);
+  fireEvent.mouseOver(drawn);
   act(() => vi.advanceTimersByTime(3990));
   expect(onClose).not.toHaveBeenCalled();
   act(() => vi.advanceTimersByTime(20));

@@ -1,7 +1,8 @@
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { controlsToKeepClear, liftClearOf, notePressedControls } from './messagePlacement';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
 type Props = {
@@ -18,9 +19,10 @@ type Props = {
 export const BOTTOM_MESSAGE_MS = 4000;
 
 /**
- * A message at the bottom of the screen for 4 seconds; it can be swiped down to close it sooner.
- * It lies above dialogs too, so that a message about a dialog's input can be read while the dialog
- * stays open. A tap elsewhere leaves it.
+ * A message at the bottom of the screen for 4 seconds, whatever the pointer does meanwhile; it can
+ * be swiped down to close it sooner. It lies above dialogs too, so that a message about a dialog's
+ * input can be read while the dialog stays open, and above the control that brought it up (and any
+ * the screen keeps clear), which stays within reach. Taps beside it reach what lies beneath.
  */
 export function BottomMessage({ message, onClose, persistent = false, action, role = 'status' }: Props) {
   const open = message !== null;
@@ -28,20 +30,52 @@ export function BottomMessage({ message, onClose, persistent = false, action, ro
   const [shown, setShown] = useState(message ?? '');
   const [wasOpen, setWasOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
+  const [lift, setLift] = useState(0);
+  // The message's box, once the portal has mounted it: the Snackbar's root is its parent.
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const closeRef = useRef(onClose);
   if (message !== null && message !== shown) setShown(message);
   if (open !== wasOpen) {
     setWasOpen(open);
     if (open) setOpenings(openings + 1);
   }
+
+  useLayoutEffect(() => {
+    closeRef.current = onClose;
+  });
+
+  useEffect(notePressedControls, []);
+
+  useEffect(() => {
+    if (!open || persistent) return;
+    const timer = setTimeout(() => closeRef.current(), BOTTOM_MESSAGE_MS);
+    return () => clearTimeout(timer);
+  }, [open, openings, persistent]);
+
+  useLayoutEffect(() => {
+    const root = box?.parentElement;
+    if (!open || box === null || !root) return;
+    // Where the message lies at the bottom before any lift, whatever its entrance animation does.
+    const place = () => {
+      const left = root.getBoundingClientRect().left + box.offsetLeft;
+      const bottom = window.innerHeight - (Number.parseFloat(getComputedStyle(root).bottom) || 0);
+      const placed = { left, right: left + box.offsetWidth, top: bottom - box.offsetHeight, bottom };
+      setLift(liftClearOf(placed, controlsToKeepClear()));
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => window.removeEventListener('resize', place);
+  }, [open, openings, shown, box]);
+
   return (
     <Portal>
       <Snackbar
         open={open}
-        autoHideDuration={persistent ? null : BOTTOM_MESSAGE_MS}
         onClose={(_event, reason) => reason !== 'clickaway' && onClose()}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ pointerEvents: 'none', translate: `0 ${-lift}px` }}
       >
-        <div>
+        <div ref={setBox} style={{ pointerEvents: 'auto' }}>
           <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
             {/* Only the text is the status or alert; a button beside it is not part of what is told. */}
             <SnackbarContent role="presentation" message={<span role={role}>{shown}</span>} action={action} />

@@ -63,7 +63,7 @@ export function PageView({ children, initialPage = 0, onPageChanged, ref }: Prop
   return (
     <Box
       ref={viewportRef}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'pan-y', overscrollBehaviorX: 'none' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'pan-y' }}
     >
       <Box ref={trackRef} sx={{ display: 'flex', width: `${pageCount * 100}%`, height: '100%', willChange: 'transform' }}>
         {pages.map((page, index) => (
@@ -71,7 +71,9 @@ export function PageView({ children, initialPage = 0, onPageChanged, ref }: Prop
             key={index}
             inert={index !== currentPage ? true : undefined}
             aria-hidden={index !== currentPage ? true : undefined}
-            sx={{ width: `${100 / pageCount}%`, height: '100%', flexShrink: 0, overflowX: 'hidden', overflowY: 'auto' }}
+            // Each page scrolls, and a scroll container starts the browser's touch-action afresh: the
+            // page must leave sideways pans to this view itself.
+            sx={{ width: `${100 / pageCount}%`, height: '100%', flexShrink: 0, overflowX: 'hidden', overflowY: 'auto', touchAction: 'pan-y' }}
           >
             {page}
           </Box>

@@ -122,7 +122,8 @@ export function Wheel(props: Props) {
           position: 'relative',
           overflow: 'hidden',
           perspective: `${1 / perspective}px`,
-          touchAction: 'pan-x',
+          // The wheel follows vertical drags and hands sideways ones to the views around it, by script.
+          touchAction: 'none',
           userSelect: 'none',
           WebkitTapHighlightColor: 'transparent',
           cursor: 'grab',

@@ -1,7 +1,6 @@
 import {
   animatedPosition,
   clampPosition,
-  DRAG_SLOP,
   dragSettlePage,
   easeOutQuad,
   nearestPage,
@@ -11,9 +10,10 @@ import {
   wheelThreshold,
   type Curve,
 } from './pageViewMath';
+import { DragAxis } from './dragAxis';
 import { motionMs } from './reducedMotion';
 
-type Press = { pointerId: number; startX: number; startY: number; lastX: number; dragging: boolean; width: number; tracker: VelocityTracker };
+type Press = { pointerId: number; axis: DragAxis; lastX: number; dragging: boolean; width: number; tracker: VelocityTracker };
 type WheelGesture = { startPosition: number; width: number; timer: ReturnType<typeof setTimeout> | null };
 type Animation = { from: number; to: number; start: number; durationMs: number; curve: Curve };
 
@@ -155,18 +155,18 @@ export class PageViewController {
     if (width <= 0) return;
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientX);
-    this.press = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastX: event.clientX, dragging: false, width, tracker };
+    this.press = { pointerId: event.pointerId, axis: new DragAxis(event.clientX, event.clientY), lastX: event.clientX, dragging: false, width, tracker };
   };
 
   private readonly handlePointerMove = (event: PointerEvent): void => {
     const press = this.press;
     if (press === null || event.pointerId !== press.pointerId) return;
     if (!press.dragging) {
-      const dx = Math.abs(event.clientX - press.startX);
-      const dy = Math.abs(event.clientY - press.startY);
-      if (dx > DRAG_SLOP && dx > dy) this.startDrag(press, event);
-      else if (dy > DRAG_SLOP) this.press = null;
-      return;
+      // A vertical drag is left to whatever scrolls inside the page.
+      const axis = press.axis.move(event.clientX, event.clientY);
+      if (axis === 'y') this.press = null;
+      if (axis !== 'x') return;
+      this.startDrag(press, event);
     }
     press.tracker.add(event.timeStamp, event.clientX);
     const delta = event.clientX - press.lastX;
@@ -174,10 +174,10 @@ export class PageViewController {
     this.moveTo(this.position - delta / press.width);
   };
 
+  /** The drag follows the pointer from where it left the slop, however late its way was known. */
   private startDrag(press: Press, event: PointerEvent): void {
     press.dragging = true;
-    press.lastX = event.clientX;
-    press.tracker.add(event.timeStamp, event.clientX);
+    press.lastX = press.axis.leftSlopAt?.x ?? event.clientX;
     this.endWheel(false);
     this.animation = null;
     try {

@@ -8,9 +8,6 @@ export const easeOutQuad: Curve = (t) => 1 - (1 - t) ** 2;
 /** A finger or pointer faster than this (px/ms) on release flings to the neighbouring page. */
 export const FLING_VELOCITY = 0.3;
 
-/** Movement (px) before a press becomes a drag, or is left to a vertical scroller. */
-export const DRAG_SLOP = 8;
-
 /**
  * A wheel gesture that moved this far settles on the page it moved towards: 0.15 of a page, or
  * 60 px on a wide view, so that one notch of a sideways mouse wheel turns the page.

@@ -135,6 +135,28 @@ describe('the position', () => {
     expect(reported).toEqual([4]);
   });
 
+  it('tells a hold whether it stopped the wheel: a glide, or a mouse-wheel turn waiting to snap, not the last pixel', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { engine, controller } = wheelOf(30);
+      expect(engine.hold()).toBe(false);
+      engine.release(0.05);
+      runFrames(100);
+      expect(engine.hold()).toBe(true);
+      const stoppedAt = controller.position;
+      runFrames(500);
+      expect(controller.position).toBe(stoppedAt);
+      engine.scrollBy(0.5);
+      settle();
+      expect(engine.hold()).toBe(true);
+      engine.jumpTo(3);
+      engine.animateTo(3.01, 100, ease);
+      expect(engine.hold()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('moves by one item a key press, from where it is heading when the keys come quickly', () => {
     const { engine, controller } = wheelOf(10);
     engine.step(1);

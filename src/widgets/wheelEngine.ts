@@ -103,14 +103,14 @@ export class WheelEngine implements WheelInputTarget {
    * the user asks for less motion, the wheel lands on the next frame.
    */
   animateTo(index: number, duration: number, curve: Curve): void {
-    clearTimeout(this.wheelSettle);
+    this.clearWheelSettle();
     const to = clamp(index, 0, this.maxItem());
     this.motion = { from: this.controller.position, to, start: performance.now(), duration: motionMs(duration), curve };
     this.requestFrame();
   }
 
   jumpTo(index: number): void {
-    clearTimeout(this.wheelSettle);
+    this.clearWheelSettle();
     this.motion = null;
     this.controller.setPosition(clamp(index, 0, this.maxItem()));
     this.requestFrame();
@@ -122,9 +122,15 @@ export class WheelEngine implements WheelInputTarget {
     this.animateTo(index, this.settings.tapDuration, this.settings.tapCurve);
   }
 
-  hold(): void {
+  hold(): boolean {
+    // Moving means more than a pixel short of where it would come to rest: the snap that a mouse
+    // wheel left pending, or the end of the running motion.
+    const heading = this.motion?.to ?? this.controller.position;
+    const rest = this.wheelSettle !== undefined ? Math.round(heading) : heading;
+    const moving = Math.abs(rest - this.controller.position) * this.settings.shape.itemExtent > 1;
     this.motion = null;
-    clearTimeout(this.wheelSettle);
+    this.clearWheelSettle();
+    return moving;
   }
 
   dragTo(position: number): void {
@@ -146,7 +152,7 @@ export class WheelEngine implements WheelInputTarget {
   scrollBy(items: number): void {
     const to = clamp((this.motion?.to ?? this.controller.position) + items, 0, this.maxItem());
     this.animateTo(to, WHEEL_STEP_MS, easeOutCubic);
-    clearTimeout(this.wheelSettle);
+    this.clearWheelSettle();
     this.wheelSettle = setTimeout(() => this.animateTo(Math.round(to), SNAP_MS, easeOutCubic), WHEEL_SETTLE_MS);
   }
 
@@ -163,10 +169,15 @@ export class WheelEngine implements WheelInputTarget {
   dispose(): void {
     this.detachController?.();
     this.detachController = null;
-    clearTimeout(this.wheelSettle);
+    this.clearWheelSettle();
     cancelAnimationFrame(this.frame);
     this.frame = 0;
     this.motion = null;
+  }
+
+  private clearWheelSettle(): void {
+    clearTimeout(this.wheelSettle);
+    this.wheelSettle = undefined;
   }
 
   private attach(): () => void {

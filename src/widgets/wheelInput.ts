@@ -1,3 +1,4 @@
+import { DragAxis } from './dragAxis';
 import { resistOverscroll } from './wheelGeometry';
 import { VelocityTracker } from './wheelMotion';
 
@@ -6,27 +7,26 @@ export type WheelInputTarget = {
   position(): number;
   itemCount(): number;
   itemExtent(): number;
-  /** A finger or button went down: stop any motion where it is. */
-  hold(): void;
+  /** A finger or button went down: stop any motion where it is; true if the wheel was moving. */
+  hold(): boolean;
   dragTo(position: number): void;
   /** The drag ended with this speed (items per ms): glide and come to rest on an item. */
   release(velocity: number): void;
-  /** A tap this many px below the middle of the wheel (negative above). */
+  /** A tap this many px below the middle of a resting wheel (negative above). */
   tap(offsetFromMiddle: number): void;
   /** The mouse wheel turned by this many items. */
   scrollBy(items: number): void;
 };
 
-/** Movement up to which a press still counts as a tap, in px. */
-export const TAP_SLOP = 8;
-
 type Gesture = {
   pointerId: number;
-  startX: number;
+  axis: DragAxis;
   startY: number;
   lastY: number;
-  /** Vertical once past the slop along y; sideways gestures are left to the views around. */
+  /** A drag once its axis is vertical; sideways gestures are left to the views around. */
   kind: 'press' | 'drag' | 'sideways';
+  /** The press stopped a moving wheel: let go without a drag, it only stops it. */
+  stopped: boolean;
 };
 
 /** Listens for drags, flings, taps and the mouse wheel on `element`; returns the remover. */
@@ -37,8 +37,8 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
 
   const down = (event: PointerEvent) => {
     if (gesture !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    gesture = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, lastY: event.clientY, kind: 'press' };
-    target.hold();
+    const stopped = target.hold();
+    gesture = { pointerId: event.pointerId, axis: new DragAxis(event.clientX, event.clientY), startY: event.clientY, lastY: event.clientY, kind: 'press', stopped };
     position = target.position();
     tracker.reset();
     tracker.add(event.timeStamp, position);
@@ -47,10 +47,9 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
   const move = (event: PointerEvent) => {
     if (gesture === null || event.pointerId !== gesture.pointerId || gesture.kind === 'sideways') return;
     if (gesture.kind === 'press') {
-      const dx = event.clientX - gesture.startX;
-      const dy = event.clientY - gesture.startY;
-      if (Math.hypot(dx, dy) <= TAP_SLOP) return;
-      if (Math.abs(dx) > Math.abs(dy)) {
+      const axis = gesture.axis.move(event.clientX, event.clientY);
+      if (axis === null) return;
+      if (axis === 'x') {
         gesture.kind = 'sideways';
         return;
       }
@@ -69,7 +68,9 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
     if (gesture === null || event.pointerId !== gesture.pointerId) return;
     const ended = gesture;
     gesture = null;
-    if (ended.kind === 'press') {
+    // A press that went nowhere taps a resting wheel; on a moving one it only brought it to rest,
+    // and the release settles it on the nearest item, as after a drag too short to tell its way.
+    if (ended.kind === 'press' && !ended.stopped && !ended.axis.moved) {
       const rect = element.getBoundingClientRect();
       target.tap(event.clientY - (rect.top + rect.height / 2));
     } else {

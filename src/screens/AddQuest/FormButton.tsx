@@ -8,15 +8,18 @@ type Props = {
   onClick: () => void;
   /** White for the frequency button; the theme's secondary colour otherwise. */
   white?: boolean;
+  /** Bottom messages keep clear of it, so that it stays within reach while one shows. */
+  keepClear?: boolean;
   sx?: SxProps<Theme>;
   ref?: Ref<HTMLButtonElement>;
 };
 
 /** A filled button with black `headlineSmall` text. */
-export function FormButton({ text, onClick, white = false, sx, ref }: Props) {
+export function FormButton({ text, onClick, white = false, keepClear = false, sx, ref }: Props) {
   return (
     <Button
       ref={ref}
+      data-keep-clear={keepClear || undefined}
       variant="contained"
       color="secondary"
       onClick={onClick}

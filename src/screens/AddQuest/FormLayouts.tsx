@@ -80,6 +80,7 @@ function SaveButton({ form, inset, ref }: { form: QuestForm; inset: number; ref:
       ref={ref}
       text={form.editing ? 'Edit Quest' : 'Add Quest'}
       onClick={() => form.addQuest()}
+      keepClear
       sx={{ px: `${Math.max(0, inset)}px`, py: '10px', flexShrink: 0 }}
     />
   );

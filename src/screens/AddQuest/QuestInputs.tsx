@@ -5,19 +5,23 @@ import { FormTextField } from './FormTextField';
 import { chooseQuestFrequency } from './frequencyChoice';
 import type { QuestForm } from './questForm';
 import { blurFocusedInput } from './blurFocusedInput';
+import { countGraphemes, limitGraphemes } from './graphemes';
 
 export const QUEST_NAME_MAX_LENGTH = 25;
 
 type InputProps = { form: QuestForm; sx?: SxProps<Theme> };
 
-/** The quest name, at most 25 characters; the counter only where `showCounter`. */
+/**
+ * The quest name, at most 25 characters as the user sees them (an emoji is one); the counter only
+ * where `showCounter`.
+ */
 export function NameInput({ form, showCounter, sx }: InputProps & { showCounter: boolean }) {
   const error = form.nameValid ? null : 'Quest title cannot be empty';
   const helper =
     error === null && !showCounter ? undefined : (
       <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <span>{error}</span>
-        {showCounter && <span>{`${form.nameInput.length}/${QUEST_NAME_MAX_LENGTH}`}</span>}
+        {showCounter && <span>{`${countGraphemes(form.nameInput)}/${QUEST_NAME_MAX_LENGTH}`}</span>}
       </Box>
     );
   return (
@@ -25,9 +29,8 @@ export function NameInput({ form, showCounter, sx }: InputProps & { showCounter:
       label="Quest Name"
       placeholder="Enter Quest Name"
       value={form.nameInput}
-      onChange={(text) => form.setNameInput(text)}
+      onChange={(text) => form.setNameInput(limitGraphemes(form.nameInput, text, QUEST_NAME_MAX_LENGTH))}
       autoCapitalize="words"
-      maxLength={QUEST_NAME_MAX_LENGTH}
       centred
       error={!form.nameValid}
       helperText={helper}

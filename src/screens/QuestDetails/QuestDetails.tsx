@@ -44,7 +44,10 @@ export function QuestDetails({ quest, close }: Props) {
               onEdit={() => state.editQuest()}
               onSetActive={() => state.makeActiveQuest()}
             />
-            {recurrence !== null && <Typography variant="displaySmall" component="p">{recurrence}</Typography>}
+            {/* A quest done once has an empty line here, so its page keeps the same layout. */}
+            <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined}>
+              {recurrence ?? '\u00a0'}
+            </Typography>
             {quest.description !== '' && (
               <Box
                 aria-label="Description"
