@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -32,6 +33,28 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const THEME_SHEET = 'virtual:theme.css';
+
+/**
+ * `import 'virtual:theme.css'`: the app's theme as a static style sheet, written by
+ * src/app/themeStyleSheet.ts from the theme that the toolkit uses, when the build or the dev server
+ * starts (through Vite's module runner, as the app's own TypeScript).
+ */
+function themeStyleSheet(): Plugin {
+  const resolved = `\0${THEME_SHEET}`;
+  const source = fileURLToPath(new URL('./src/app/themeStyleSheet.ts', import.meta.url));
+  return {
+    name: 'theme-style-sheet',
+    resolveId: (id) => (id === THEME_SHEET ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      this.addWatchFile(source);
+      const { module } = await runnerImport<typeof import('./src/app/themeStyleSheet')>(source, { configFile: false, logLevel: 'error' });
+      return module.appThemeStyleSheet();
+    },
+  };
+}
+
 /** The entry script's file name, which no preload may name (see `modulePreload` below). */
 const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
 
@@ -42,6 +65,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
+    themeStyleSheet(),
     contentSecurityPolicyMeta(),
     VitePWA({
       strategies: 'injectManifest',
@@ -74,6 +98,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // One style sheet, linked from the page: the first screen's styles arrive with the entry script.
+    cssCodeSplit: false,
     rolldownOptions: {
       output: { entryFileNames: 'assets/entry-[hash].js' },
     },

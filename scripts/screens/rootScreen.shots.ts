@@ -36,6 +36,11 @@ const toSystem = async (page: Page) => {
   await page.getByRole('heading', { level: 1, name: 'SYSTEM' }).waitFor();
   await page.waitForTimeout(900);
 };
+const openPage = (open: (page: Page) => Promise<unknown>) => async (page: Page) => {
+  await open(page);
+  await page.waitForTimeout(900);
+  await page.mouse.move(0, 0);
+};
 const hover = (name: string) => async (page: Page) => {
   await page.getByRole('button', { name }).hover();
   await page.waitForTimeout(400);
@@ -66,6 +71,26 @@ const shots: Shot[] = [
   { name: 'hover-mute', seed: null, act: async (page) => (await toSystem(page), await hover('Mute Audio')(page)) },
   { name: 'hover-next', seed: quests, act: hover('Next page') },
   { name: 'hover-fab', seed: quests, act: hover('New quest') },
+  // The later pages, drawn with the toolkit: opened from the root screen, they must not change either.
+  { name: 'later-details', seed: quests, act: openPage((page) => page.getByRole('option', { name: 'Slay the dragon' }).click()) },
+  {
+    name: 'later-delete',
+    seed: quests,
+    act: openPage(async (page) => {
+      await page.getByRole('option', { name: 'Slay the dragon' }).click();
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: 'Delete quest' }).click();
+    }),
+  },
+  { name: 'later-form', seed: null, act: openPage((page) => page.getByRole('button', { name: 'New quest' }).click()) },
+  {
+    name: 'later-help',
+    seed: null,
+    act: openPage(async (page) => {
+      await toSystem(page);
+      await page.getByRole('button', { name: 'Help', exact: true }).click();
+    }),
+  },
 ];
 
 /** Every element's box and the computed properties that make up its look. */
