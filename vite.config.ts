@@ -58,6 +58,49 @@ function themeStyleSheet(): Plugin {
 /** The entry script's file name, which no preload may name (see `modulePreload` below). */
 const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
 
+/**
+ * `<link rel="modulepreload">` in the page for the chunks of the first screen: `modules`, as
+ * src/main.tsx imports them, and every chunk they import, so that the browser fetches and compiles
+ * them while the entry script is still arriving, rather than once it has run. Never the entry
+ * script itself: it is running already, and Firefox reports its preload as a failed load.
+ */
+function preloadFirstScreen(importer: string, modules: string[]): Plugin {
+  const ids = new Set<string>();
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    async buildStart() {
+      const from = fileURLToPath(new URL(importer, import.meta.url));
+      for (const module of modules) {
+        const resolved = await this.resolve(module, from);
+        if (resolved === null) throw new Error(`preload-first-screen: ${module} not found from ${importer}`);
+        ids.add(resolved.id);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || ENTRY_FILE.test(file)) return;
+          files.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+        };
+        // In the order given: the largest first.
+        for (const id of ids) {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+          if (chunk === undefined) throw new Error(`preload-first-screen: ${id} is in no chunk`);
+          add(chunk.fileName);
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // Relative base: the built site works from the root of any static file server.
 export default defineConfig({
   base: './',
@@ -67,6 +110,8 @@ export default defineConfig({
     react(),
     themeStyleSheet(),
     contentSecurityPolicyMeta(),
+    // What src/main.tsx fetches for the first screen while start-up runs.
+    preloadFirstScreen('./src/main.tsx', ['react-dom/client', './app/AppFailureBoundary', './app/MyApp', './app/AppServicesContext']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

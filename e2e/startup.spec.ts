@@ -68,6 +68,16 @@ test('the first screen is drawn by the static style sheet: the toolkit styles on
   expect(await toolkitStyles()).toBeGreaterThan(0);
 });
 
+test("the page asks for the first screen's code at once, never for the entry script twice", async ({ page, request }) => {
+  await page.goto('/');
+  const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href));
+  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+  expect(preloads.some((href) => /\/assets\/MyApp-[^/]*\.js$/.test(href))).toBe(true);
+  expect(preloads).not.toContain(entry);
+  // Every preload is a file the page uses.
+  for (const href of preloads) expect((await request.get(href)).status(), href).toBe(200);
+});
+
 test('records of every allowed shape are written back byte for byte', async ({ page }) => {
   const exact = [
     record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: 'false', tasks: OPEN_TASKS }),

@@ -4,6 +4,7 @@ import 'virtual:theme.css';
 import { showBareFailure } from './app/bareFailure';
 import { catchCodeLoad } from './app/codeLoad';
 import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/lazyScreens';
+import { afterNextPaint } from './app/preloadable';
 import { StoreOpenError, StoreReadError } from './app/questStore';
 import { initialiseApp, type AppServices, type PlatformServices } from './app/startup';
 import { startOver } from './app/startOver';
@@ -135,8 +136,8 @@ async function start(): Promise<void> {
 export async function main(): Promise<void> {
   allowPortraitUpOnly();
   await start();
-  // After start-up, so that the first visit's start is not slowed by the precache.
-  registerServiceWorker();
+  // Once the first screen has been drawn, so that neither it nor the first visit's precache slows it.
+  afterNextPaint(registerServiceWorker);
 }
 
 main().catch(showBareFailure);

@@ -13,7 +13,7 @@ import {
 import { cx } from './classNames';
 import styles from './Wheel.module.css';
 import { WheelController } from './wheelController';
-import { WheelEngine, type WheelView } from './wheelEngine';
+import { WheelEngine, viewAt, type WheelView } from './wheelEngine';
 import type { WheelShape } from './wheelGeometry';
 import { attachWheelInput } from './wheelInput';
 import { ease, type Curve } from './wheelMotion';
@@ -54,8 +54,10 @@ export function Wheel(props: Props) {
   const [ownController] = useState(() => new WheelController());
   const controller = props.controller ?? ownController;
   const shape: WheelShape = { itemExtent, diameterRatio, magnification: props.magnification ?? 1.3, offAxisOpacity: props.offAxisOpacity ?? 0.7 };
-  const [view, setView] = useState<WheelView>(() => ({ first: 0, last: -1, selected: controller.selectedItem }));
-  const [height, setHeight] = useState(0);
+  // The first pass draws the items for the window's height, which the wheel cannot exceed; the
+  // wheel's own height is measured once they are there, and corrects them before they are painted.
+  const [height, setHeight] = useState(() => window.innerHeight);
+  const [view, setView] = useState<WheelView>(() => viewAt(controller.position, itemCount, height, shape));
   const [engine] = useState(() => new WheelEngine(controller, (next) => setView((old) => (sameView(old, next) ? old : next))));
   const containerRef = useRef<HTMLDivElement>(null);
   const id = useId();
