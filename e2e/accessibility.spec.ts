@@ -3,7 +3,7 @@ import { seriousViolations } from './support/axe';
 import { expect, seedStore, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
-import { SystemPage } from './support/pages/shell';
+import { RestoreDialogs, SystemPage } from './support/pages/shell';
 import { questListText } from './support/questRecords';
 import { Frequency } from '../src/models/frequency';
 
@@ -108,6 +108,72 @@ for (const viewport of [
       await page.getByRole('button', { name: 'Start over' }).click();
       await expect(page.getByRole('dialog', { name: 'Start over with an empty journal?' })).toBeVisible();
       await expectAccessible(page, 'the start-over confirmation');
+    });
+
+    test('the screens that tell of a failure, and the save-failure message', async ({ page }) => {
+      await start(page, QUESTS);
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.activeQuest', '{"name":"Healer"}'));
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Your active quest could not be read' })).toBeVisible();
+      await expectAccessible(page, 'the unreadable active-quest screen');
+      await page.getByRole('button', { name: 'Start over' }).click();
+      await expect(page.getByRole('dialog', { name: 'Start over without the active quest?' })).toBeVisible();
+      await expectAccessible(page, 'its confirmation');
+      await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
+      await expect(page.getByRole('listbox', { name: 'Quests' })).toBeVisible();
+
+      // Every later write of the list fails: the message stays, with its offer of a copy.
+      await page.evaluate(() => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key: string, value: string) {
+          if (key === 'CapacitorStorage.quests') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          setItem.call(this, key, value);
+        };
+      });
+      const details = await DetailsPage.openCentred(page, 'Dragon Hunt');
+      await details.task('Ride north').click();
+      await expect(page.getByRole('alert')).toHaveText('Your changes could not be saved');
+      await expectAccessible(page, 'the save-failure message');
+    });
+
+    test('the screen shown when the store cannot be opened', async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible();
+      await expectAccessible(page, 'the store-unavailable screen');
+    });
+
+    test('the screen shown when part of the code cannot be loaded', async ({ page }) => {
+      await page.route(/\/assets\/MyApp-[^/]*\.js$/, (route) => route.abort());
+      await seedStore(page, { quests: QUESTS });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
+      await expectAccessible(page, 'the load-failure screen');
+    });
+
+    test('the restore dialogs and the message after a restore', async ({ page }) => {
+      await start(page, QUESTS);
+      await page.getByRole('button', { name: 'Next page' }).click();
+      const dialogs = new RestoreDialogs(page);
+      await dialogs.choose({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('not a journal') });
+      await expect(dialogs.unreadable).toBeVisible();
+      await expectAccessible(page, 'the dialog for a file that cannot be restored');
+      await dialogs.okButton.click();
+      await expect(dialogs.unreadable).toBeHidden();
+
+      await dialogs.choose({ name: 'journal.json', mimeType: 'application/json', buffer: Buffer.from(QUESTS) });
+      await expect(dialogs.replace).toBeVisible();
+      await expectAccessible(page, 'the question before a restore');
+      await dialogs.replaceButton.click();
+      await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'the message after a restore');
     });
 
     test('the open-elsewhere screen', async ({ context }) => {
