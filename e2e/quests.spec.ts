@@ -102,35 +102,26 @@ test('an empty list shows the helmet and "Add a Quest"; only the text opens the 
 });
 
 test('a tap on an outer quest brings it to the centre over 600 ms with a sound per quest passed; a tap on the centred one opens it', async ({ page, start }) => {
-  const device = await start({ quests: questList(numberedQuests(6)) });
+  const device = await start({ quests: questList(numberedQuests(6)), controlClock: true });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Quest 1');
   await device.forget();
 
-  // Follow Quest 3 frame by frame while the wheel carries it to the middle.
-  const track = wheel.option('Quest 3').evaluate((option) => {
-    const listbox = option.closest('[role="listbox"]')!;
-    const offset = () => {
-      const box = option.getBoundingClientRect();
-      const wheelBox = listbox.getBoundingClientRect();
-      return box.top + box.height / 2 - (wheelBox.top + wheelBox.height / 2);
-    };
-    const start = offset();
-    return new Promise<{ moved: number; arrived: number }>((resolve) => {
-      let moved = -1;
-      const frame = (now: number) => {
-        const current = offset();
-        if (moved < 0 && Math.abs(current - start) > 0.5) moved = now;
-        if (moved >= 0 && Math.abs(current) < 0.5) resolve({ moved, arrived: now });
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  });
+  // Follow Quest 3 on the page's own clock, stopped and moved on 50 ms at a time, as the wheel
+  // carries it to the middle: however busy the machine, the times are the page's.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await wheel.tapAt(140);
-  const { moved, arrived } = await track;
-  expect(arrived - moved).toBeGreaterThan(450);
-  expect(arrived - moved).toBeLessThan(750);
+  const offsets: number[] = [];
+  for (let elapsed = 0; elapsed <= 800; elapsed += 50) {
+    offsets.push(Math.abs(await wheel.offsetFromMiddle('Quest 3')));
+    await page.clock.runFor(50);
+  }
+  await page.clock.resume();
+  const arrivedAt = offsets.findIndex((offset) => offset < 0.5) * 50;
+  expect(offsets[0], 'still where it was when tapped').toBeCloseTo(140, -1);
+  expect(offsets.slice(1, 10).every((offset, index) => offset < offsets[index]!), `moving all along: ${offsets.map(Math.round).join(' ')}`).toBe(true);
+  expect(arrivedAt).toBeGreaterThanOrEqual(600);
+  expect(arrivedAt).toBeLessThanOrEqual(650);
   await wheel.expectCentred('Quest 3');
   expect(await menuSoundCount(device)).toBe(2);
   await expect(detailsHeading(page, 'Quest 3')).toHaveCount(0);
