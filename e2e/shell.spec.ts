@@ -18,37 +18,24 @@ test('starts on the quest list with the floating button', async ({ page, start }
 });
 
 test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', async ({ page, start }) => {
-  const device = await start();
+  const device = await start({ controlClock: true });
   const shell = new Shell(page);
-  // Press the chevron and follow the view frame by frame, on the page's own clock.
-  const frames = await page.evaluate(async () => {
-    const main = document.querySelector('main');
-    const track = main?.firstElementChild?.firstElementChild;
-    const button = document.querySelector<HTMLElement>('[aria-label="Next page"]');
-    const title = document.querySelector('header h1');
-    if (main === null || !(track instanceof HTMLElement) || button === null || title === null) throw new Error('No root screen');
-    const samples: { t: number; late: number; position: number; title: string }[] = [];
-    const start = performance.now();
-    button.click();
-    // The animation starts somewhere within the click: between start and start + late.
-    const late = performance.now() - start;
-    await new Promise<void>((done) => {
-      const sample = (now: number) => {
-        const position = (main.getBoundingClientRect().left - track.getBoundingClientRect().left) / main.clientWidth;
-        samples.push({ t: now - start, late, position, title: title.textContent ?? '' });
-        if (now - start < 800) requestAnimationFrame(sample);
-        else done();
-      };
-      requestAnimationFrame(sample);
-    });
-    return samples;
-  });
+  // Press the chevron and follow the view on the page's own clock, stopped and moved on 20 ms at a
+  // time: the times are the page's, however busy the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await shell.nextPage.click();
+  const frames: { t: number; position: number; title: string }[] = [];
+  for (let t = 0; t <= 700; t += 20) {
+    frames.push({ t, position: await shell.position(), title: (await shell.title.textContent()) ?? '' });
+    await page.clock.runFor(20);
+  }
+  await page.clock.resume();
 
-  expect(frames.length).toBeGreaterThan(10);
+  // A frame is drawn at most 20 ms before each look at it.
   const curve = (ms: number) => 1 - (1 - Math.min(Math.max(ms / 500, 0), 1)) ** 2;
-  for (const frame of frames.filter((f) => f.t > 0 && f.t < 500)) {
-    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeGreaterThanOrEqual(curve(frame.t - frame.late) - 0.01);
-    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeLessThanOrEqual(curve(frame.t) + 0.01);
+  for (const { t, position } of frames.filter((f) => f.t <= 500)) {
+    expect(position, `position ${t} ms in`).toBeGreaterThanOrEqual(curve(t - 20) - 0.01);
+    expect(position, `position ${t} ms in`).toBeLessThanOrEqual(curve(t) + 0.01);
   }
   expect(frames.filter((f) => f.t < 450).every((f) => f.position < 0.999)).toBe(true);
   expect(frames.filter((f) => f.t >= 520).every((f) => f.position === 1)).toBe(true);
