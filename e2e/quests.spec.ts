@@ -407,7 +407,7 @@ test('names in other scripts keep the app\'s typeface, and a Latin page fetches 
   expect(latin).toContain('jost-latin');
   expect(latin.filter((file) => !file?.endsWith('-latin'))).toEqual([]);
 
-  await page.evaluate(([key, quests]) => localStorage.setItem(key, quests), [storageKey('quests'), questListText(['Zażółć gęślą', 'Привет мир'])]);
+  await page.evaluate(({ key, quests }) => localStorage.setItem(key, quests), { key: storageKey('quests'), quests: questListText(['Zażółć gęślą', 'Привет мир']) });
   await page.reload();
   await wheel.expectCentred('Zażółć gęślą');
   expect(await fontFiles()).toEqual(expect.arrayContaining(['jost-cyrillic', 'jost-latin-ext']));
