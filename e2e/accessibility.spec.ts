@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
-import { expect, seedStore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
-import { SystemPage } from './support/pages/shell';
+import { RestoreDialogs, SystemPage } from './support/pages/shell';
 import { questListText } from './support/questRecords';
-import { Frequency } from '../src/models/frequency';
 
 const QUESTS = questListText([
-  { name: 'Dragon Hunt', description: 'Find the lair in the northern hills.', tasks: ['Sharpen the sword', 'Ride north', 'Slay it'], questFrequency: Frequency.everyNDays, repeatDays: 3 },
+  { name: 'Dragon Hunt', description: 'Find the lair in the northern hills.', tasks: ['Sharpen the sword', 'Ride north', 'Slay it'], questFrequency: 'Frequency.everyNDays', repeatDays: 3 },
   { name: 'Healer', tasks: ['Gather herbs'], isActive: true },
   { name: 'Old Errand', isComplete: true, tasks: ['Done long ago'] },
 ]);
@@ -18,12 +17,6 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect(await seriousViolations(page), screen).toEqual([]);
 }
 
-async function start(page: Page, quests: string): Promise<void> {
-  await seedStore(page, { quests });
-  await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
-}
-
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -31,8 +24,8 @@ for (const viewport of [
   test.describe(`every screen and dialog at ${viewport.width}x${viewport.height} passes axe`, () => {
     test.use({ viewport });
 
-    test('the quest list, empty and full, the system page and the help', async ({ page }) => {
-      await start(page, '[]');
+    test('the quest list, empty and full, the system page and the help', async ({ page, start }) => {
+      await start({ quests: '[]' });
       await expect(page.getByRole('button', { name: 'Add a Quest' })).toBeVisible();
       await expectAccessible(page, 'the empty quest list');
 
@@ -49,8 +42,8 @@ for (const viewport of [
       await expectAccessible(page, 'the help dialog');
     });
 
-    test('the details page, its overlays and the delete dialog', async ({ page }) => {
-      await start(page, QUESTS);
+    test('the details page, its overlays and the delete dialog', async ({ page, start }) => {
+      await start({ quests: QUESTS });
       const details = await DetailsPage.openCentred(page, 'Dragon Hunt');
       await expectAccessible(page, 'the details page');
 
@@ -71,8 +64,8 @@ for (const viewport of [
       await expectAccessible(page, 'the details page under "Quest Completed"');
     });
 
-    test('the form in both modes, with its errors, and its two dialogs', async ({ page }) => {
-      await start(page, QUESTS);
+    test('the form in both modes, with its errors, and its two dialogs', async ({ page, start }) => {
+      await start({ quests: QUESTS });
       const form = await QuestFormPage.openNew(page);
       await expectAccessible(page, 'the new-quest form');
       await form.saveButton().click();
@@ -101,8 +94,8 @@ for (const viewport of [
       await expectAccessible(page, 'the edit-task dialog');
     });
 
-    test('the unreadable-store screen and its confirmation', async ({ page }) => {
-      await start(page, '[{"name":');
+    test('the unreadable-store screen and its confirmation', async ({ page, start }) => {
+      await start({ quests: '[{"name":' });
       await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
       await expectAccessible(page, 'the unreadable-store screen');
       await page.getByRole('button', { name: 'Start over' }).click();
@@ -110,11 +103,70 @@ for (const viewport of [
       await expectAccessible(page, 'the start-over confirmation');
     });
 
-    test('the open-elsewhere screen', async ({ context }) => {
+    test('the screens that tell of a failure, and the save-failure message', async ({ page, start }) => {
+      const device = await start({ quests: QUESTS });
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.activeQuest', '{"name":"Healer"}'));
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Your active quest could not be read' })).toBeVisible();
+      await expectAccessible(page, 'the unreadable active-quest screen');
+      await page.getByRole('button', { name: 'Start over' }).click();
+      await expect(page.getByRole('dialog', { name: 'Start over without the active quest?' })).toBeVisible();
+      await expectAccessible(page, 'its confirmation');
+      await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
+      await expect(page.getByRole('listbox', { name: 'Quests' })).toBeVisible();
+
+      // Every later write of the list fails: the message stays, with its offer of a copy.
+      await device.refuseWrites('quests');
+      const details = await DetailsPage.openCentred(page, 'Dragon Hunt');
+      await details.task('Ride north').click();
+      await expect(page.getByRole('alert')).toHaveText('Your changes could not be saved');
+      await expectAccessible(page, 'the save-failure message');
+    });
+
+    test('the screen shown when the store cannot be opened', async ({ page, start }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get() {
+            throw new DOMException('The operation is insecure.', 'SecurityError');
+          },
+        });
+      });
+      await start();
+      await expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible();
+      await expectAccessible(page, 'the store-unavailable screen');
+    });
+
+    test('the screen shown when part of the code cannot be loaded', async ({ page, start }) => {
+      await page.route(/\/assets\/MyApp-[^/]*\.js$/, (route) => route.abort());
+      await start({ quests: QUESTS });
+      await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
+      await expectAccessible(page, 'the load-failure screen');
+    });
+
+    test('the restore dialogs and the message after a restore', async ({ page, start }) => {
+      await start({ quests: QUESTS });
+      await page.getByRole('button', { name: 'Next page' }).click();
+      const dialogs = new RestoreDialogs(page);
+      await dialogs.choose({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('not a journal') });
+      await expect(dialogs.unreadable).toBeVisible();
+      await expectAccessible(page, 'the dialog for a file that cannot be restored');
+      await dialogs.okButton.click();
+      await expect(dialogs.unreadable).toBeHidden();
+
+      await dialogs.choose({ name: 'journal.json', mimeType: 'application/json', buffer: Buffer.from(QUESTS) });
+      await expect(dialogs.replace).toBeVisible();
+      await expectAccessible(page, 'the question before a restore');
+      await dialogs.replaceButton.click();
+      await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
+      await expectAccessible(page, 'the message after a restore');
+    });
+
+    test('the open-elsewhere screen', async ({ context, start }) => {
       const first = await context.newPage();
-      await start(first, QUESTS);
+      await start({ quests: QUESTS }, first);
       const second = await context.newPage();
-      await second.goto('/');
+      await start({}, second);
       await expect(first.getByRole('button', { name: 'Use here' })).toBeVisible();
       await expectAccessible(first, 'the open-elsewhere screen');
     });

@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
-import { Frequency } from '../src/models/frequency';
-import { expect, readStore, seedStore, storageKey, test, waitForStored } from './support/fixtures';
-import { recordNotifications, shownNotifications } from './support/notificationRecorder';
+import { soundUrls, type Device } from './support/device';
+import { downloaded } from './support/downloads';
+import { expect, NOW, test, type Start, type StartOptions } from './support/fixtures';
 import { RestoreDialogs, SystemPage, type ChosenFile } from './support/pages/shell';
 import { QuestWheel } from './support/pages/quests';
 import { questListText, questRecord } from './support/questRecords';
-import { clearSounds, playedSounds, recordSounds, soundUrls } from './support/sounds';
-import { storedState } from './support/storedQuests';
-import { downloaded, wholeStore } from './support/storeFiles';
+import { readStore, storageKey, storedState, wholeStore } from './support/store';
 
 // Every test here compares what is stored byte for byte: no service worker reloads the page.
 test.use({ serviceWorkers: 'block' });
 
 const JOURNAL = questListText([
   { name: 'Slay the dragon', tasks: ['Find the cave', 'Sharpen the sword'], isActive: true },
-  { name: 'Water the garden ✿', questFrequency: Frequency.everyday, description: 'Each "morning", before \\ noon' },
-  { name: 'Fix the roof', isComplete: true, questFrequency: Frequency.everyNDays, repeatDays: 30 },
+  { name: 'Water the garden ✿', questFrequency: 'Frequency.everyday', description: 'Each "morning", before \\ noon' },
+  { name: 'Fix the roof', isComplete: true, questFrequency: 'Frequency.everyNDays', repeatDays: 30 },
 ]);
 const JOURNAL_NAMES = ['Slay the dragon', 'Water the garden ✿', 'Fix the roof'];
 const jsonFile = (text: string | Buffer, name = 'quest-journal-2026-12-19.json'): ChosenFile => ({
@@ -24,13 +22,16 @@ const jsonFile = (text: string | Buffer, name = 'quest-journal-2026-12-19.json')
   buffer: typeof text === 'string' ? Buffer.from(text, 'utf8') : text,
 });
 
-/** Opens the system page of a journal started from `values`, once start-up has written it back. */
-async function openSystem(page: Page, values: Record<string, string>): Promise<SystemPage> {
-  await seedStore(page, values);
+/**
+ * Starts the app at NOW (unless told another time) and goes to its system page, once start-up has
+ * written the list back.
+ */
+async function openSystem(page: Page, start: Start, options: StartOptions): Promise<{ system: SystemPage; device: Device }> {
+  const device = await start({ now: NOW, ...options });
+  await device.written('quests');
   const system = new SystemPage(page);
-  await system.open();
-  await waitForStored(page, 'quests');
-  return system;
+  await system.show();
+  return { system, device };
 }
 
 /** Chooses `file`, answers "Replace" and waits for the journal to be restored. */
@@ -42,28 +43,32 @@ async function restore(page: Page, file: ChosenFile, count: number): Promise<voi
   await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
 }
 
-test('"Back up" saves the stored text byte for byte under the local date, plays the menu sound and changes nothing', async ({ page }) => {
-  await recordSounds(page);
-  // Late in the evening in New York, when it is already the next day in UTC.
-  await page.clock.setFixedTime(new Date('2026-12-20T03:30:00.000Z'));
-  const system = await openSystem(page, { quests: JOURNAL, activeQuest: JSON.stringify(questRecord({ name: 'Slay the dragon' })) });
+test('"Back up" saves the stored text byte for byte under the local date, plays the menu sound and changes nothing', async ({ page, start }) => {
+  const { system, device } = await openSystem(page, start, {
+    quests: JOURNAL,
+    activeQuest: questRecord({ name: 'Slay the dragon' }),
+    // Late in the evening in New York, when it is already the next day in UTC.
+    now: new Date('2026-12-20T03:30:00.000Z'),
+  });
   const before = await wholeStore(page);
-  await clearSounds(page);
+  await device.forget();
 
   const { download, bytes } = await downloaded(page, () => system.backUpButton.click());
   expect(download.suggestedFilename()).toBe('quest-journal-2026-12-19.json');
   expect(bytes.equals(Buffer.from((await readStore(page, 'quests'))!, 'utf8'))).toBe(true);
-  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu })]);
+  expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
+  expect(await device.writes()).toEqual([]);
   expect(await wholeStore(page)).toEqual(before);
 });
 
-test('a backup restored on an empty journal brings every quest back, record by record', async ({ page }) => {
-  const system = await openSystem(page, { quests: JOURNAL });
+test('a backup restored on an empty journal brings every quest back, record by record', async ({ page, start }) => {
+  const { system } = await openSystem(page, start, { quests: JOURNAL });
   const stored = await storedState(page);
   const { bytes } = await downloaded(page, () => system.backUpButton.click());
 
   await page.evaluate(() => localStorage.clear());
-  await system.open();
+  await page.reload();
+  await system.show();
   await expect.poll(() => readStore(page, 'quests')).toBe('[]');
   await restore(page, jsonFile(bytes), 3);
 
@@ -74,12 +79,11 @@ test('a backup restored on an empty journal brings every quest back, record by r
   await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
 });
 
-test('a copy downloaded from the unreadable-store screen restores once it has been repaired', async ({ page }) => {
+test('a copy downloaded from the unreadable-store screen restores once it has been repaired', async ({ page, start }) => {
   const records = JSON.parse(questListText(['Kept in the copy', 'Broken by hand'])) as Record<string, unknown>[];
   records[1]!.tasks = 5;
   const broken = JSON.stringify(records);
-  await seedStore(page, { quests: broken });
-  await page.goto('/');
+  await start({ quests: broken, now: NOW });
   await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
   const copy = (await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).bytes.toString('utf8');
   expect(copy).toBe(broken);
@@ -115,28 +119,29 @@ test.describe('a file that cannot be read says why, plays the invalid-input soun
   ];
 
   for (const { file, bytes, reason } of cases) {
-    test(file, async ({ page }) => {
-      await recordSounds(page);
-      await openSystem(page, { quests: JOURNAL, questsBackup: 'an earlier backup' });
+    test(file, async ({ page, start }) => {
+      const { device } = await openSystem(page, start, { quests: JOURNAL, store: { questsBackup: 'an earlier backup' } });
       const before = await wholeStore(page);
-      await clearSounds(page);
+      await device.forget();
       const dialogs = new RestoreDialogs(page);
 
       await dialogs.choose(jsonFile(bytes));
       await expect(dialogs.unreadable).toBeVisible();
       await expect(dialogs.unreadable).toHaveAccessibleDescription(reason);
-      expect(await playedSounds(page)).toEqual([{ url: soundUrls.invalidInput, volume: 0.5, at: expect.any(Number) }]);
+      expect(await device.sounds()).toEqual([{ url: soundUrls.invalidInput, volume: 0.5 }]);
       await expect(dialogs.replace).toHaveCount(0);
       await dialogs.okButton.click();
       await expect(dialogs.unreadable).toHaveCount(0);
+      expect(await device.writes()).toEqual([]);
       expect(await wholeStore(page)).toEqual(before);
     });
   }
 });
 
-test('"Cancel", a tap outside and Escape write nothing and keep the journal shown', async ({ page }) => {
-  await openSystem(page, { quests: JOURNAL });
+test('"Cancel", a tap outside and Escape write nothing and keep the journal shown', async ({ page, start }) => {
+  const { device } = await openSystem(page, start, { quests: JOURNAL });
   const before = await wholeStore(page);
+  await device.forget();
   const dialogs = new RestoreDialogs(page);
   const file = jsonFile(questListText(['Another journal']));
   for (const dismiss of [() => dialogs.cancelButton.click(), () => page.mouse.click(5, 5), () => page.keyboard.press('Escape')]) {
@@ -146,6 +151,7 @@ test('"Cancel", a tap outside and Escape write nothing and keep the journal show
     await expect(dialogs.replace).toHaveCount(0);
   }
   await page.waitForTimeout(300);
+  expect(await device.writes()).toEqual([]);
   expect(await wholeStore(page)).toEqual(before);
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
@@ -160,16 +166,15 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
       holds: 'the active quest',
       file: questListText([{ name: 'Slay the dragon', tasks: ['Ride out'], isActive: true }, 'Tame the griffin']),
       activeQuest: snapshot,
-      notified: [{ title: 'Slay the dragon', body: 'Next Task: Ride out' }],
+      notified: ['Slay the dragon | Next Task: Ride out'],
     },
     { holds: 'no quest equal to the active quest', file: questListText(['Tame the griffin', 'Read the map']), activeQuest: null, notified: [] },
   ]) {
-    test(`with a file that holds ${holds}`, async ({ page }) => {
-      await recordNotifications(page);
-      await openSystem(page, { quests: JOURNAL, activeQuest: snapshot, questsBackup: 'an earlier backup' });
-      await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+    test(`with a file that holds ${holds}`, async ({ page, start }) => {
+      const { device } = await openSystem(page, start, { quests: JOURNAL, activeQuest: snapshot, store: { questsBackup: 'an earlier backup' } });
+      await expect.poll(() => device.notificationLines()).toEqual(['Slay the dragon | Next Task: Find the cave']);
       const earlier = await readStore(page, 'quests');
-      await page.evaluate(() => (window.__shownNotifications!.length = 0));
+      await device.forget();
 
       await restore(page, jsonFile(file), 2);
       await expect.poll(() => wholeStore(page)).toEqual({
@@ -178,24 +183,15 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
         [storageKey('quests')]: file,
         ...(activeQuest === null ? {} : { [storageKey('activeQuest')]: activeQuest }),
       });
-      await expect.poll(() => shownNotifications(page)).toEqual(notified);
+      await expect.poll(() => device.notificationLines()).toEqual(notified);
     });
   }
 });
 
-test('a write that fails shows the save-failure message and keeps the journal as it was, stored and shown', async ({ page }) => {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'CapacitorStorage.quests' && sessionStorage.getItem('storeFull') === 'yes') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      setItem.call(this, key, value);
-    };
-  });
-  await openSystem(page, { quests: JOURNAL });
+test('a write that fails shows the save-failure message and keeps the journal as it was, stored and shown', async ({ page, start }) => {
+  const { device } = await openSystem(page, start, { quests: JOURNAL });
   const earlier = await readStore(page, 'quests');
-  await page.evaluate(() => sessionStorage.setItem('storeFull', 'yes'));
+  await device.refuseWrites('quests');
 
   const dialogs = new RestoreDialogs(page);
   await dialogs.choose(jsonFile(questListText(['Another journal'])));
@@ -212,9 +208,9 @@ test.describe('screenshots', () => {
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-    test(`the system page and both restore dialogs at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+    test(`the system page and both restore dialogs at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
       await page.setViewportSize(size);
-      await openSystem(page, { quests: JOURNAL });
+      await openSystem(page, start, { quests: JOURNAL });
       await page.waitForTimeout(300);
       await page.screenshot({ path: testInfo.outputPath(`system-${size.width}x${size.height}.png`) });
 

@@ -1,64 +1,37 @@
 import type { Page } from '@playwright/test';
-import { Frequency } from '../src/models/frequency';
 import type { QuestRecord } from '../src/models/quest';
-import { expect, readStore, seedStore, test, waitForStored } from './support/fixtures';
-import { DetailsPage, deviceLog, recordDevice } from './support/pages/details';
+import { soundUrls, type Device } from './support/device';
+import { expect, NOW, test, type Start } from './support/fixtures';
+import { DetailsPage } from './support/pages/details';
+import { questList, type QuestSeed } from './support/questRecords';
+import { storedRecords } from './support/store';
 
-// The browser runs in America/New_York: 12:00 there on 19 December 2026.
-const NOW = new Date('2026-12-19T17:00:00.000Z');
+const stored = async (page: Page) => (await storedRecords(page)) as { quests: QuestRecord[]; activeQuest: QuestRecord | null };
 
-type Seed = {
-  name: string;
-  tasks?: [string, boolean][];
-  isComplete?: boolean;
-  isActive?: boolean;
-  description?: string;
-  questFrequency?: Frequency;
-  repeatDays?: number;
-  /** Local time, as the app stores it. */
-  lastRecurrenceDate?: string;
-};
-
-function record(seed: Seed, index: number): QuestRecord {
-  const tasks = seed.tasks ?? [[`${seed.name}: first step`, false], [`${seed.name}: second step`, false]];
-  return {
-    name: seed.name,
-    isComplete: seed.isComplete ? 'true' : 'false',
-    isActive: seed.isActive ? 'true' : 'false',
-    tasks: JSON.stringify(tasks.map(([description, done]) => ({ description, isCompleted: done ? 'true' : 'false' }))),
-    description: seed.description ?? `About ${seed.name}.`,
-    key: `[#0000${index + 1}]`,
-    questFrequency: `Frequency.${seed.questFrequency ?? Frequency.completeOnce}`,
-    repeatDays: seed.repeatDays ?? 0,
-    lastRecurrenceDate: seed.lastRecurrenceDate ?? '2026-12-19T09:00:00.000',
-  };
-}
-
-type Stored = { quests: QuestRecord[]; activeQuest: QuestRecord | null };
-
-async function stored(page: Page): Promise<Stored> {
-  const activeText = await readStore(page, 'activeQuest');
-  return { quests: JSON.parse(await waitForStored(page, 'quests')), activeQuest: activeText === null ? null : JSON.parse(activeText) };
-}
-
-const taskFlags = (quest: QuestRecord) => (JSON.parse(quest.tasks) as { isCompleted: string }[]).map((task) => task.isCompleted === 'true');
+const taskFlags = (quest: QuestRecord | undefined) => (JSON.parse(quest!.tasks) as { isCompleted: string }[]).map((task) => task.isCompleted === 'true');
 
 /**
- * Starts the app on a fake clock at NOW with these quests (the active one's snapshot stored too),
- * opens the details of the centred quest and then stops the clock, so that timers run only when
- * the test moves time on.
+ * Starts the app on a clock of its own at NOW with these quests (the snapshot of the one named
+ * `active` stored too), opens the details of the centred quest and then stops the clock, so that
+ * timers run only when the test moves time on.
  */
-async function openDetails(page: Page, seeds: Seed[], options: { active?: string; permission?: NotificationPermission } = {}): Promise<DetailsPage> {
-  const records = seeds.map(record);
-  const active = records.find((quest) => quest.name === options.active);
-  await recordDevice(page, options.permission);
-  await page.clock.install({ time: NOW });
-  await seedStore(page, { quests: JSON.stringify(records), activeQuest: active === undefined ? undefined : JSON.stringify(active) });
-  await page.goto('/');
-  const centred = seeds.find((seed) => !seed.isComplete) ?? seeds[0];
+async function openDetails(
+  { page, start }: { page: Page; start: Start },
+  seeds: QuestSeed[],
+  options: { active?: string; permission?: NotificationPermission } = {},
+): Promise<{ details: DetailsPage; device: Device }> {
+  const records = questList(seeds);
+  const device = await start({
+    quests: records,
+    activeQuest: records.find((quest) => quest.name === options.active) ?? null,
+    now: NOW,
+    controlClock: true,
+    permission: options.permission ?? 'default',
+  });
+  const centred = seeds.find((seed) => !seed.isComplete) ?? seeds[0]!;
   const details = await DetailsPage.openCentred(page, centred.name);
   await page.clock.pauseAt(NOW.getTime() + 60_000);
-  return details;
+  return { details, device };
 }
 
 /** Moves the stopped clock on in small steps until `done` holds: a page closing slides away on a timer. */
@@ -73,24 +46,22 @@ async function runUntil(page: Page, done: () => Promise<boolean>): Promise<void>
 
 const gone = (details: DetailsPage) => async () => (await details.mounted.count()) === 0;
 
-const threeSteps: [string, boolean][] = [['Find the cave', false], ['Take the gold', false], ['Run', false]];
+const threeSteps = ['Find the cave', 'Take the gold', 'Run'];
 
-test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, and "Quest Updated" for 2.5 s', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', tasks: threeSteps, isActive: true }], { active: 'Dragon', permission: 'granted' });
+test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, and "Quest Updated" for 2.5 s', async ({ page, start }) => {
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps, isActive: true }], { active: 'Dragon', permission: 'granted' });
   // Notifications were allowed before: the restored active quest is shown at start.
-  expect((await deviceLog(page)).notifications).toEqual(['Dragon | Next Task: Find the cave']);
+  await expect.poll(() => device.notificationLines()).toEqual(['Dragon | Next Task: Find the cave']);
   await expect(details.setActiveQuest).toHaveCount(0);
-  const before = await deviceLog(page);
+  await device.forget();
 
   await details.task('Find the cave').press('Space');
   await expect(details.task('Find the cave')).toHaveAttribute('aria-checked', 'true');
   expect(taskFlags((await stored(page)).quests[0])).toEqual([true, false, false]);
   await expect(details.questUpdated).toBeVisible();
   await expect(details.questUpdated).toContainText('Next Task: Take the gold');
-  expect(await deviceLog(page)).toEqual({
-    sounds: [...before.sounds, 'questUpdate'],
-    notifications: [...before.notifications, 'Dragon | Next Task: Take the gold'],
-  });
+  expect(await device.soundUrls()).toEqual([soundUrls.questUpdated]);
+  expect(await device.notificationLines()).toEqual(['Dragon | Next Task: Take the gold']);
 
   // The panel covers the tasks: a tap lands on it, and nothing changes. The app bar stays usable.
   await details.tapWhereDrawn('Take the gold');
@@ -114,17 +85,17 @@ test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, an
   await expect(details.task('Find the cave')).toHaveAttribute('aria-checked', 'false');
   expect(taskFlags((await stored(page)).quests[0])).toEqual([false, false, false]);
   expect(await details.panelPlace(details.questUpdated)).toBe('parked');
-  const after = await deviceLog(page);
-  expect(after.sounds).toEqual([...before.sounds, 'questUpdate']);
-  expect(after.notifications.at(-1)).toBe('Dragon | Next Task: Find the cave');
+  expect(await device.soundUrls()).toEqual([soundUrls.questUpdated]);
+  expect((await device.notificationLines()).at(-1)).toBe('Dragon | Next Task: Find the cave');
 });
 
-test('ticking the last open task of the active quest completes it and returns to the list after 6.5 s', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', tasks: [['Find the cave', true], ['Run', false]], isActive: true }, { name: 'Troll' }], {
+test('ticking the last open task of the active quest completes it and returns to the list after 6.5 s', async ({ page, start }) => {
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: [['Find the cave', true], ['Run', false]], isActive: true }, { name: 'Troll' }], {
     active: 'Dragon',
     permission: 'granted',
   });
-  const before = await deviceLog(page);
+  await expect.poll(() => device.notificationLines()).toEqual(['Dragon | Next Task: Run']);
+  await device.forget();
   await details.task('Run').press('Enter');
 
   await expect(details.questCompleted).toBeVisible();
@@ -132,9 +103,8 @@ test('ticking the last open task of the active quest completes it and returns to
   const after = await stored(page);
   expect(after.quests[0]).toMatchObject({ name: 'Dragon', isComplete: 'true', isActive: 'false' });
   expect(after.activeQuest).toBeNull();
-  const log = await deviceLog(page);
-  expect(log.sounds).toEqual([...before.sounds, 'levelUp']);
-  expect(log.notifications).toEqual(before.notifications);
+  expect(await device.soundUrls()).toEqual([soundUrls.questFinished]);
+  expect(await device.notificationLines()).toEqual([]);
   // The panel covers the app bar too.
   await expect(details.appBar).toBeVisible();
   await expect(details.deleteQuest.click({ timeout: 500 })).rejects.toThrow();
@@ -146,8 +116,8 @@ test('ticking the last open task of the active quest completes it and returns to
   await expect(wheel.getByRole('option')).toHaveText(['Troll', 'Dragon']);
 });
 
-test('finishing a quest that is not the active one keeps the stored active quest', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', tasks: [['Run', false]] }, { name: 'Troll', isActive: true }], { active: 'Troll' });
+test('finishing a quest that is not the active one keeps the stored active quest', async ({ page, start }) => {
+  const { details } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: ['Run'] }, { name: 'Troll', isActive: true }], { active: 'Troll' });
   await details.task('Run').click();
   await expect(details.questCompleted).toBeVisible();
   const after = await stored(page);
@@ -158,33 +128,33 @@ test('finishing a quest that is not the active one keeps the stored active quest
   expect(after.activeQuest).toMatchObject({ name: 'Troll', key: '[#00002]' });
 });
 
-test('unticking a task of a completed quest reopens it and offers "Set Active Quest" again', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', isComplete: true, tasks: [['Find the cave', true], ['Run', true]] }]);
+test('unticking a task of a completed quest reopens it and offers "Set Active Quest" again', async ({ page, start }) => {
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', isComplete: true, tasks: ['Find the cave', 'Run'] }]);
   await expect(details.editQuest).toBeVisible();
   await expect(details.setActiveQuest).toHaveCount(0);
   await details.task('Run').click();
   await expect(details.setActiveQuest).toBeVisible();
   expect((await stored(page)).quests[0]).toMatchObject({ isComplete: 'false', isActive: 'false' });
   expect(taskFlags((await stored(page)).quests[0])).toEqual([true, false]);
-  expect((await deviceLog(page)).sounds).toEqual([]);
+  expect(await device.sounds()).toEqual([]);
 });
 
-test('"Set Active Quest" moves the active flag, stores both values, and notifies after asking permission', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', tasks: threeSteps }, { name: 'Troll', isActive: true }], { active: 'Troll' });
+test('"Set Active Quest" moves the active flag, stores both values, and notifies after asking permission', async ({ page, start }) => {
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }, { name: 'Troll', isActive: true }], { active: 'Troll' });
   // The app was not yet allowed to notify at start, so the restored active quest showed nothing.
-  expect((await deviceLog(page)).notifications).toEqual([]);
+  expect(await device.notificationLines()).toEqual([]);
   await details.setActiveQuest.click();
   await expect(details.setActiveQuest).toHaveCount(0);
   await expect(details.editQuest).toBeVisible();
   const after = await stored(page);
   expect(after.quests.map((quest) => quest.isActive)).toEqual(['true', 'false']);
   expect(after.activeQuest).toMatchObject({ name: 'Dragon', key: '[#00001]', isActive: 'true' });
-  await expect.poll(async () => (await deviceLog(page)).notifications).toEqual(['permission?', 'Dragon | Next Task: Find the cave']);
-  expect((await deviceLog(page)).sounds).toEqual([]);
+  await expect.poll(() => device.notificationLines()).toEqual(['permission?', 'Dragon | Next Task: Find the cave']);
+  expect(await device.sounds()).toEqual([]);
 });
 
-test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" deletes it', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', isActive: true }, { name: 'Troll' }], { active: 'Dragon' });
+test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" deletes it', async ({ page, start }) => {
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', isActive: true }, { name: 'Troll' }], { active: 'Dragon' });
   const seeded = await stored(page);
   const dismissals: [string, () => Promise<void>][] = [
     ['No', () => details.deleteDialog.getByRole('button', { name: 'No' }).click()],
@@ -206,14 +176,14 @@ test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" 
   await runUntil(page, gone(details));
   await expect(details.deleteDialog).toHaveCount(0);
   expect(await stored(page)).toEqual({ quests: [seeded.quests[1]], activeQuest: null });
-  expect((await deviceLog(page)).sounds).toEqual(['itemDestroy']);
+  expect(await device.soundUrls()).toEqual([soundUrls.questDeleted]);
   await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveText(['Troll']);
 });
 
-test('going back from the edit form shows the page again and refreshes the active quest\'s notification', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', tasks: threeSteps }]);
+test('going back from the edit form shows the page again and refreshes the active quest\'s notification', async ({ page, start }) => {
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }]);
   await details.setActiveQuest.click();
-  await expect.poll(async () => (await deviceLog(page)).notifications).toEqual(['permission?', 'Dragon | Next Task: Find the cave']);
+  await expect.poll(() => device.notificationLines()).toEqual(['permission?', 'Dragon | Next Task: Find the cave']);
   const beforeEdit = await stored(page);
 
   await details.editQuest.click();
@@ -222,7 +192,7 @@ test('going back from the edit form shows the page again and refreshes the activ
   await form.getByRole('button', { name: 'Back' }).click();
   await runUntil(page, async () => (await form.count()) === 0);
   await expect(details.title).toHaveText('Dragon');
-  await expect.poll(async () => (await deviceLog(page)).notifications).toEqual([
+  await expect.poll(() => device.notificationLines()).toEqual([
     'permission?',
     'Dragon | Next Task: Find the cave',
     'Dragon | Next Task: Find the cave',
@@ -230,8 +200,8 @@ test('going back from the edit form shows the page again and refreshes the activ
   expect(await stored(page)).toEqual(beforeEdit);
 });
 
-test('a task tile lights up while it is pressed, without a ripple, and ticks when let go', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon', tasks: threeSteps }]);
+test('a task tile lights up while it is pressed, without a ripple, and ticks when let go', async ({ page, start }) => {
+  const { details } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }]);
   const tile = details.task('Take the gold');
   const background = () => tile.evaluate((element) => getComputedStyle(element).backgroundColor);
   const resting = await background();
@@ -245,8 +215,8 @@ test('a task tile lights up while it is pressed, without a ripple, and ticks whe
   await expect.poll(background).toBe(resting);
 });
 
-test('going back closes the page and changes nothing', async ({ page }) => {
-  const details = await openDetails(page, [{ name: 'Dragon' }]);
+test('going back closes the page and changes nothing', async ({ page, start }) => {
+  const { details } = await openDetails({ page, start }, [{ name: 'Dragon' }]);
   const seeded = await stored(page);
   await page.goBack();
   await runUntil(page, gone(details));
@@ -257,12 +227,12 @@ test.describe('layout', () => {
   const last = '2026-12-19T07:04:00.000';
 
   for (const [label, questFrequency, repeatDays, line] of [
-    ['done once', Frequency.completeOnce, 4, null],
-    ['everyday', Frequency.everyday, 4, 'Next Recurrence: 07:04 20-12-2026'],
-    ['every 3 days', Frequency.everyNDays, 3, 'Next Recurrence: 07:04 22-12-2026'],
+    ['done once', 'Frequency.completeOnce', 4, null],
+    ['everyday', 'Frequency.everyday', 4, 'Next Recurrence: 07:04 20-12-2026'],
+    ['every 3 days', 'Frequency.everyNDays', 3, 'Next Recurrence: 07:04 22-12-2026'],
   ] as const) {
-    test(`the next-recurrence line of a quest ${label}`, async ({ page }) => {
-      const details = await openDetails(page, [{ name: 'Dragon', questFrequency, repeatDays, lastRecurrenceDate: last }]);
+    test(`the next-recurrence line of a quest ${label}`, async ({ page, start }) => {
+      const { details } = await openDetails({ page, start }, [{ name: 'Dragon', questFrequency, repeatDays, lastRecurrenceDate: last }]);
       if (line === null) await expect(details.recurrence).toHaveCount(0);
       else await expect(details.recurrence).toHaveText(line);
       // The line is there even when empty: the description starts a line below the buttons.
@@ -276,9 +246,9 @@ test.describe('layout', () => {
     [{ width: 390, height: 844 }, 7 / 10],
     [{ width: 844, height: 390 }, 6 / 10],
   ] as const) {
-    test(`description and tasks share the height ${share * 10} : 10 at ${size.width}x${size.height}`, async ({ page }) => {
+    test(`description and tasks share the height ${share * 10} : 10 at ${size.width}x${size.height}`, async ({ page, start }) => {
       await page.setViewportSize(size);
-      const details = await openDetails(page, [{ name: 'Dragon', description: 'A long tale. '.repeat(200), tasks: threeSteps }]);
+      const { details } = await openDetails({ page, start }, [{ name: 'Dragon', description: 'A long tale. '.repeat(200), tasks: threeSteps }]);
       const description = (await details.description.boundingBox())!;
       const tasks = (await details.objectives.boundingBox())!;
       expect(description.height / tasks.height).toBeCloseTo(share, 2);
@@ -287,8 +257,8 @@ test.describe('layout', () => {
     });
   }
 
-  test('an empty description gives the task list all of the flexible height', async ({ page }) => {
-    const details = await openDetails(page, [{ name: 'Dragon', description: '', tasks: threeSteps }]);
+  test('an empty description gives the task list all of the flexible height', async ({ page, start }) => {
+    const { details } = await openDetails({ page, start }, [{ name: 'Dragon', description: '', tasks: threeSteps }]);
     await expect(details.description).toHaveCount(0);
     const tasks = (await details.objectives.boundingBox())!;
     const viewport = page.viewportSize()!;
@@ -299,19 +269,19 @@ test.describe('layout', () => {
 
 test.describe('screenshots', () => {
   const many: [string, boolean][] = Array.from({ length: 14 }, (_, index) => [`Objective number ${index + 1} of the long road north`, index < 3]);
-  const states: [string, Seed, (details: DetailsPage) => Promise<void>][] = [
+  const states: [string, QuestSeed, (details: DetailsPage) => Promise<void>][] = [
     ['open', { name: 'Dragon', tasks: threeSteps, description: 'The dragon sleeps under the mountain. Wake it gently.' }, async () => undefined],
     ['active', { name: 'Dragon', tasks: threeSteps, isActive: true }, async () => undefined],
-    ['completed', { name: 'Dragon', isComplete: true, tasks: [['Find the cave', true], ['Run', true]] }, async () => undefined],
+    ['completed', { name: 'Dragon', isComplete: true, tasks: ['Find the cave', 'Run'] }, async () => undefined],
     [
       'repeating',
-      { name: 'Morning Drill', questFrequency: Frequency.everyNDays, repeatDays: 3, lastRecurrenceDate: '2026-12-19T07:04:00.000' },
+      { name: 'Morning Drill', questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-19T07:04:00.000' },
       async () => undefined,
     ],
     ['empty-description', { name: 'Dragon', description: '', tasks: threeSteps }, async () => undefined],
     ['many-tasks', { name: 'The Long Road North', tasks: many, description: 'A long tale of the road. '.repeat(30) }, async () => undefined],
     ['quest-updated', { name: 'Dragon', tasks: threeSteps }, (details) => details.task('Find the cave').click()],
-    ['quest-completed', { name: 'Dragon', tasks: [['Run', false]] }, (details) => details.task('Run').click()],
+    ['quest-completed', { name: 'Dragon', tasks: ['Run'] }, (details) => details.task('Run').click()],
     ['delete-dialog', { name: 'Dragon', tasks: threeSteps }, (details) => details.deleteQuest.click()],
   ];
   for (const size of [
@@ -320,9 +290,9 @@ test.describe('screenshots', () => {
     { width: 844, height: 390 },
   ]) {
     for (const [name, seed, act] of states) {
-      test(`${name} at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+      test(`${name} at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
         await page.setViewportSize(size);
-        const details = await openDetails(page, [seed]);
+        const { details } = await openDetails({ page, start }, [seed]);
         await act(details);
         // Let every fade and scale reach its end before the picture is taken.
         await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));

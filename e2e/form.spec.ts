@@ -1,15 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, test, waitForStored } from './support/fixtures';
-import { QuestFormPage } from './support/pages/form';
-import { playedSoundUrls, recordSounds, soundUrls } from './support/sounds';
 import type { QuestRecord } from '../src/models/quest';
-
-// The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
-const NOW = new Date('2026-12-19T17:00:00.000Z');
-
+import { soundUrls, type Device } from './support/device';
+import { expect, NOW, test, type Start } from './support/fixtures';
+import { QuestFormPage } from './support/pages/form';
+import { taskListText } from './support/questRecords';
+import { readStore, storedRecords } from './support/store';
 
 async function storedQuests(page: Page): Promise<QuestRecord[]> {
-  return JSON.parse((await readStore(page, 'quests')) ?? 'null');
+  return (await storedRecords(page)).quests ?? [];
 }
 
 /** Waits until the store holds `count` quests, and gives them. */
@@ -18,8 +16,7 @@ async function storedAfter(page: Page, count: number): Promise<QuestRecord[]> {
   return storedQuests(page);
 }
 
-const taskRecords = (...tasks: [string, boolean][]) =>
-  JSON.stringify(tasks.map(([description, done]) => ({ description, isCompleted: String(done) })));
+const taskRecords = (...tasks: [string, boolean][]) => taskListText(tasks);
 
 const HEALER: QuestRecord = {
   name: 'Healer Errand',
@@ -33,15 +30,15 @@ const HEALER: QuestRecord = {
   lastRecurrenceDate: '2026-12-18T09:30:00.000',
 };
 
-async function start(page: Page, quests: QuestRecord[] = []): Promise<void> {
-  await page.clock.setFixedTime(NOW);
-  await seedStore(page, { quests: JSON.stringify(quests) });
-  await page.goto('/');
-  await waitForStored(page, 'quests');
+/** Starts the app at NOW on these quests, once start-up has written them back. */
+async function startWith(start: Start, quests: QuestRecord[] = []): Promise<Device> {
+  const device = await start({ quests, now: NOW });
+  await device.written('quests');
+  return device;
 }
 
-test('a new quest is stored, the form empties under "Quest Added" and takes the next one', async ({ page }) => {
-  await start(page);
+test('a new quest is stored, the form empties under "Quest Added" and takes the next one', async ({ page, start }) => {
+  await startWith(start);
   const form = await QuestFormPage.openNew(page);
   await form.name.fill(' Dragon Hunt ');
   await form.description.fill('Find the lair');
@@ -88,9 +85,8 @@ test('a new quest is stored, the form empties under "Quest Added" and takes the 
 test.describe('on a phone', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-  test('the task message lies above "Add Quest", which a tap on its centre still reaches, and taps beside it pass through', async ({ page }) => {
-    await recordSounds(page);
-    await start(page);
+  test('the task message lies above "Add Quest", which a tap on its centre still reaches, and taps beside it pass through', async ({ page, start }) => {
+    const device = await startWith(start);
     const form = await QuestFormPage.openNew(page);
     await form.name.fill('Errand');
     const save = form.saveButton();
@@ -117,13 +113,13 @@ test.describe('on a phone', () => {
     expect(beside).toBe(true);
 
     await page.touchscreen.tap(saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2);
-    await expect.poll(async () => (await playedSoundUrls(page)).filter((url) => url === soundUrls.invalidInput).length).toBe(2);
+    await expect.poll(async () => (await device.soundUrls()).filter((url) => url === soundUrls.invalidInput).length).toBe(2);
     await expect(form.message).toHaveText('You must include at least one task');
   });
 });
 
-test('the name takes 25 characters as the user sees them: an emoji or a flag is one', async ({ page }) => {
-  await start(page);
+test('the name takes 25 characters as the user sees them: an emoji or a flag is one', async ({ page, start }) => {
+  await startWith(start);
   const form = await QuestFormPage.openNew(page);
   await form.name.fill('👍'.repeat(15));
   await expect(form.name).toHaveValue('👍'.repeat(15));
@@ -134,8 +130,9 @@ test('the name takes 25 characters as the user sees them: an emoji or a flag is 
   await expect(page.getByText('25/25', { exact: true })).toBeVisible();
 });
 
-test('invalid input is refused with its messages, and nothing is written', async ({ page }) => {
-  await start(page);
+test('invalid input is refused with its messages, and nothing is written', async ({ page, start }) => {
+  const device = await startWith(start);
+  await device.forget();
   const form = await QuestFormPage.openNew(page);
   await form.name.fill('   ');
   await form.saveButton().click();
@@ -175,11 +172,12 @@ test('invalid input is refused with its messages, and nothing is written', async
   await form.addTask('A real task');
   await form.saveButton().click();
   await expect(form.nameError).toBeVisible();
+  expect(await device.writes()).toEqual([]);
   expect(await readStore(page, 'quests')).toBe('[]');
 });
 
-test('editing a quest changes it in place and goes back to its details', async ({ page }) => {
-  await start(page, [HEALER]);
+test('editing a quest changes it in place and goes back to its details', async ({ page, start }) => {
+  await startWith(start, [HEALER]);
   const form = await QuestFormPage.openEdit(page, 'Healer Errand');
   await expect(form.name).toHaveValue('Healer Errand');
   await expect(form.description).toHaveValue('Help the healer');
@@ -219,8 +217,8 @@ test('editing a quest changes it in place and goes back to its details', async (
   await expect(page.getByRole('checkbox', { name: 'Rest at the inn' })).toBeVisible();
 });
 
-test('"Remove task" takes a task away without a drag, from the new form and from the quest being edited', async ({ page }) => {
-  await start(page, [HEALER]);
+test('"Remove task" takes a task away without a drag, from the new form and from the quest being edited', async ({ page, start }) => {
+  await startWith(start, [HEALER]);
   const form = await QuestFormPage.openNew(page);
   for (const task of ['Pack', 'Ride', 'Return']) await form.addTask(task);
   await form.removeTask('Ride');
@@ -242,9 +240,9 @@ test.describe('screenshots', () => {
     { width: 844, height: 390 },
     { width: 1280, height: 800 },
   ]) {
-    test(`the form at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
+    test(`the form at ${size.width}×${size.height}`, async ({ page, start }, testInfo) => {
       await page.setViewportSize(size);
-      await start(page, [HEALER]);
+      await startWith(start, [HEALER]);
       // Each shot waits for the transitions under way (pages, dialogs, messages) to end.
       const shot = async (name: string) => {
         await page.waitForTimeout(500);

@@ -1,12 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStore, test, waitForStored } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
-import { recordNotifications, shownNotifications } from './support/notificationRecorder';
-import { questListText } from './support/questRecords';
-import { storedState } from './support/storedQuests';
+import { questList } from './support/questRecords';
+import { storedState } from './support/store';
 
 // Text that a careless screen would run as markup or mangle on its way through the store: every
 // piece must come back exactly as typed, shown as text, and run nothing.
@@ -102,12 +101,11 @@ async function expectStoredAsTyped(page: Page): Promise<void> {
     .toEqual(typed);
 }
 
-test('hostile text typed into the form is stored, shown and reloaded exactly as typed, and runs nothing', async ({ page }, testInfo) => {
+test('hostile text typed into the form is stored, shown and reloaded exactly as typed, and runs nothing', async ({ page, start }, testInfo) => {
   test.setTimeout(60_000);
   const seen = watchForExecution(page);
-  await seedStore(page, { quests: '[]' });
+  await start({ quests: '[]' });
   const shell = new Shell(page);
-  await shell.open();
   for (const quest of QUESTS) expect(quest.name.length, quest.name).toBeLessThanOrEqual(25);
   expect(LONG_DESCRIPTION).toHaveLength(10_000);
 
@@ -163,24 +161,23 @@ test('hostile text typed into the form is stored, shown and reloaded exactly as 
 test.describe('the tracking notification', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('carries the raw name and next task of a hostile active quest, after a tick and after a reload', async ({ page }) => {
+  test('carries the raw name and next task of a hostile active quest, after a tick and after a reload', async ({ page, start }) => {
     const seen = watchForExecution(page);
-    await recordNotifications(page);
-    await seedStore(page, { quests: questListText(QUESTS) });
-    await page.goto('/');
-    await waitForStored(page, 'quests');
+    const device = await start({ quests: questList(QUESTS) });
+    await device.written('quests');
     const expected: { title: string; body: string }[] = [];
+    const shown = async () => (await device.notifications()).map(({ title, body }) => ({ title, body }));
 
     for (const [index, quest] of QUESTS.entries()) {
       const details = await openAt(page, index, quest);
       await details.setActiveQuest.click();
       expected.push({ title: quest.name, body: `Next Task: ${quest.tasks[0]}` });
-      await expect.poll(() => shownNotifications(page)).toEqual(expected);
+      await expect.poll(() => shown()).toEqual(expected);
       if (quest.tasks.length > 1) {
         await details.task(quest.tasks[0]!).click();
         expect(await text(details.questUpdated.getByText(/^Next Task: /))).toBe(`Next Task: ${quest.tasks[1]}`);
         expected.push({ title: quest.name, body: `Next Task: ${quest.tasks[1]}` });
-        await expect.poll(() => shownNotifications(page)).toEqual(expected);
+        await expect.poll(() => shown()).toEqual(expected);
       }
       await details.back.click();
       await expect(details.mounted).toHaveCount(0);
@@ -190,7 +187,7 @@ test.describe('the tracking notification', () => {
     const last = QUESTS.at(-1)!;
     await expect.poll(async () => (await storedState(page)).activeQuest?.name).toBe(last.name);
     await page.reload();
-    await expect.poll(() => shownNotifications(page)).toEqual([{ title: last.name, body: `Next Task: ${last.tasks[0]}` }]);
+    await expect.poll(() => shown()).toEqual([{ title: last.name, body: `Next Task: ${last.tasks[0]}` }]);
     await expectNoMarkupMade(page, seen);
   });
 });

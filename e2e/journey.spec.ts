@@ -1,16 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, test } from './support/fixtures';
+import { expect, NOW, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
-
-// The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
-const NOW = new Date('2026-12-19T17:00:00.000Z');
+import { storedRecords } from './support/store';
 
 type Stored = Record<string, string | number>;
 
-async function stored(page: Page): Promise<Stored[]> {
-  return JSON.parse((await readStore(page, 'quests')) ?? 'null');
+async function stored(page: Page): Promise<Stored[] | null> {
+  return (await storedRecords(page)).quests;
 }
 
 const tasks = (...done: boolean[]) =>
@@ -20,12 +18,10 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
-  test(`a quest's whole life at ${size.width}×${size.height}: added, ticked off, completed, edited, deleted`, async ({ page }) => {
+  test(`a quest's whole life at ${size.width}×${size.height}: added, ticked off, completed, edited, deleted`, async ({ page, start }) => {
     test.slow();
     await page.setViewportSize(size);
-    await page.clock.setFixedTime(NOW);
-    await seedStore(page, { quests: '[]' });
-    await page.goto('/');
+    await start({ quests: '[]', now: NOW });
 
     // Add a quest with three tasks that repeats every 5 days.
     const form = await QuestFormPage.openNew(page);
@@ -46,7 +42,7 @@ for (const size of [
       lastRecurrenceDate: '2026-12-19T12:00:00.000',
     };
     await expect.poll(() => stored(page)).toEqual([added]);
-    const key = (await stored(page))[0]!.key;
+    const key = (await stored(page))![0]!.key;
     await expect(form.name).toHaveValue('');
     await expect.poll(() => form.body.getAttribute('inert'), { timeout: 10_000 }).toBeNull();
     await form.back.click();
@@ -58,7 +54,7 @@ for (const size of [
     for (const [index, task] of ['Pack supplies', 'Climb the ridge'].entries()) {
       await details.task(task).click();
       const done = [true, index >= 1, false];
-      await expect.poll(async () => (await stored(page))[0]?.tasks).toBe(tasks(...done));
+      await expect.poll(async () => (await stored(page))?.[0]?.tasks).toBe(tasks(...done));
       await expect.poll(() => details.panelPlace(details.questUpdated), { timeout: 10_000 }).toBe('parked');
     }
     await details.task('Reach the hut').click();

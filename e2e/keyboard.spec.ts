@@ -1,16 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
-import { Shell, SystemPage } from './support/pages/shell';
+import { SystemPage } from './support/pages/shell';
 import { contrast, shotAround, type Rgb } from './support/pixels';
-import { questListText } from './support/questRecords';
-
-async function start(page: Page, quests: string[]): Promise<void> {
-  await seedStore(page, { quests: questListText(quests) });
-  await new Shell(page).open();
-}
+import { questList } from './support/questRecords';
 
 /** The focus rests on `control`, which is shown and has a name (never on the body). */
 async function expectFocusOn(control: Locator): Promise<void> {
@@ -26,9 +21,8 @@ async function pressOn(control: Locator, key: string): Promise<void> {
 }
 
 test.describe('the focus lands on a named control', () => {
-  test('on the save button once "Quest Added" has gone after a new-quest save', async ({ page }) => {
-    await page.clock.install();
-    await start(page, []);
+  test('on the save button once "Quest Added" has gone after a new-quest save', async ({ page, start }) => {
+    await start({ quests: '[]', controlClock: true });
     const form = await QuestFormPage.openNew(page);
     await form.name.fill('Dragon Hunt');
     await form.addTask('Ride north');
@@ -39,9 +33,10 @@ test.describe('the focus lands on a named control', () => {
     await expectFocusOn(form.saveButton());
   });
 
-  test('on "Help" when the help closes, by "Done" or by Escape', async ({ page }) => {
+  test('on "Help" when the help closes, by "Done" or by Escape', async ({ page, start }) => {
+    await start();
     const system = new SystemPage(page);
-    await system.open();
+    await system.show();
     for (const close of [() => pressOn(page.getByRole('button', { name: 'Done' }), 'Enter'), () => page.keyboard.press('Escape')]) {
       await pressOn(system.helpButton, 'Enter');
       await expect(page.getByRole('dialog', { name: 'Help' })).toBeVisible();
@@ -51,8 +46,8 @@ test.describe('the focus lands on a named control', () => {
     }
   });
 
-  test('on "Add a Quest" after the last quest is deleted, and on the wheel after the first is added', async ({ page }) => {
-    await start(page, ['Lonely Quest']);
+  test('on "Add a Quest" after the last quest is deleted, and on the wheel after the first is added', async ({ page, start }) => {
+    await start({ quests: questList(['Lonely Quest']) });
     const wheel = new QuestWheel(page);
     await pressOn(wheel.listbox, 'Enter');
     const details = new DetailsPage(page);
@@ -76,10 +71,11 @@ test.describe('the focus lands on a named control', () => {
   });
 });
 
-test('the help text is reached and scrolled by the keyboard on a short screen', async ({ page }) => {
+test('the help text is reached and scrolled by the keyboard on a short screen', async ({ page, start }) => {
   await page.setViewportSize({ width: 640, height: 400 });
+  await start();
   const system = new SystemPage(page);
-  await system.open();
+  await system.show();
   await pressOn(system.helpButton, 'Enter');
   const text = page.getByRole('region', { name: 'Help text' });
   const done = page.getByRole('button', { name: 'Done' });
@@ -140,8 +136,8 @@ test.describe('the focus ring', () => {
     { name: 'a near-white button', find: async (page: Page) => (await QuestFormPage.openNew(page)).addTaskButton },
     { name: 'a grey icon button on black', find: async (page: Page) => page.getByRole('button', { name: 'Previous page' }) },
   ]) {
-    test(`on ${name} is 2 px or more and stands out 3:1 from the control and from what lies behind it`, async ({ page }) => {
-      await start(page, []);
+    test(`on ${name} is 2 px or more and stands out 3:1 from the control and from what lies behind it`, async ({ page, start }) => {
+      await start({ quests: '[]' });
       const control = await find(page);
       const { ring, changed, control: own, background } = await ringBelow(control, () => tabTo(control));
       expect(changed.filter(Boolean).length, 'pixels changed by the focus').toBeGreaterThanOrEqual(2);
@@ -150,9 +146,10 @@ test.describe('the focus ring', () => {
     });
   }
 
-  test('shows for the keyboard only, not after a tap', async ({ page }) => {
+  test('shows for the keyboard only, not after a tap', async ({ page, start }) => {
+    await start();
     const system = new SystemPage(page);
-    await system.open();
+    await system.show();
     const { changed } = await ringBelow(system.audioButton, () => system.audioButton.click());
     await expect(system.activateAudio).toBeFocused();
     expect(changed.filter(Boolean)).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedStore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
@@ -24,11 +24,6 @@ async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 2000
     await page.clock.runFor(50);
   }
   throw new Error(`Still not done after ${limitMs} ms`);
-}
-
-async function start(page: Page): Promise<void> {
-  await seedStore(page, { quests: QUESTS });
-  await new Shell(page).open();
 }
 
 /**
@@ -70,8 +65,8 @@ async function clickAndReadOpacity(control: Locator, panel: string): Promise<num
   }, panel);
 }
 test.describe('when the user asks for less motion', () => {
-  test('a chevron press lands on the other page within one frame, and the wheel and the pages move at once', async ({ page }) => {
-    await start(page);
+  test('a chevron press lands on the other page within one frame, and the wheel and the pages move at once', async ({ page, start }) => {
+    await start({ quests: QUESTS });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const shell = new Shell(page);
 
@@ -103,10 +98,9 @@ test.describe('when the user asks for less motion', () => {
     expect(left).toBe(0);
   });
 
-  test('the details overlays show at full opacity at once, and their timers keep their times', async ({ page }) => {
+  test('the details overlays show at full opacity at once, and their timers keep their times', async ({ page, start }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.clock.install();
-    await start(page);
+    await start({ quests: QUESTS, controlClock: true });
     const details = await DetailsPage.openCentred(page, 'Dragon Hunt');
     await pauseClock(page);
 
@@ -123,10 +117,9 @@ test.describe('when the user asks for less motion', () => {
     expect(await runUntil(page, async () => (await details.mounted.count()) === 0)).toBeLessThanOrEqual(200);
   });
 
-  test('"Quest Added" keeps its 1 s and 3 s, and a bottom message its 4 s', async ({ page }) => {
+  test('"Quest Added" keeps its 1 s and 3 s, and a bottom message its 4 s', async ({ page, start }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await page.clock.install();
-    await start(page);
+    await start({ quests: QUESTS, controlClock: true });
     const form = await QuestFormPage.openNew(page);
     await form.name.fill('Errand');
     // A pointer resting on the message holds it: the pointer leaves the bottom of the screen.

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, seedStore, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { questRecord } from './support/questRecords';
 import { buildLaterVersion, VersionedSite } from './support/versionedSite';
 
 async function waitForOfflineWorker(page: Page) {
@@ -14,9 +15,8 @@ async function waitForOfflineWorker(page: Page) {
   });
 }
 
-test('after the first visit the app loads offline, with its store', async ({ page, context }) => {
-  await seedStore(page, {});
-  await page.goto('/');
+test('after the first visit the app loads offline, with its store', async ({ page, context, start }) => {
+  await start();
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
   await waitForOfflineWorker(page);
 
@@ -27,8 +27,8 @@ test('after the first visit the app loads offline, with its store', async ({ pag
   await context.setOffline(false);
 });
 
-test('a missing file is answered with 404, never with the page', async ({ page }) => {
-  await page.goto('/');
+test('a missing file is answered with 404, never with the page', async ({ page, start }) => {
+  await start();
   await waitForOfflineWorker(page);
   const answer = await page.evaluate(async () => {
     const response = await fetch('./assets/no-such-file.js');
@@ -38,8 +38,8 @@ test('a missing file is answered with 404, never with the page', async ({ page }
   expect(answer.type).not.toContain('text/html');
 });
 
-test('the page is installable: a manifest with icons', async ({ page, request }) => {
-  await page.goto('/');
+test('the page is installable: a manifest with icons', async ({ page, request, start }) => {
+  await start();
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await request.get(new URL(href!, page.url()).href)).json();
   expect(manifest).toMatchObject({ name: 'Quest Journal', display: 'standalone', start_url: './' });
@@ -51,34 +51,14 @@ test('the page is installable: a manifest with icons', async ({ page, request })
 test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('the tracking notification goes through the service worker once one is active', async ({ page }) => {
-    const tracked = {
-      name: 'Tracked',
-      isComplete: 'false',
-      isActive: 'true',
-      tasks: '[{"description":"Next one","isCompleted":"false"}]',
-      description: '',
-      key: '[#00002]',
-      questFrequency: 'Frequency.completeOnce',
-      repeatDays: 0,
-      lastRecurrenceDate: '2026-12-01T08:00:00.000',
-    };
-    await page.addInitScript(() => {
-      const shown: unknown[] = [];
-      (window as unknown as { swNotifications: unknown[] }).swNotifications = shown;
-      const original = ServiceWorkerRegistration.prototype.showNotification;
-      ServiceWorkerRegistration.prototype.showNotification = function (title: string, options?: NotificationOptions & { renotify?: boolean }) {
-        shown.push({ title, body: options?.body, tag: options?.tag, renotify: options?.renotify });
-        return original.call(this, title, options);
-      };
-    });
-    await seedStore(page, { quests: JSON.stringify([tracked]), activeQuest: JSON.stringify(tracked) });
-    await page.goto('/');
+  test('the tracking notification goes through the service worker once one is active', async ({ page, start }) => {
+    const tracked = questRecord({ name: 'Tracked', isActive: true, tasks: ['Next one'], description: '', key: '[#00002]', lastRecurrenceDate: '2026-12-01T08:00:00.000' });
+    const device = await start({ quests: [tracked], activeQuest: tracked });
     await waitForOfflineWorker(page);
     await page.reload();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { swNotifications: unknown[] }).swNotifications))
-      .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true }]);
+      .poll(() => device.notifications())
+      .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true, via: 'service worker', closed: false }]);
   });
 });
 

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, storageKey, test } from './support/fixtures';
+import { soundUrls, type Device } from './support/device';
+import { expect, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
-import { numberedQuests, questListText, type QuestSeed } from './support/questRecords';
-import { clearSounds, playedSoundUrls, recordSounds, soundUrls } from './support/sounds';
+import { numberedQuests, questList, questListText, type QuestSeed } from './support/questRecords';
+import { readStore, storageKey } from './support/store';
 import { line, touchPath } from './support/touch';
 
-async function openWith(page: Page, quests: readonly (QuestSeed | string)[]): Promise<QuestWheel> {
-  await recordSounds(page);
-  await seedStore(page, { quests: questListText(quests) });
-  await page.goto('/');
-  return new QuestWheel(page);
-}
-
-async function menuSoundCount(page: Page): Promise<number> {
-  return (await playedSoundUrls(page)).filter((url) => url === soundUrls.menu).length;
+async function menuSoundCount(device: Device): Promise<number> {
+  return (await device.soundUrls()).filter((url) => url === soundUrls.menu).length;
 }
 
 /** The details page of the quest named `name`, found by its heading. */
@@ -37,8 +31,9 @@ test.describe('the order of the quests and the rule between the groups', () => {
     },
   ];
   for (const { title, quests, shown, ruleUnder } of cases) {
-    test(title, async ({ page }) => {
-      const wheel = await openWith(page, quests);
+    test(title, async ({ page, start }) => {
+      await start({ quests: questList(quests) });
+      const wheel = new QuestWheel(page);
       await wheel.expectCentred(shown[0]!);
       expect(await wheel.names()).toEqual(shown);
       const completed = new Set(quests.filter((quest) => typeof quest !== 'string' && quest.isComplete).map((quest) => (quest as QuestSeed).name));
@@ -63,8 +58,9 @@ test.describe('the order of the quests and the rule between the groups', () => {
   }
 });
 
-test('every quest flagged active shows the marker behind its name, and only those', async ({ page }) => {
-  const wheel = await openWith(page, [active('Slay the Dragon'), 'Gather Herbs', active('Map the Caves', { isComplete: true })]);
+test('every quest flagged active shows the marker behind its name, and only those', async ({ page, start }) => {
+  await start({ quests: questList([active('Slay the Dragon'), 'Gather Herbs', active('Map the Caves', { isComplete: true })]) });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('Slay the Dragon');
   for (const [name, marked] of [['Slay the Dragon', 1], ['Gather Herbs', 0], ['Map the Caves', 1]] as const) {
     await expect(wheel.option(name).getByTestId('active-quest-marker'), name).toHaveCount(marked);
@@ -76,8 +72,8 @@ test('every quest flagged active shows the marker behind its name, and only thos
   expect(nameBox.width).toBeGreaterThan(0);
 });
 
-test('an empty list shows the helmet and "Add a Quest"; only the text opens the form, and the list rebuilds after it', async ({ page }) => {
-  await openWith(page, []);
+test('an empty list shows the helmet and "Add a Quest"; only the text opens the form, and the list rebuilds after it', async ({ page, start }) => {
+  await start({ quests: '[]' });
   const empty = new EmptyQuestList(page);
   const wheel = new QuestWheel(page);
   await expect(empty.helmet).toBeVisible();
@@ -105,49 +101,42 @@ test('an empty list shows the helmet and "Add a Quest"; only the text opens the 
   await expect(empty.addQuest).toHaveCount(0);
 });
 
-test('a tap on an outer quest brings it to the centre over 600 ms with a sound per quest passed; a tap on the centred one opens it', async ({ page }) => {
-  const wheel = await openWith(page, numberedQuests(6));
+test('a tap on an outer quest brings it to the centre over 600 ms with a sound per quest passed; a tap on the centred one opens it', async ({ page, start }) => {
+  const device = await start({ quests: questList(numberedQuests(6)), controlClock: true });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('Quest 1');
-  await clearSounds(page);
+  await device.forget();
 
-  // Follow Quest 3 frame by frame while the wheel carries it to the middle.
-  const track = wheel.option('Quest 3').evaluate((option) => {
-    const listbox = option.closest('[role="listbox"]')!;
-    const offset = () => {
-      const box = option.getBoundingClientRect();
-      const wheelBox = listbox.getBoundingClientRect();
-      return box.top + box.height / 2 - (wheelBox.top + wheelBox.height / 2);
-    };
-    const start = offset();
-    return new Promise<{ moved: number; arrived: number }>((resolve) => {
-      let moved = -1;
-      const frame = (now: number) => {
-        const current = offset();
-        if (moved < 0 && Math.abs(current - start) > 0.5) moved = now;
-        if (moved >= 0 && Math.abs(current) < 0.5) resolve({ moved, arrived: now });
-        else requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-  });
+  // Follow Quest 3 on the page's own clock, stopped and moved on 50 ms at a time, as the wheel
+  // carries it to the middle: however busy the machine, the times are the page's.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   await wheel.tapAt(140);
-  const { moved, arrived } = await track;
-  expect(arrived - moved).toBeGreaterThan(450);
-  expect(arrived - moved).toBeLessThan(750);
+  const offsets: number[] = [];
+  for (let elapsed = 0; elapsed <= 800; elapsed += 50) {
+    offsets.push(Math.abs(await wheel.offsetFromMiddle('Quest 3')));
+    await page.clock.runFor(50);
+  }
+  await page.clock.resume();
+  const arrivedAt = offsets.findIndex((offset) => offset < 0.5) * 50;
+  expect(offsets[0], 'still where it was when tapped').toBeCloseTo(140, -1);
+  expect(offsets.slice(1, 10).every((offset, index) => offset < offsets[index]!), `moving all along: ${offsets.map(Math.round).join(' ')}`).toBe(true);
+  expect(arrivedAt).toBeGreaterThanOrEqual(600);
+  expect(arrivedAt).toBeLessThanOrEqual(650);
   await wheel.expectCentred('Quest 3');
-  expect(await menuSoundCount(page)).toBe(2);
+  expect(await menuSoundCount(device)).toBe(2);
   await expect(detailsHeading(page, 'Quest 3')).toHaveCount(0);
 
   await wheel.tapAt(0);
   await expect(detailsHeading(page, 'Quest 3')).toBeVisible();
-  expect(await menuSoundCount(page)).toBe(2);
+  expect(await menuSoundCount(device)).toBe(2);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(detailsHeading(page, 'Quest 3')).toHaveCount(0);
   await wheel.expectCentred('Quest 3');
 });
 
-test('the tap mapping: the centred index plus the distance from the middle in items, rounded', async ({ page }) => {
-  const wheel = await openWith(page, numberedQuests(9));
+test('the tap mapping: the centred index plus the distance from the middle in items, rounded', async ({ page, start }) => {
+  await start({ quests: questList(numberedQuests(9)) });
+  const wheel = new QuestWheel(page);
   await wheel.listbox.focus();
   await page.keyboard.press('End');
   await wheel.expectCentred('Quest 9');
@@ -160,35 +149,37 @@ test('the tap mapping: the centred index plus the distance from the middle in it
   await expect(detailsHeading(page, 'Quest 6')).toBeVisible();
 });
 
-test('a tap above the first quest or below the last maps outside the list and does nothing', async ({ page }) => {
-  const wheel = await openWith(page, ['First', 'Second', 'Third']);
+test('a tap above the first quest or below the last maps outside the list and does nothing', async ({ page, start }) => {
+  const device = await start({ quests: questList(['First', 'Second', 'Third']) });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('First');
-  await clearSounds(page);
+  await device.forget();
   for (const offset of [-70, -300, 210, 350]) {
     await wheel.tapAt(offset);
     await page.waitForTimeout(300);
     await wheel.expectCentred('First');
   }
-  expect(await playedSoundUrls(page)).toEqual([]);
+  expect(await device.sounds()).toEqual([]);
   await expect(detailsHeading(page, 'First')).toHaveCount(0);
   // Within the list the same wheel answers: two items down is the last quest.
   await wheel.tapAt(140);
   await wheel.expectCentred('Third');
 });
 
-test('drags snap to whole items, flings glide further, and each change of the centred quest sounds once', async ({ page }) => {
-  const wheel = await openWith(page, numberedQuests(40));
+test('drags snap to whole items, flings glide further, and each change of the centred quest sounds once', async ({ page, start }) => {
+  const device = await start({ quests: questList(numberedQuests(40)) });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('Quest 1');
-  await clearSounds(page);
+  await device.forget();
   await wheel.drag(-150);
   await wheel.expectCentred('Quest 3');
-  expect(await menuSoundCount(page)).toBe(2);
+  expect(await menuSoundCount(device)).toBe(2);
   await wheel.drag(120);
   await wheel.expectCentred('Quest 1');
   // Past the first quest the wheel gives a little and springs back.
   await wheel.drag(200);
   await wheel.expectCentred('Quest 1');
-  expect(await menuSoundCount(page)).toBe(4);
+  expect(await menuSoundCount(device)).toBe(4);
 
   // A quick flick of 150 px carries the wheel on past the two items it covered.
   await wheel.fling(-150);
@@ -197,31 +188,34 @@ test('drags snap to whole items, flings glide further, and each change of the ce
   await expect(detailsHeading(page, rested)).toHaveCount(0);
 });
 
-test('a finger drag moves the wheel and a finger tap on the centre opens the quest', { tag: '@touch' }, async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const wheel = await openWith(page, numberedQuests(10));
-  await wheel.expectCentred('Quest 1');
-  const middle = await wheel.middle();
-  const session = await context.newCDPSession(page);
-  const touch = (y: number) => [{ x: middle.x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(middle.y) });
-  for (let step = 1; step <= 10; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(middle.y - 21 * step) });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(150);
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await wheel.expectCentred('Quest 4');
-  await page.touchscreen.tap(middle.x, middle.y);
-  await expect(detailsHeading(page, 'Quest 4')).toBeVisible();
-  await context.close();
+test.describe(() => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+  test('a finger drag moves the wheel and a finger tap on the centre opens the quest', { tag: '@touch' }, async ({ page, context, start }) => {
+    await start({ quests: questList(numberedQuests(10)) });
+    const wheel = new QuestWheel(page);
+    await wheel.expectCentred('Quest 1');
+    const middle = await wheel.middle();
+    const session = await context.newCDPSession(page);
+    const touch = (y: number) => [{ x: middle.x, y, id: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(middle.y) });
+    for (let step = 1; step <= 10; step++) {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(middle.y - 21 * step) });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(150);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await wheel.expectCentred('Quest 4');
+    await page.touchscreen.tap(middle.x, middle.y);
+    await expect(detailsHeading(page, 'Quest 4')).toBeVisible();
+  });
 });
 
-test('the mouse wheel and the keyboard move the centred quest; Enter opens it', async ({ page }) => {
-  const wheel = await openWith(page, numberedQuests(12));
+test('the mouse wheel and the keyboard move the centred quest; Enter opens it', async ({ page, start }) => {
+  const device = await start({ quests: questList(numberedQuests(12)) });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('Quest 1');
-  await clearSounds(page);
+  await device.forget();
   const middle = await wheel.middle();
   await page.mouse.move(middle.x, middle.y);
   await page.mouse.wheel(0, 100);
@@ -229,7 +223,7 @@ test('the mouse wheel and the keyboard move the centred quest; Enter opens it', 
   await wheel.expectCentred('Quest 3');
   await page.mouse.wheel(0, -100);
   await wheel.expectCentred('Quest 2');
-  expect(await menuSoundCount(page)).toBe(3);
+  expect(await menuSoundCount(device)).toBe(3);
 
   await wheel.listbox.focus();
   await page.keyboard.press('ArrowDown');
@@ -246,13 +240,12 @@ test('the mouse wheel and the keyboard move the centred quest; Enter opens it', 
   await expect(detailsHeading(page, 'Quest 1')).toBeVisible();
 });
 
-test('a quest finished on its details page shows among the completed ones when the page closes by itself', async ({ page }) => {
+test('a quest finished on its details page shows among the completed ones when the page closes by itself', async ({ page, start }) => {
   test.setTimeout(40_000);
-  const wheel = await openWith(page, [
-    { name: 'Brew a Potion', tasks: ['Find a cauldron'] },
-    'Gather Herbs',
-    done('Deliver the Letter'),
-  ]);
+  await start({
+    quests: questList([{ name: 'Brew a Potion', tasks: ['Find a cauldron'] }, 'Gather Herbs', done('Deliver the Letter')]),
+  });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('Brew a Potion');
   await wheel.tapAt(0);
   await expect(detailsHeading(page, 'Brew a Potion')).toBeVisible();
@@ -264,8 +257,9 @@ test('a quest finished on its details page shows among the completed ones when t
   await wheel.expectCentred('Gather Herbs');
 });
 
-test('deleting the centred last quest keeps the wheel on the new last one; deleting the only quest shows the empty list', async ({ page }) => {
-  const wheel = await openWith(page, ['Alpha', 'Beta', 'Gamma']);
+test('deleting the centred last quest keeps the wheel on the new last one; deleting the only quest shows the empty list', async ({ page, start }) => {
+  await start({ quests: questList(['Alpha', 'Beta', 'Gamma']) });
+  const wheel = new QuestWheel(page);
   const remove = async (name: string) => {
     await wheel.tapAt(0);
     await expect(detailsHeading(page, name)).toBeVisible();
@@ -285,8 +279,9 @@ test('deleting the centred last quest keeps the wheel on the new last one; delet
   await expect(wheel.listbox).toHaveCount(0);
 });
 
-test('with 10,000 quests the wheel shows at once, keeps only the quests in view in the DOM, also while it turns', async ({ page }) => {
-  const wheel = await openWith(page, numberedQuests(10_000, (index) => ({ isComplete: index % 7 === 0, isActive: index === 5000 })));
+test('with 10,000 quests the wheel shows at once, keeps only the quests in view in the DOM, also while it turns', async ({ page, start }) => {
+  await start({ quests: questList(numberedQuests(10_000, (index) => ({ isComplete: index % 7 === 0, isActive: index === 5000 }))) });
+  const wheel = new QuestWheel(page);
   await expect(wheel.centred()).toHaveAccessibleName('Quest 2');
   expect(await wheel.options().count()).toBeLessThan(30);
   await expect(wheel.listbox.getByRole('option').first()).toHaveAttribute('aria-setsize', '10000');
@@ -313,16 +308,19 @@ test.describe('screenshots', () => {
     { width: 800, height: 1280 },
   ];
   for (const size of sizes) {
-    test(`the list and the empty list at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+    test(`the list and the empty list at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
       await page.setViewportSize(size);
-      const wheel = await openWith(page, [
-        active('Slay the Dragon'),
-        'Gather Herbs',
-        done('Deliver the Letter'),
-        'Find the Lost Sword of the Northern Kings',
-        done('Rescue the Cat'),
-        'Map the Caves',
-      ]);
+      await start({
+        quests: questList([
+          active('Slay the Dragon'),
+          'Gather Herbs',
+          done('Deliver the Letter'),
+          'Find the Lost Sword of the Northern Kings',
+          done('Rescue the Cat'),
+          'Map the Caves',
+        ]),
+      });
+      const wheel = new QuestWheel(page);
       await wheel.expectCentred('Slay the Dragon');
       await page.screenshot({ path: testInfo.outputPath(`list-${size.width}x${size.height}.png`) });
       await wheel.drag(-140);
@@ -336,27 +334,30 @@ test.describe('screenshots', () => {
   }
 });
 
-test('a sideways swipe over the wheel turns the page and leaves the wheel where it was', { tag: '@touch' }, async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const wheel = await openWith(page, numberedQuests(8));
-  const shell = new Shell(page);
-  await wheel.expectCentred('Quest 1');
-  await clearSounds(page);
-  await shell.mouseDrag(-250, { steps: 12, stepDelayMs: 16 });
-  await shell.expectOnPage(1);
-  await shell.touchSwipe(250);
-  await shell.expectOnPage(0);
-  await wheel.expectCentred('Quest 1');
-  expect(await playedSoundUrls(page)).toEqual([]);
-  await context.close();
+test.describe(() => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('a sideways swipe over the wheel turns the page and leaves the wheel where it was', { tag: '@touch' }, async ({ page, start }) => {
+    const device = await start({ quests: questList(numberedQuests(8)) });
+    const wheel = new QuestWheel(page);
+    const shell = new Shell(page);
+    await wheel.expectCentred('Quest 1');
+    await device.forget();
+    await shell.mouseDrag(-250, { steps: 12, stepDelayMs: 16 });
+    await shell.expectOnPage(1);
+    await shell.touchSwipe(250);
+    await shell.expectOnPage(0);
+    await wheel.expectCentred('Quest 1');
+    expect(await device.sounds()).toEqual([]);
+  });
 });
 
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a drag that starts a little aslant still turns the wheel, and the page stays', { tag: '@touch' }, async ({ page }) => {
-    const wheel = await openWith(page, numberedQuests(10));
+  test('a drag that starts a little aslant still turns the wheel, and the page stays', { tag: '@touch' }, async ({ page, start }) => {
+    await start({ quests: questList(numberedQuests(10)) });
+    const wheel = new QuestWheel(page);
     await wheel.expectCentred('Quest 1');
     const middle = await wheel.middle();
     // 12 px sideways and 10 up, then 180 up; resting before the finger lifts, so no fling.
@@ -366,8 +367,9 @@ test.describe('by touch', () => {
     await new Shell(page).expectOnPage(0);
   });
 
-  test('a tap on a spinning wheel only stops it; a tap on the resting wheel opens the centred quest', { tag: '@touch' }, async ({ page }) => {
-    const wheel = await openWith(page, numberedQuests(60));
+  test('a tap on a spinning wheel only stops it; a tap on the resting wheel opens the centred quest', { tag: '@touch' }, async ({ page, start }) => {
+    await start({ quests: questList(numberedQuests(60)) });
+    const wheel = new QuestWheel(page);
     await wheel.expectCentred('Quest 1');
     const middle = await wheel.middle();
     const flick = [middle, ...line(middle, 0, -240, 5)];
@@ -392,19 +394,20 @@ test.describe('by touch', () => {
   });
 });
 
-test('names in other scripts keep the app\'s typeface, and a Latin page fetches only the Latin fonts', async ({ page }) => {
+test('names in other scripts keep the app\'s typeface, and a Latin page fetches only the Latin fonts', async ({ page, start }) => {
   const fontFiles = async () => {
     await page.evaluate(() => document.fonts.ready);
     const names = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
     return names.map((name) => /\/assets\/(\w+-[\w-]+?)-\d00-normal/.exec(name)?.[1]).sort();
   };
-  const wheel = await openWith(page, ['Slay the Dragon']);
+  await start({ quests: questList(['Slay the Dragon']) });
+  const wheel = new QuestWheel(page);
   await wheel.expectCentred('Slay the Dragon');
   const latin = await fontFiles();
   expect(latin).toContain('jost-latin');
   expect(latin.filter((file) => !file?.endsWith('-latin'))).toEqual([]);
 
-  await page.evaluate(([key, quests]) => localStorage.setItem(key, quests), [storageKey('quests'), questListText(['Zażółć gęślą', 'Привет мир'])]);
+  await page.evaluate(({ key, quests }) => localStorage.setItem(key, quests), { key: storageKey('quests'), quests: questListText(['Zażółć gęślą', 'Привет мир']) });
   await page.reload();
   await wheel.expectCentred('Zażółć gęślą');
   expect(await fontFiles()).toEqual(expect.arrayContaining(['jost-cyrillic', 'jost-latin-ext']));

@@ -1,21 +1,13 @@
-import { expect, readStore, seedStore, storageKey, test } from './support/fixtures';
-import { downloaded, wholeStore } from './support/storeFiles';
+import { downloaded } from './support/downloads';
+import { expect, test } from './support/fixtures';
+import { questRecord } from './support/questRecords';
+import { readStore, storageKey, wholeStore } from './support/store';
 
 // Every test here checks what is stored byte for byte: the service worker is kept out of the way
 // so that a blocked chunk stays blocked.
 test.use({ serviceWorkers: 'block' });
 
-const record = (name: string, key: string) => ({
-  name,
-  isComplete: 'false',
-  isActive: 'false',
-  tasks: '[{"description":"Step","isCompleted":"false"}]',
-  description: '',
-  key,
-  questFrequency: 'Frequency.completeOnce',
-  repeatDays: 0,
-  lastRecurrenceDate: '2026-12-01T08:00:00.000',
-});
+const record = (name: string, key: string) => questRecord({ name, tasks: ['Step'], description: '', key, lastRecurrenceDate: '2026-12-01T08:00:00.000' });
 
 const LIST = JSON.stringify([record('Keep me', '[#00001]'), record('Me too', '[#00002]')]);
 const SNAPSHOT = JSON.stringify(record('Keep me', '[#00001]'));
@@ -32,13 +24,13 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
   ] as const;
 
   for (const { failing, earlier, heading, backupKey } of cases) {
-    test(`an unreadable ${failing}, ${earlier ? 'with' : 'without'} an earlier backup`, async ({ page }) => {
+    test(`an unreadable ${failing}, ${earlier ? 'with' : 'without'} an earlier backup`, async ({ page, start }) => {
       const broken = failing === 'quests' ? BROKEN_LIST : BROKEN_SNAPSHOT;
-      const seed: Record<string, string> =
-        failing === 'quests' ? { quests: BROKEN_LIST, activeQuest: SNAPSHOT } : { quests: LIST, activeQuest: BROKEN_SNAPSHOT };
-      if (earlier) seed.questsBackup = EARLIER_BACKUP;
-      await seedStore(page, seed);
-      await page.goto('/');
+      await start({
+        quests: failing === 'quests' ? BROKEN_LIST : LIST,
+        activeQuest: failing === 'quests' ? SNAPSHOT : BROKEN_SNAPSHOT,
+        store: earlier ? { questsBackup: EARLIER_BACKUP } : {},
+      });
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 
       // The copy is the failing key's own text, exactly as stored.
@@ -60,20 +52,13 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
     });
   }
 
-  test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({ page }) => {
-    await seedStore(page, { quests: BROKEN_LIST, activeQuest: SNAPSHOT });
-    await page.addInitScript(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key.startsWith('CapacitorStorage.questsBackup')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        setItem.call(this, key, value);
-      };
-    });
-    await page.goto('/');
+  test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({ page, start }) => {
+    const device = await start({ quests: BROKEN_LIST, activeQuest: SNAPSHOT, refuseWrites: 'questsBackup*' });
     const before = await wholeStore(page);
     await page.getByRole('button', { name: 'Start over' }).click();
     await page.getByRole('dialog', { name: 'Start over with an empty journal?' }).getByRole('button', { name: 'Start over' }).click();
     await expect(page.getByRole('alert')).toHaveText(/^There is no room to keep a backup, so nothing was changed\./);
+    expect(await device.writes()).toEqual([]);
     expect(await wholeStore(page)).toEqual(before);
 
     await page.getByRole('button', { name: 'Start over without a backup' }).click();
@@ -83,10 +68,11 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
   });
 });
 
-test('a store whose getter throws is not touched: it says so and offers "Try again"', async ({ page, context }) => {
+test('a store whose getter throws is not touched: it says so and offers "Try again"', async ({ page, context, start }) => {
   // Not in the stored form, so that any write-back would show.
   const seeded = { quests: LIST.replace('[', '[ '), questsBackup: EARLIER_BACKUP };
-  await seedStore(page, seeded);
+  // The store is seeded by the first script of the page; the getter that throws comes after it.
+  await start({ quests: seeded.quests, store: { questsBackup: seeded.questsBackup }, load: false });
   await page.addInitScript(() => {
     const real = window.localStorage;
     Object.defineProperty(window, 'localStorage', {
@@ -119,10 +105,9 @@ test.describe('code that does not load at start-up leaves the store as it was', 
     { chunk: 'MyApp', seed: { quests: LIST.replace('[', '[ '), activeQuest: SNAPSHOT } },
     { chunk: 'UnreadableStoreScreen', seed: { quests: BROKEN_LIST, activeQuest: SNAPSHOT } },
   ]) {
-    test(`the ${chunk} chunk`, async ({ page }) => {
-      await seedStore(page, seed);
+    test(`the ${chunk} chunk`, async ({ page, start }) => {
       await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) => route.abort());
-      await page.goto('/');
+      await start(seed);
       await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
       await expect(page.getByText('Your saved quests have not been changed.')).toBeVisible();
       await expect(page.locator('#splash')).toHaveCount(0);
@@ -135,10 +120,9 @@ test.describe('code that does not load at start-up leaves the store as it was', 
   }
 });
 
-test('a failed help chunk shows "Reload", not a blank page', async ({ page }) => {
-  await seedStore(page, { quests: LIST });
+test('a failed help chunk shows "Reload", not a blank page', async ({ page, start }) => {
   await page.route(/\/assets\/HelpDialog-[^/]*\.js$/, (route) => route.abort());
-  await page.goto('/');
+  await start({ quests: LIST });
   await page.getByRole('button', { name: 'Next page' }).click();
   await page.getByRole('button', { name: 'Help' }).click();
   await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();

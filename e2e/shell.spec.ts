@@ -1,57 +1,41 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, readStore, seedStore, test } from './support/fixtures';
+import { soundUrls } from './support/device';
+import { expect, test } from './support/fixtures';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
 import { QuestFormPage } from './support/pages/form';
-import { questListText } from './support/questRecords';
-import { clearSounds, playedSounds, recordSounds, soundUrls } from './support/sounds';
+import { questList } from './support/questRecords';
+import { readStore } from './support/store';
 import { line, touchPath } from './support/touch';
 
-test.beforeEach(async ({ page }) => {
-  await recordSounds(page);
-});
-
-test('starts on the quest list with the floating button', async ({ page }) => {
+test('starts on the quest list with the floating button', async ({ page, start }) => {
+  await start();
   const shell = new Shell(page);
-  await shell.open();
   await shell.expectOnPage(0);
   await expect(shell.newQuest).toBeVisible();
   await expect(shell.previousPage).toBeVisible();
   await expect(shell.nextPage).toBeVisible();
 });
 
-test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', async ({ page }) => {
+test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', async ({ page, start }) => {
+  const device = await start({ controlClock: true });
   const shell = new Shell(page);
-  await shell.open();
-  // Press the chevron and follow the view frame by frame, on the page's own clock.
-  const frames = await page.evaluate(async () => {
-    const main = document.querySelector('main');
-    const track = main?.firstElementChild?.firstElementChild;
-    const button = document.querySelector<HTMLElement>('[aria-label="Next page"]');
-    const title = document.querySelector('header h1');
-    if (main === null || !(track instanceof HTMLElement) || button === null || title === null) throw new Error('No root screen');
-    const samples: { t: number; late: number; position: number; title: string }[] = [];
-    const start = performance.now();
-    button.click();
-    // The animation starts somewhere within the click: between start and start + late.
-    const late = performance.now() - start;
-    await new Promise<void>((done) => {
-      const sample = (now: number) => {
-        const position = (main.getBoundingClientRect().left - track.getBoundingClientRect().left) / main.clientWidth;
-        samples.push({ t: now - start, late, position, title: title.textContent ?? '' });
-        if (now - start < 800) requestAnimationFrame(sample);
-        else done();
-      };
-      requestAnimationFrame(sample);
-    });
-    return samples;
-  });
+  // Press the chevron and follow the view on the page's own clock, stopped and moved on 20 ms at a
+  // time: the times are the page's, however busy the machine.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await shell.nextPage.click();
+  const frames: { t: number; position: number; title: string }[] = [];
+  for (let t = 0; t <= 700; t += 20) {
+    frames.push({ t, position: await shell.position(), title: (await shell.title.textContent()) ?? '' });
+    await page.clock.runFor(20);
+  }
+  await page.clock.resume();
 
-  expect(frames.length).toBeGreaterThan(10);
+  // A frame is drawn at most 20 ms before each look at it.
   const curve = (ms: number) => 1 - (1 - Math.min(Math.max(ms / 500, 0), 1)) ** 2;
-  for (const frame of frames.filter((f) => f.t > 0 && f.t < 500)) {
-    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeGreaterThanOrEqual(curve(frame.t - frame.late) - 0.01);
-    expect(frame.position, `position ${frame.t.toFixed(0)} ms in`).toBeLessThanOrEqual(curve(frame.t) + 0.01);
+  for (const { t, position } of frames.filter((f) => f.t <= 500)) {
+    expect(position, `position ${t} ms in`).toBeGreaterThanOrEqual(curve(t - 20) - 0.01);
+    expect(position, `position ${t} ms in`).toBeLessThanOrEqual(curve(t) + 0.01);
   }
   expect(frames.filter((f) => f.t < 450).every((f) => f.position < 0.999)).toBe(true);
   expect(frames.filter((f) => f.t >= 520).every((f) => f.position === 1)).toBe(true);
@@ -63,18 +47,18 @@ test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', 
 
   await shell.expectOnPage(1);
   await expect(shell.newQuest).toBeHidden();
-  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu, volume: 1 })]);
+  expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 
-  await clearSounds(page);
+  await device.forget();
   await shell.previousPage.click();
   await shell.expectOnPage(0);
   await expect(shell.newQuest).toBeVisible();
-  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu, volume: 1 })]);
+  expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 });
 
-test('a chevron past either end plays the invalid-input sound at half volume and moves nothing', async ({ page }) => {
+test('a chevron past either end plays the invalid-input sound at half volume and moves nothing', async ({ page, start }) => {
+  const device = await start();
   const shell = new Shell(page);
-  await shell.open();
   const cases = [
     { page: 0 as const, chevron: shell.previousPage },
     { page: 1 as const, chevron: shell.nextPage },
@@ -82,12 +66,12 @@ test('a chevron past either end plays the invalid-input sound at half volume and
   for (const { page: onPage, chevron } of cases) {
     if (onPage === 1) await shell.nextPage.click();
     await shell.expectOnPage(onPage);
-    await clearSounds(page);
+    await device.forget();
     await chevron.click();
     await chevron.click();
-    expect(await playedSounds(page)).toEqual([
-      expect.objectContaining({ url: soundUrls.invalidInput, volume: 0.5 }),
-      expect.objectContaining({ url: soundUrls.invalidInput, volume: 0.5 }),
+    expect(await device.sounds()).toEqual([
+      { url: soundUrls.invalidInput, volume: 0.5 },
+      { url: soundUrls.invalidInput, volume: 0.5 },
     ]);
     // Held at the end page for the whole animation that was asked for.
     for (let i = 0; i < 5; i++) {
@@ -98,9 +82,9 @@ test('a chevron past either end plays the invalid-input sound at half volume and
   }
 });
 
-test('a mouse drag changes the page without a sound and stops hard at both ends', async ({ page }) => {
+test('a mouse drag changes the page without a sound and stops hard at both ends', async ({ page, start }) => {
+  const device = await start();
   const shell = new Shell(page);
-  await shell.open();
 
   await shell.mouseDrag(220);
   await shell.expectOnPage(0);
@@ -115,12 +99,12 @@ test('a mouse drag changes the page without a sound and stops hard at both ends'
   await shell.mouseDrag(250);
   await shell.expectOnPage(0);
   await expect(shell.newQuest).toBeVisible();
-  expect(await playedSounds(page)).toEqual([]);
+  expect(await device.sounds()).toEqual([]);
 });
 
-test('while dragging, the view follows the pointer, clamped at the end', async ({ page }) => {
+test('while dragging, the view follows the pointer, clamped at the end', async ({ page, start }) => {
+  await start();
   const shell = new Shell(page);
-  await shell.open();
   const box = await shell.body.boundingBox();
   if (box === null) throw new Error('no body');
   const y = box.y + box.height * 0.7;
@@ -135,21 +119,21 @@ test('while dragging, the view follows the pointer, clamped at the end', async (
   await shell.expectOnPage(0);
 });
 
-test('a slow short drag springs back; a quick short flick goes on to the next page', async ({ page }) => {
+test('a slow short drag springs back; a quick short flick goes on to the next page', async ({ page, start }) => {
+  const device = await start();
   const shell = new Shell(page);
-  await shell.open();
 
   await shell.mouseDrag(-120, { steps: 6, stepDelayMs: 40, holdMs: 200 });
   await shell.expectOnPage(0);
 
   await shell.mouseFlick(-80);
   await shell.expectOnPage(1);
-  expect(await playedSounds(page)).toEqual([]);
+  expect(await device.sounds()).toEqual([]);
 });
 
-test('horizontal trackpad scrolling changes the page without a sound', async ({ page }) => {
+test('horizontal trackpad scrolling changes the page without a sound', async ({ page, start }) => {
+  const device = await start();
   const shell = new Shell(page);
-  await shell.open();
   await shell.trackpadScroll(-200);
   await shell.expectOnPage(0);
 
@@ -162,13 +146,12 @@ test('horizontal trackpad scrolling changes the page without a sound', async ({ 
 
   await shell.trackpadScroll(-120);
   await shell.expectOnPage(0);
-  expect(await playedSounds(page)).toEqual([]);
+  expect(await device.sounds()).toEqual([]);
 });
 
-test('a horizontal drag across the quest wheel changes the page and leaves the wheel where it was', async ({ page }) => {
-  await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
+test('a horizontal drag across the quest wheel changes the page and leaves the wheel where it was', async ({ page, start }) => {
+  await start({ quests: questList(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
   const shell = new Shell(page);
-  await shell.open();
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Slay the Dragon');
   const middle = await wheel.middle();
@@ -182,13 +165,16 @@ test('a horizontal drag across the quest wheel changes the page and leaves the w
   await wheel.expectCentred('Slay the Dragon');
 });
 
-test('the title stays whole down to 320 px wide; from 360 px the banners keep their size', async ({ page }) => {
+test('the title stays whole down to 320 px wide; from 360 px the banners keep their size', async ({ page, start }) => {
   const shell = new Shell(page);
   const banners = page.getByRole('banner').locator('img');
   const bannerWidths = () => banners.evaluateAll((images) => images.map((image) => Math.round(image.getBoundingClientRect().width)));
+  // The app is loaded afresh at each width.
+  await start({ load: false });
   for (const width of [320, 360]) {
     await page.setViewportSize({ width, height: 640 });
-    await shell.open();
+    await page.goto('/');
+    await expect(shell.title).toBeVisible();
     for (const page of [0, 1] as const) {
       if (page === 1) await shell.nextPage.click();
       await shell.expectOnPage(page);
@@ -203,9 +189,9 @@ test('the title stays whole down to 320 px wide; from 360 px the banners keep th
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a swipe changes the page without a sound', { tag: '@touch' }, async ({ page }) => {
+  test('a swipe changes the page without a sound', { tag: '@touch' }, async ({ page, start }) => {
+    const device = await start();
     const shell = new Shell(page);
-    await shell.open();
     await shell.touchSwipe(200);
     await shell.expectOnPage(0);
 
@@ -216,13 +202,12 @@ test.describe('on a touch screen', () => {
     await shell.touchSwipe(220);
     await shell.expectOnPage(0);
     await expect(shell.newQuest).toBeVisible();
-    expect(await playedSounds(page)).toEqual([]);
+    expect(await device.sounds()).toEqual([]);
   });
 
-  test('a swipe across the quest wheel changes the page', { tag: '@touch' }, async ({ page }) => {
-    await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
+  test('a swipe across the quest wheel changes the page', { tag: '@touch' }, async ({ page, start }) => {
+    await start({ quests: questList(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
     const shell = new Shell(page);
-    await shell.open();
     const wheel = new QuestWheel(page);
     await wheel.expectCentred('Slay the Dragon');
     const middle = await wheel.middle();
@@ -233,10 +218,10 @@ test.describe('on a touch screen', () => {
     await wheel.expectCentred('Slay the Dragon');
   });
 
-  test('a rightward swipe never takes the browser back: not on either page, nor on the form', { tag: '@touch' }, async ({ page }) => {
+  test('a rightward swipe never takes the browser back: not on either page, nor on the form', { tag: '@touch' }, async ({ page, start }) => {
     await page.goto('/?before');
+    await start();
     const shell = new Shell(page);
-    await shell.open();
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
     // Each swipe rests before it lifts: no fling, whose end would swallow the next tap.
@@ -274,9 +259,9 @@ const historyDepth = (page: Page) => page.evaluate(() => (history.state?.questJo
 const formTitle = (page: Page) => page.getByRole('heading', { name: 'Start a New Quest' });
 
 test.describe('the page stack', () => {
-  test('the floating button opens the form; browser Back, Escape and its own back button close it', async ({ page }) => {
+  test('the floating button opens the form; browser Back, Escape and its own back button close it', async ({ page, start }) => {
+    const device = await start();
     const shell = new Shell(page);
-    await shell.open();
     const closings = [
       { how: 'browser Back', close: () => page.goBack() },
       { how: 'Escape', close: () => page.keyboard.press('Escape') },
@@ -292,13 +277,12 @@ test.describe('the page stack', () => {
       await shell.expectOnPage(0);
       await expect(shell.newQuest).toBeVisible();
     }
-    expect(await playedSounds(page)).toEqual([]);
+    expect(await device.sounds()).toEqual([]);
   });
 
-  test('the form slides in over the root screen, which stays as it was underneath', async ({ page }) => {
-    await seedStore(page, { quests: questListText(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
+  test('the form slides in over the root screen, which stays as it was underneath', async ({ page, start }) => {
+    await start({ quests: questList(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
     const shell = new Shell(page);
-    await shell.open();
     const wheel = new QuestWheel(page);
     await wheel.expectCentred('Slay the Dragon');
     await wheel.drag(-70);
@@ -330,9 +314,9 @@ test.describe('the page stack', () => {
     await wheel.expectCentred(centred ?? '');
   });
 
-  test('a dialog on the form closes first, and closing it in code leaves the form open', async ({ page }) => {
+  test('a dialog on the form closes first, and closing it in code leaves the form open', async ({ page, start }) => {
+    await start();
     const shell = new Shell(page);
-    await shell.open();
     await shell.newQuest.click();
     const addTask = page.getByRole('button', { name: 'Add a new task' });
     const dialog = page.getByRole('dialog');
@@ -360,9 +344,9 @@ test.describe('the page stack', () => {
     await expect.poll(() => historyDepth(page)).toBe(0);
   });
 
-  test('a reload with the form open starts again at the root screen, with no history left over', async ({ page }) => {
+  test('a reload with the form open starts again at the root screen, with no history left over', async ({ page, start }) => {
+    await start();
     const shell = new Shell(page);
-    await shell.open();
     await shell.newQuest.click();
     await expect.poll(() => historyDepth(page)).toBe(1);
     await page.reload();
@@ -376,9 +360,9 @@ test.describe('the page stack', () => {
     await expect(shell.newQuest).toBeVisible();
   });
 
-  test('the root rebuilds when the form closes: the quest added there is on the list', async ({ page }) => {
+  test('the root rebuilds when the form closes: the quest added there is on the list', async ({ page, start }) => {
+    await start();
     const shell = new Shell(page);
-    await shell.open();
     await shell.newQuest.click();
     await page.getByRole('textbox', { name: 'Quest Name' }).fill('Tame the Griffin');
     await page.getByRole('button', { name: 'Add a new task' }).click();
@@ -399,10 +383,10 @@ test.describe('screenshots', () => {
     { width: 844, height: 390 },
     { width: 1280, height: 800 },
   ]) {
-    test(`the root screen at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+    test(`the root screen at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
       await page.setViewportSize(size);
+      await start();
       const shell = new Shell(page);
-      await shell.open();
       await expect(page.locator('header img').first()).toHaveJSProperty('complete', true);
       await page.screenshot({ path: testInfo.outputPath(`root-quests-${size.width}x${size.height}.png`) });
       await shell.nextPage.click();

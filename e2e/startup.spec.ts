@@ -1,51 +1,32 @@
-import type { Page } from '@playwright/test';
-import { expect, readStore, seedStore, storageKey, test, waitForStored } from './support/fixtures';
+import { expect, NOW, test } from './support/fixtures';
+import { downloaded } from './support/downloads';
+import { questRecord, type QuestSeed } from './support/questRecords';
+import { readStore } from './support/store';
 
-// The browser runs in America/New_York (playwright.config.ts); 12:00 there on 19 December 2026.
-const NOW = new Date('2026-12-19T17:00:00.000Z');
-
-type RecordOverrides = Partial<Record<'name' | 'isComplete' | 'isActive' | 'tasks' | 'description' | 'key' | 'questFrequency' | 'lastRecurrenceDate', string>> & {
-  repeatDays?: number;
-};
-
-function record(overrides: RecordOverrides = {}) {
-  return {
+/** A record as the app writes it; unless told otherwise, a completed daily quest reset exactly a day before NOW. */
+function record(seed: Partial<QuestSeed> = {}) {
+  return questRecord({
     name: 'Quest',
-    isComplete: 'true',
-    isActive: 'false',
-    tasks: JSON.stringify([{ description: 'Step one', isCompleted: 'true' }, { description: 'Step two', isCompleted: 'true' }]),
+    isComplete: true,
+    tasks: ['Step one', 'Step two'],
     description: 'About it',
-    key: '[#00001]',
     questFrequency: 'Frequency.everyday',
-    repeatDays: 0,
     lastRecurrenceDate: '2026-12-18T12:00:00.000',
-    ...overrides,
-  };
+    ...seed,
+  });
 }
 
-const OPEN_TASKS = JSON.stringify([{ description: 'Step one', isCompleted: 'false' }, { description: 'Step two', isCompleted: 'false' }]);
+const OPEN_TASKS = '[{"description":"Step one","isCompleted":"false"},{"description":"Step two","isCompleted":"false"}]';
 
-async function startAt(page: Page, quests: string, activeQuest?: string) {
-  await page.clock.setFixedTime(NOW);
-  await seedStore(page, activeQuest === undefined ? { quests } : { quests, activeQuest });
-  await page.goto('/');
-}
-
-/** Waits for the start-up write-back: the stored text changes from what was seeded. */
-async function writtenBack(page: Page, seeded: string): Promise<string> {
-  await expect.poll(() => readStore(page, 'quests')).not.toBe(seeded);
-  return (await readStore(page, 'quests')) as string;
-}
-
-test('a first start writes an empty list and restores nothing', async ({ page }) => {
-  await page.goto('/');
-  expect(await waitForStored(page, 'quests')).toBe('[]');
+test('a first start writes an empty list and restores nothing', async ({ page, start }) => {
+  const device = await start({ now: NOW });
+  expect(await device.written('quests')).toBe('[]');
   expect(await readStore(page, 'activeQuest')).toBeNull();
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
 });
 
-test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page }) => {
-  await seedStore(page, { quests: JSON.stringify([record({ isComplete: 'false', tasks: OPEN_TASKS })]) });
+test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {
+  await start({ quests: [record({ isComplete: false, tasks: ['Step one', 'Step two'] })], load: false });
   const toolkitStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);
   // The toolkit's run-time style sheets, counted as the first option appears.
   await page.addInitScript(() => {
@@ -68,8 +49,8 @@ test('the first screen is drawn by the static style sheet: the toolkit styles on
   expect(await toolkitStyles()).toBeGreaterThan(0);
 });
 
-test("the page asks for the first screen's code at once, never for the entry script twice", async ({ page, request }) => {
-  await page.goto('/');
+test("the page asks for the first screen's code at once, never for the entry script twice", async ({ page, request, start }) => {
+  await start();
   const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href));
   const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
   expect(preloads.some((href) => /\/assets\/MyApp-[^/]*\.js$/.test(href))).toBe(true);
@@ -78,20 +59,20 @@ test("the page asks for the first screen's code at once, never for the entry scr
   for (const href of preloads) expect((await request.get(href)).status(), href).toBe(200);
 });
 
-test('records of every allowed shape are written back byte for byte', async ({ page }) => {
+test('records of every allowed shape are written back byte for byte', async ({ start }) => {
   const exact = [
-    record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: 'false', tasks: OPEN_TASKS }),
-    record({ key: '[#abcde]', tasks: '[]', isComplete: 'false', questFrequency: 'Frequency.everyNDays', repeatDays: 5, lastRecurrenceDate: '2026-12-10T01:02:03.004005' }),
-    record({ key: 'any text is a key', isActive: 'true', isComplete: 'false', questFrequency: 'Frequency.completeOnce', repeatDays: -3, lastRecurrenceDate: '2025-07-04T23:59:59.999' }),
+    record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: false }),
+    record({ key: '[#abcde]', tasks: [], isComplete: false, questFrequency: 'Frequency.everyNDays', repeatDays: 5, lastRecurrenceDate: '2026-12-10T01:02:03.004005' }),
+    record({ key: 'any text is a key', isActive: true, isComplete: false, questFrequency: 'Frequency.completeOnce', repeatDays: -3, lastRecurrenceDate: '2025-07-04T23:59:59.999' }),
   ];
   const seeded = JSON.stringify(exact);
-  // The write-back is always made, even when nothing changed: mark the seeded text to see it.
+  // The write-back is always made, even when nothing changed; a space in the seeded text shows it is written anew.
   const marked = seeded.replace(/^\[/, '[ ');
-  await startAt(page, marked);
-  expect(await writtenBack(page, marked)).toBe(seeded);
+  const device = await start({ quests: marked, now: NOW });
+  expect(await device.written('quests')).toBe(seeded);
 });
 
-test('records that lack optional members or use other spellings are normalised', async ({ page }) => {
+test('records that lack optional members or use other spellings are normalised', async ({ start }) => {
   const legacy = {
     name: 'Legacy',
     isComplete: true, // the JSON literal is not the text "true"
@@ -101,10 +82,9 @@ test('records that lack optional members or use other spellings are normalised',
     key: '[#00009]',
     extra: 'ignored',
   };
-  const other = record({ questFrequency: 'frequency.everyday', lastRecurrenceDate: '2026-12-19T17:00:00Z', isComplete: 'false' });
-  const seeded = JSON.stringify([legacy, other]);
-  await startAt(page, seeded);
-  const written = JSON.parse(await writtenBack(page, seeded));
+  const other = record({ questFrequency: 'frequency.everyday', lastRecurrenceDate: '2026-12-19T17:00:00Z', isComplete: false });
+  const device = await start({ quests: JSON.stringify([legacy, other]), now: NOW });
+  const written = JSON.parse((await device.written('quests'))!);
   expect(written[0]).toEqual({
     name: 'Legacy',
     isComplete: 'false',
@@ -119,8 +99,8 @@ test('records that lack optional members or use other spellings are normalised',
   expect(written[1]).toMatchObject({ questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2026-12-19T12:00:00.000' });
 });
 
-test('completed repeating quests come back once their period has passed', async ({ page }) => {
-  const cases: [string, RecordOverrides, boolean][] = [
+test('completed repeating quests come back once their period has passed', async ({ start }) => {
+  const cases: [string, Partial<QuestSeed>, boolean][] = [
     ['daily at the threshold', { lastRecurrenceDate: '2026-12-18T12:00:00.000' }, false],
     ['daily 1 µs past it', { lastRecurrenceDate: '2026-12-18T11:59:59.999999' }, true],
     ['daily 23:59 ago', { lastRecurrenceDate: '2026-12-18T12:01:00.000' }, false],
@@ -131,11 +111,11 @@ test('completed repeating quests come back once their period has passed', async 
     ['daily with 30 repeat days, 2 days ago', { repeatDays: 30, lastRecurrenceDate: '2026-12-17T12:00:00.000' }, true],
     ['complete once, years ago', { questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
     ['daily, dated in the future', { lastRecurrenceDate: '2026-12-25T12:00:00.000' }, false],
-    ['open and old', { isComplete: 'false', tasks: OPEN_TASKS.replace('"false"', '"true"'), lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
+    ['open and old', { isComplete: false, tasks: [['Step one', true], 'Step two'], lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
   ];
   const seeded = JSON.stringify(cases.map(([name, overrides]) => record({ name, ...overrides })));
-  await startAt(page, seeded);
-  const written = JSON.parse(await writtenBack(page, seeded)) as Record<string, unknown>[];
+  const device = await start({ quests: seeded, now: NOW });
+  const written = JSON.parse((await device.written('quests'))!) as Record<string, unknown>[];
   const before = JSON.parse(seeded) as Record<string, unknown>[];
   for (const [index, [name, , reset]] of cases.entries()) {
     if (reset) {
@@ -149,49 +129,22 @@ test('completed repeating quests come back once their period has passed', async 
 test.describe('the active quest', () => {
   test.use({ permissions: ['notifications'] });
 
-  async function recordNotifications(page: Page) {
-    await page.addInitScript(() => {
-      const shown: { title: string; body: string | undefined; tag: string | undefined; renotify: unknown; closed: boolean }[] = [];
-      const instances: Notification[] = [];
-      Object.assign(window, { shownNotifications: shown, notificationInstances: instances });
-      const Real = window.Notification;
-      class Recording extends Real {
-        constructor(title: string, options?: NotificationOptions & { renotify?: boolean }) {
-          super(title, options);
-          const entry = { title, body: options?.body, tag: options?.tag, renotify: options?.renotify, closed: false };
-          shown.push(entry);
-          instances.push(this);
-          this.close = () => {
-            entry.closed = true;
-            super.close();
-          };
-        }
-      }
-      Object.defineProperty(window, 'Notification', { value: Recording, configurable: true, writable: true });
-    });
-  }
-
-  const shown = (page: Page) =>
-    page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
-
-  test('restored from its snapshot shows its next task, alerting again over the last one; a tap closes it', async ({ page }) => {
-    await recordNotifications(page);
-    const tracked = record({ name: 'Tracked', isComplete: 'false', isActive: 'true', key: '[#00002]', tasks: JSON.stringify([{ description: 'Done', isCompleted: 'true' }, { description: 'Next one', isCompleted: 'false' }]) });
-    await startAt(page, JSON.stringify([record(), tracked]), JSON.stringify({ ...tracked, description: 'older text' }));
-    const notification = { title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true };
-    await expect.poll(() => shown(page)).toEqual([{ ...notification, closed: false }]);
-    await page.evaluate(() => (window as unknown as { notificationInstances: Notification[] }).notificationInstances[0]?.dispatchEvent(new Event('click')));
-    expect(await shown(page)).toEqual([{ ...notification, closed: true }]);
+  test('restored from its snapshot shows its next task, alerting again over the last one; a tap closes it', async ({ start }) => {
+    const tracked = record({ name: 'Tracked', isComplete: false, isActive: true, key: '[#00002]', tasks: [['Done', true], 'Next one'] });
+    const device = await start({ quests: [record(), tracked], activeQuest: { ...tracked, description: 'older text' }, now: NOW });
+    const notification = { title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true, via: 'Notification' };
+    await expect.poll(() => device.notifications()).toEqual([{ ...notification, closed: false }]);
+    await device.tapNotification(0);
+    expect(await device.notifications()).toEqual([{ ...notification, closed: true }]);
   });
 
-  test('a stale snapshot restores none and stays stored', async ({ page }) => {
-    await recordNotifications(page);
-    const tracked = record({ name: 'Renamed', isComplete: 'false', isActive: 'true', tasks: OPEN_TASKS });
+  test('a stale snapshot restores none and stays stored', async ({ page, start }) => {
+    const tracked = record({ name: 'Renamed', isComplete: false, isActive: true });
     const snapshot = JSON.stringify({ ...tracked, name: 'Old name' });
-    await startAt(page, JSON.stringify([tracked]), snapshot);
-    await waitForStored(page, 'quests');
+    const device = await start({ quests: [tracked], activeQuest: snapshot, now: NOW });
+    await device.written('quests');
     await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
-    expect(await shown(page)).toEqual([]);
+    expect(await device.notifications()).toEqual([]);
     expect(await readStore(page, 'activeQuest')).toBe(snapshot);
   });
 });
@@ -199,26 +152,23 @@ test.describe('the active quest', () => {
 test.describe('an unreadable store', () => {
   const broken = JSON.stringify([record(), { ...record({ name: 'Broken' }), repeatDays: 1.5 }]).replace('"repeatDays":1.5', '"repeatDays":2.0');
 
-  test('shows the reason and writes nothing', async ({ page }) => {
-    await startAt(page, broken);
+  test('shows the reason and writes nothing', async ({ page, start }) => {
+    const device = await start({ quests: broken, now: NOW });
     await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
     await expect(page.getByText('Quest 2 ("Broken"): "repeatDays" must be an integer')).toBeVisible();
     await page.waitForTimeout(300);
+    expect(await device.writes()).toEqual([]);
     expect(await readStore(page, 'quests')).toBe(broken);
   });
 
-  test('"Download a copy" saves the stored text', async ({ page }) => {
-    await startAt(page, broken);
-    const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Download a copy' }).click();
-    const file = await (await download).createReadStream();
-    const chunks: Buffer[] = [];
-    for await (const chunk of file) chunks.push(chunk as Buffer);
-    expect(Buffer.concat(chunks).toString('utf8')).toBe(broken);
+  test('"Download a copy" saves the stored text', async ({ page, start }) => {
+    await start({ quests: broken, now: NOW });
+    const { bytes } = await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click());
+    expect(bytes.toString('utf8')).toBe(broken);
   });
 
-  test('"Start over" keeps a backup after confirmation and starts empty', async ({ page }) => {
-    await startAt(page, broken, JSON.stringify(record()));
+  test('"Start over" keeps a backup after confirmation and starts empty', async ({ page, start }) => {
+    await start({ quests: broken, activeQuest: record(), now: NOW });
     await page.getByRole('button', { name: 'Start over' }).click();
     const dialog = page.getByRole('dialog', { name: 'Start over with an empty journal?' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -228,7 +178,7 @@ test.describe('an unreadable store', () => {
     await page.getByRole('button', { name: 'Start over' }).click();
     await dialog.getByRole('button', { name: 'Start over' }).click();
     await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
-    expect(await page.evaluate((key) => localStorage.getItem(key), storageKey('questsBackup'))).toBe(broken);
+    expect(await readStore(page, 'questsBackup')).toBe(broken);
     await expect.poll(() => readStore(page, 'quests')).toBe('[]');
     expect(await readStore(page, 'activeQuest')).toBeNull();
   });

@@ -1,18 +1,15 @@
+import { soundUrls } from './support/device';
 import { expect, test } from './support/fixtures';
 import { SystemPage } from './support/pages/shell';
-import { clearSounds, createdPlayerCount, playedSounds, recordSounds, soundUrls } from './support/sounds';
 
 const helpHeadings = ['Removing Quests', 'Saving Quests', 'Editing Tasks', 'Removing Tasks', 'Backing up Quests'];
 
-test.beforeEach(async ({ page }) => {
-  await recordSounds(page);
-});
-
-test('"Mute Audio" silences every later sound until "Activate Audio"; neither plays a sound', async ({ page }) => {
+test('"Mute Audio" silences every later sound until "Activate Audio"; neither plays a sound', async ({ page, start }) => {
+  const device = await start();
   const system = new SystemPage(page);
-  const shell = await system.open();
+  const shell = await system.show();
   await expect(system.muteAudio).toBeVisible();
-  await clearSounds(page);
+  await device.forget();
 
   await system.muteAudio.click();
   await expect(system.activateAudio).toBeVisible();
@@ -23,46 +20,49 @@ test('"Mute Audio" silences every later sound until "Activate Audio"; neither pl
   await shell.previousPage.click();
   await shell.nextPage.click();
   await shell.expectOnPage(1);
-  expect(await createdPlayerCount(page)).toBe(0);
+  expect(await device.playerCount()).toBe(0);
 
   await system.activateAudio.click();
   await expect(system.muteAudio).toBeVisible();
-  expect(await createdPlayerCount(page)).toBe(0);
+  expect(await device.playerCount()).toBe(0);
   await shell.nextPage.click();
-  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.invalidInput, volume: 0.5 })]);
+  expect(await device.sounds()).toEqual([{ url: soundUrls.invalidInput, volume: 0.5 }]);
 });
 
-test('after muting, a reload brings the sound back', async ({ page }) => {
+test('after muting, a reload brings the sound back', async ({ page, start }) => {
+  const device = await start();
   const system = new SystemPage(page);
-  await system.open();
+  await system.show();
   await system.muteAudio.click();
   await expect(system.activateAudio).toBeVisible();
 
   await page.reload();
-  const shell = await system.open();
+  const shell = await system.show();
   await expect(system.muteAudio).toBeVisible();
   await shell.previousPage.click();
-  expect(await playedSounds(page)).toEqual([
-    expect.objectContaining({ url: soundUrls.menu }),
-    expect.objectContaining({ url: soundUrls.menu }),
+  expect(await device.sounds()).toEqual([
+    { url: soundUrls.menu, volume: 1 },
+    { url: soundUrls.menu, volume: 1 },
   ]);
 });
 
-test('help lists its five sections in order, each heading with its text', async ({ page }) => {
+test('help lists its five sections in order, each heading with its text', async ({ page, start }) => {
+  const device = await start();
   const system = new SystemPage(page);
-  await system.open();
+  await system.show();
   const help = await system.openHelp();
   expect(await help.headings()).toEqual(helpHeadings);
   await expect(help.dialog.getByRole('heading', { level: 2 })).toHaveText('Help');
   await expect(help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view')).toBeVisible();
   await expect(help.dialog.getByText('You can save your quests to a file, and restore them from one, on the system page', { exact: true })).toBeVisible();
-  expect(await playedSounds(page)).toEqual([expect.objectContaining({ url: soundUrls.menu })]);
+  expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 });
 
-test('help scrolls when it does not fit', async ({ page }) => {
+test('help scrolls when it does not fit', async ({ page, start }) => {
   await page.setViewportSize({ width: 844, height: 390 });
+  await start();
   const system = new SystemPage(page);
-  await system.open();
+  await system.show();
   const help = await system.openHelp();
   const last = help.dialog.getByRole('heading', { name: 'Backing up Quests' });
   const dialogBox = await help.dialog.boundingBox();
@@ -80,9 +80,10 @@ test('help scrolls when it does not fit', async ({ page }) => {
   await expect(help.done).toBeInViewport({ ratio: 1 });
 });
 
-test('help closes by "Done", a tap outside, Escape and browser Back, and changes nothing', async ({ page }) => {
+test('help closes by "Done", a tap outside, Escape and browser Back, and changes nothing', async ({ page, start }) => {
+  await start();
   const system = new SystemPage(page);
-  const shell = await system.open();
+  const shell = await system.show();
   const closings = [
     { how: 'Done', close: async () => (await system.openHelp()).done.click() },
     { how: 'a tap outside', close: async () => (await system.openHelp()).tapOutside() },
@@ -106,10 +107,11 @@ test.describe('screenshots', () => {
     { width: 844, height: 390 },
     { width: 1280, height: 800 },
   ]) {
-    test(`the help dialog at ${size.width}x${size.height}`, async ({ page }, testInfo) => {
+    test(`the help dialog at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
       await page.setViewportSize(size);
+      await start();
       const system = new SystemPage(page);
-      await system.open();
+      await system.show();
       const help = await system.openHelp();
       await expect(help.done).toBeInViewport();
       await page.waitForTimeout(300);

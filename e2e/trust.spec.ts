@@ -1,26 +1,19 @@
-import { expect, readStore, seedStore, test } from './support/fixtures';
+import { downloaded } from './support/downloads';
+import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
+import { questRecord, type QuestSeed } from './support/questRecords';
+import { readStore } from './support/store';
 
-const quest = {
-  name: 'Guard the gate',
-  isComplete: 'false',
-  isActive: 'false',
-  tasks: '[{"description":"Stand","isCompleted":"false"}]',
-  description: '',
-  key: '[#00001]',
-  questFrequency: 'Frequency.completeOnce',
-  repeatDays: 0,
-  lastRecurrenceDate: '2026-12-01T08:00:00.000',
-};
+const guard: QuestSeed = { name: 'Guard the gate', tasks: ['Stand'], description: '', lastRecurrenceDate: '2026-12-01T08:00:00.000' };
+const quest = questRecord(guard);
 
-test('the newest window is the only writer; "Use here" takes the journal back', async ({ context }) => {
+test('the newest window is the only writer; "Use here" takes the journal back', async ({ context, start }) => {
   const first = await context.newPage();
-  await seedStore(first, { quests: JSON.stringify([quest]) });
-  await first.goto('/');
+  await start({ quests: [quest] }, first);
   await expect(first.getByText('QUESTS', { exact: true })).toBeVisible();
 
   const second = await context.newPage();
-  await second.goto('/');
+  await start({}, second);
   await expect(first.getByText('Quest Journal is open in another window')).toBeVisible();
   await expect(second.getByText('QUESTS', { exact: true })).toBeVisible();
 
@@ -32,49 +25,29 @@ test('the newest window is the only writer; "Use here" takes the journal back', 
   await expect.poll(() => readStore(first, 'quests')).toContain('Changed elsewhere');
 });
 
-test('a write that throws is reported and made good by the next write', async ({ page }) => {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('CapacitorStorage.') && (window as unknown as { storeFull?: boolean }).storeFull !== false) {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      setItem.call(this, key, value);
-    };
-  });
+test('a write that throws is reported and made good by the next write', async ({ page, start }) => {
   // The seed goes in before the store turns full; the start-up write-back then fails.
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    (window as unknown as { storeFull?: boolean }).storeFull = false;
-    localStorage.setItem('CapacitorStorage.quests', text);
-    (window as unknown as { storeFull?: boolean }).storeFull = true;
-  }, JSON.stringify([quest]));
-  await page.goto('/');
+  const device = await start({ quests: [quest], refuseWrites: '*' });
   await expect(page.getByText('Your changes could not be saved')).toBeVisible();
 
   // Once the store has room again, the next write (a tick) stores the whole list.
   const details = await DetailsPage.openCentred(page, 'Guard the gate');
-  await page.evaluate(() => ((window as unknown as { storeFull?: boolean }).storeFull = false));
+  await device.refuseWrites(null);
   await details.task('Stand').click();
   await expect.poll(async () => JSON.parse((await readStore(page, 'quests')) ?? '[]')[0]?.isComplete).toBe('true');
 });
 
-const twoSteps = { ...quest, name: 'Watch the road', key: '[#00002]', tasks: '[{"description":"Look","isCompleted":"false"},{"description":"Listen","isCompleted":"false"}]' };
+const watch: QuestSeed = { ...guard, name: 'Watch the road', key: '[#00002]', tasks: ['Look', 'Listen'] };
+const twoSteps = questRecord(watch);
 /** The stored list text once the given steps of `twoSteps` are ticked, as the app writes it. */
 const withTicks = (...ticked: string[]) =>
   JSON.stringify([
-    {
-      ...twoSteps,
-      isComplete: String(ticked.length === 2),
-      tasks: JSON.stringify(['Look', 'Listen'].map((description) => ({ description, isCompleted: String(ticked.includes(description)) }))),
-    },
+    questRecord({ ...watch, isComplete: ticked.length === 2, tasks: ['Look', 'Listen'].map((description) => [description, ticked.includes(description)] as const) }),
   ]);
 
-test('a tap the older window handles before it learns that it lost the claim is stored and shown by the newer one', async ({ context }) => {
+test('a tap the older window handles before it learns that it lost the claim is stored and shown by the newer one', async ({ context, start }) => {
   const older = await context.newPage();
-  await seedStore(older, { quests: JSON.stringify([twoSteps]) });
-  await older.goto('/');
+  await start({ quests: [twoSteps] }, older);
   await DetailsPage.openCentred(older, 'Watch the road');
 
   // The older window is kept busy (a synchronous request that the test holds open) while the newer
@@ -94,7 +67,7 @@ test('a tap the older window handles before it learns that it lost the claim is 
     });
   });
   const newer = await context.newPage();
-  await newer.goto('/');
+  await start({}, newer);
   await expect(newer.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(1);
   release();
 
@@ -115,16 +88,15 @@ test.describe('without Web Locks and BroadcastChannel', () => {
     });
   });
 
-  test('the claim key makes the newest window the only writer', async ({ context }) => {
+  test('the claim key makes the newest window the only writer', async ({ context, start }) => {
     const first = await context.newPage();
-    await seedStore(first, { quests: JSON.stringify([twoSteps]) });
-    await first.goto('/');
+    await start({ quests: [twoSteps] }, first);
     await expect(first.getByRole('listbox', { name: 'Quests' })).toBeVisible();
     const firstId = await first.evaluate(() => localStorage.getItem('writerClaim'));
     expect(firstId).not.toBeNull();
 
     const second = await context.newPage();
-    await second.goto('/');
+    await start({}, second);
     await expect(first.getByText('Quest Journal is open in another window')).toBeVisible();
     expect(await second.evaluate(() => localStorage.getItem('writerClaim'))).not.toBe(firstId);
     const details = await DetailsPage.openCentred(second, 'Watch the road');
@@ -138,14 +110,13 @@ test.describe('without Web Locks and BroadcastChannel', () => {
   });
 });
 
-test('"Start over" in the only window never shows the takeover notice', async ({ page }) => {
+test('"Start over" in the only window never shows the takeover notice', async ({ page, start }) => {
   await page.addInitScript(() => {
     new MutationObserver(() => {
       if (document.body?.textContent?.includes('open in another window')) sessionStorage.setItem('sawTakeover', 'yes');
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
-  await seedStore(page, { quests: 'not a list' });
-  await page.goto('/');
+  await start({ quests: 'not a list' });
   await page.getByRole('button', { name: 'Start over' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
@@ -153,20 +124,9 @@ test('"Start over" in the only window never shows the takeover notice', async ({
   expect(await page.evaluate(() => sessionStorage.getItem('sawTakeover'))).toBeNull();
 });
 
-test('at quota the message stays, offers the list in memory, and leaving is asked about until a write succeeds', async ({ page }) => {
-  await page.addInitScript(() => {
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key.startsWith('CapacitorStorage.') && sessionStorage.getItem('storeFull') === 'yes') {
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      }
-      setItem.call(this, key, value);
-    };
-  });
+test('at quota the message stays, offers the list in memory, and leaving is asked about until a write succeeds', async ({ page, start }) => {
   const seeded = withTicks();
-  await seedStore(page, { quests: seeded });
-  await page.addInitScript(() => sessionStorage.setItem('storeFull', sessionStorage.getItem('storeFull') ?? 'yes'));
-  await page.goto('/');
+  const device = await start({ quests: seeded, refuseWrites: '*' });
   const details = await DetailsPage.openCentred(page, 'Watch the road');
   await details.task('Look').click();
   const message = page.getByText('Your changes could not be saved');
@@ -175,11 +135,8 @@ test('at quota the message stays, offers the list in memory, and leaving is aske
   await page.waitForTimeout(5000);
   await expect(message).toBeVisible();
 
-  const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Download a copy' }).click();
-  const chunks: Buffer[] = [];
-  for await (const chunk of await (await download).createReadStream()) chunks.push(chunk as Buffer);
-  expect(Buffer.concat(chunks).toString('utf8')).toBe(withTicks('Look'));
+  const { bytes } = await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click());
+  expect(bytes.toString('utf8')).toBe(withTicks('Look'));
   expect(await readStore(page, 'quests')).toBe(seeded);
 
   const asked: string[] = [];
@@ -192,7 +149,7 @@ test('at quota the message stays, offers the list in memory, and leaving is aske
   expect(page.isClosed()).toBe(false);
 
   // Once there is room again, the next write stores everything and nothing is asked any more.
-  await page.evaluate(() => sessionStorage.setItem('storeFull', 'no'));
+  await device.refuseWrites(null);
   await details.task('Listen').click();
   await expect.poll(() => readStore(page, 'quests')).toBe(withTicks('Look', 'Listen'));
   await expect(message).toBeHidden();

@@ -1,10 +1,8 @@
-import { Frequency, getFrequencyFromString } from '../src/models/frequency';
 import type { QuestRecord } from '../src/models/quest';
-import { seedStore, test } from './support/fixtures';
-import { recordDevice } from './support/pages/details';
+import { NOW, test } from './support/fixtures';
 import { questRecord, type QuestSeed } from './support/questRecords';
 import { WalkDriver } from './support/walkDriver';
-import { randomDescription, randomName, randomTasks, Random, type ModelQuest } from './support/walkModel';
+import { FREQUENCY_TEXTS, randomDescription, randomName, randomTasks, Random, type Frequency, type ModelQuest } from './support/walkModel';
 
 // Random walks of user actions, each checked against a plain model after every step. A failing
 // walk names its seed; replay it alone with WALK_SEED=<seed> (and WALK_STEPS=<n> for its length).
@@ -22,7 +20,7 @@ function startingQuests(random: Random): { records: QuestRecord[]; active: Quest
       description: randomDescription(random),
       tasks: randomTasks(random),
       isComplete: random.chance(0.3),
-      questFrequency: random.pick([Frequency.completeOnce, Frequency.everyday, Frequency.everyNDays]),
+      questFrequency: FREQUENCY_TEXTS[random.pick<Frequency>(['completeOnce', 'everyday', 'everyNDays'])].stored,
       repeatDays: random.int(2, 30),
     });
   }
@@ -30,7 +28,14 @@ function startingQuests(random: Random): { records: QuestRecord[]; active: Quest
   const active = open.length > 0 && random.chance(0.6) ? random.pick(open) : null;
   if (active !== null) active.isActive = true;
   const records = seeds.map((seed, index) => questRecord(seed, index));
-  return { records, active: records[seeds.indexOf(active!)] ?? null };
+  return { records, active: active === null ? null : records[seeds.indexOf(active)]! };
+}
+
+/** The frequency stored as `text`. */
+function frequencyStoredAs(text: string): Frequency {
+  const found = (Object.keys(FREQUENCY_TEXTS) as Frequency[]).find((frequency) => FREQUENCY_TEXTS[frequency].stored === text);
+  if (found === undefined) throw new Error(`No frequency is stored as ${text}`);
+  return found;
 }
 
 /** The model's quest for a stored record. */
@@ -45,27 +50,28 @@ function modelQuest(stored: QuestRecord): ModelQuest {
     })),
     isComplete: stored.isComplete === 'true',
     isActive: stored.isActive === 'true',
-    questFrequency: getFrequencyFromString(stored.questFrequency),
+    questFrequency: frequencyStoredAs(stored.questFrequency),
     repeatDays: stored.repeatDays,
     lastRecurrenceDate: stored.lastRecurrenceDate,
   };
 }
 
 for (const seed of SEEDS) {
-  test(`walk ${seed}: ${STEPS} random steps keep the store, the notifications and the wheel as the model has them`, async ({ page }) => {
+  test(`walk ${seed}: ${STEPS} random steps keep the store, the notifications and the wheel as the model has them`, async ({ page, start }) => {
     test.setTimeout(120_000);
     const random = new Random(seed);
     const { records, active } = startingQuests(random);
-    await recordDevice(page, 'granted');
-    await seedStore(page, { quests: JSON.stringify(records), activeQuest: active === null ? undefined : JSON.stringify(active) });
     const quests = records.map(modelQuest);
 
-    const walk = new WalkDriver(page, random, MAX_COMPLETIONS);
     const done: string[] = [`start with ${quests.length} quest(s)${active === null ? '' : `, "${active.name}" active`}`];
     try {
-      await test.step(done[0]!, async () => {
-        await walk.start(quests, quests.find((quest) => quest.key === active?.key) ?? null);
-        await walk.verify();
+      const walk = await test.step(done[0]!, async () => {
+        // The clock is held, so that no seeded quest comes back at start: the model has no recurrence.
+        const device = await start({ quests: records, activeQuest: active, permission: 'granted', now: NOW });
+        const driver = new WalkDriver(page, device, random, MAX_COMPLETIONS);
+        driver.started(quests, quests.find((quest) => quest.key === active?.key) ?? null);
+        await driver.verify();
+        return driver;
       });
       for (let step = 1; step <= STEPS; step++) {
         const action = walk.chooseAction();

@@ -25,6 +25,8 @@ const WAIT_MS = 15_000;
  * or it is not drawn. Runs in the page.
  */
 function centreOf(selector: string, text: string | null): Point | null {
+  // Nothing counts as placed while a page or dialog is still sliding or fading in or out.
+  if (document.getAnimations().some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)) return null;
   const found = [...document.querySelectorAll(selector)].find(
     (element) => text === null || (element.getAttribute('aria-label') ?? element.textContent?.trim()) === text,
   );
@@ -37,6 +39,7 @@ function centreOf(selector: string, text: string | null): Point | null {
 
 /** The centre of the text input labelled `label`, or null while it is outside the window. Runs in the page. */
 function inputCentre(label: string): Point | null {
+  if (document.getAnimations().some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)) return null;
   const element = [...document.querySelectorAll('label')].find((candidate) => candidate.textContent?.trim() === label);
   const input = element?.htmlFor ? document.getElementById(element.htmlFor) : null;
   if (input === null || input === undefined) return null;
@@ -66,13 +69,15 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   };
-  // Where a control rests, inside the window: a page that is still sliding in moves it.
+  // Where a control rests, inside the window: a page that is still sliding in moves it. A busy
+  // machine can stall a slide for a moment, so the point must hold over three looks in a row.
   const resting = async (what: string, find: () => Promise<Point | null>): Promise<Point> => {
+    let same = 0;
     let last: Point | null = null;
     const point = await until(what, find, (now) => {
-      const still = now !== null && last !== null && now.x === last.x && now.y === last.y;
+      same = now !== null && last !== null && now.x === last.x && now.y === last.y ? same + 1 : 0;
       last = now;
-      return still;
+      return same >= 2;
     });
     return point!;
   };

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
-import { Frequency } from '../../src/models/frequency';
-import { frequencySummary } from '../../src/screens/AddQuest/frequencyText';
+import type { Device } from './device';
 import { expect } from './fixtures';
-import { DetailsPage, deviceLog } from './pages/details';
+import { DetailsPage } from './pages/details';
 import { QuestFormPage } from './pages/form';
 import { EmptyQuestList, QuestWheel } from './pages/quests';
 import { Shell } from './pages/shell';
-import { KEY_FORM, storedFormFaults, storedState } from './storedQuests';
+import { KEY_FORM, storedFormFaults, storedState } from './store';
 import {
+  FREQUENCY_TEXTS,
   randomDescription,
   randomFrequency,
   randomName,
@@ -44,6 +44,7 @@ export class WalkDriver {
 
   constructor(
     readonly page: Page,
+    readonly device: Device,
     readonly random: Random,
     readonly maxCompletions: number,
   ) {
@@ -51,11 +52,10 @@ export class WalkDriver {
     this.shell = new Shell(page);
   }
 
-  /** Takes the seeded quests into the model (their keys and dates as seeded), then opens the app. */
-  async start(seeded: ModelQuest[], activeQuest: ModelQuest | null): Promise<void> {
+  /** Takes the seeded quests into the model (their keys and dates as seeded) once the app has started on them. */
+  started(seeded: ModelQuest[], activeQuest: ModelQuest | null): void {
     this.model.quests.push(...seeded);
     if (activeQuest !== null) this.model.storedActive = record(activeQuest);
-    await this.shell.open();
     this.loaded();
   }
 
@@ -122,7 +122,7 @@ export class WalkDriver {
       quest.lastRecurrenceDate ??= stored[index]!.lastRecurrenceDate;
     });
     expect(await storedFormFaults(page)).toEqual([]);
-    await expect.poll(async () => (await deviceLog(page)).notifications, { message: 'the tracking notifications' }).toEqual(this.notifications);
+    await expect.poll(() => this.device.notificationLines(), { message: 'the tracking notifications' }).toEqual(this.notifications);
     await this.verifyWheel();
   }
 
@@ -189,7 +189,7 @@ export class WalkDriver {
         if (frequency.choice !== 'Complete Once' || frequency.count !== undefined || chooseAnyway) {
           await form.chooseFrequency('Complete Once', frequency.choice, frequency.count);
         }
-        await expect(form.frequencyButton(frequencySummary(frequency.questFrequency, frequency.count ?? ''))).toBeVisible();
+        await expect(form.frequencyButton(FREQUENCY_TEXTS[frequency.questFrequency].summary(frequency.count ?? ''))).toBeVisible();
         await form.saveButton().click();
         await expect(form.questAdded).toBeVisible();
         model.add({
@@ -250,7 +250,7 @@ export class WalkDriver {
         await expect(form.name).toHaveValue(quest.name);
         await expect(form.description).toHaveValue(quest.description);
         expect(await form.taskTexts()).toEqual(quest.tasks.map((task) => task.description));
-        await expect(form.frequencyButton(frequencySummary(quest.questFrequency, String(quest.repeatDays)))).toBeVisible();
+        await expect(form.frequencyButton(FREQUENCY_TEXTS[quest.questFrequency].summary(String(quest.repeatDays)))).toBeVisible();
         await form.name.fill(name);
         await form.description.fill(description);
         await form.saveButton().click();
@@ -334,10 +334,10 @@ export class WalkDriver {
     await expect(details.setActiveQuest).toHaveCount(!quest.isActive && !quest.isComplete ? 1 : 0);
     if (quest.description === '') await expect(details.description).toHaveCount(0);
     else await expect(details.description).toHaveText(quest.description);
-    if (quest.questFrequency === Frequency.completeOnce) {
+    if (quest.questFrequency === 'completeOnce') {
       await expect(details.recurrence).toHaveCount(0);
     } else {
-      const days = quest.questFrequency === Frequency.everyday ? 1 : quest.repeatDays;
+      const days = quest.questFrequency === 'everyday' ? 1 : quest.repeatDays;
       await expect(details.recurrence).toHaveText(`Next Recurrence: ${await this.formatLocal(quest.lastRecurrenceDate!, days)}`);
     }
   }

@@ -1,4 +1,4 @@
-import { Frequency, frequencyText } from '../../src/models/frequency';
+import type { DecodedRecord } from './store';
 
 /**
  * A plain model of what the app should hold after each user action: the quest list in creation
@@ -6,6 +6,16 @@ import { Frequency, frequencyText } from '../../src/models/frequency';
  */
 
 export type ModelTask = { description: string; isCompleted: boolean };
+
+/** How often a quest repeats. */
+export type Frequency = 'completeOnce' | 'everyday' | 'everyNDays';
+
+/** Each frequency as it is stored, and as the form's frequency button sums it up with the count as typed. */
+export const FREQUENCY_TEXTS: Record<Frequency, { stored: string; summary: (count: string) => string }> = {
+  completeOnce: { stored: 'Frequency.completeOnce', summary: () => 'Complete Once' },
+  everyday: { stored: 'Frequency.everyday', summary: () => 'Repeat everyday' },
+  everyNDays: { stored: 'Frequency.everyNDays', summary: (count) => `Repeat every ${count} days` },
+};
 
 export type ModelQuest = {
   /** Learnt from the store once the app has written the new quest; never changes after. */
@@ -19,19 +29,6 @@ export type ModelQuest = {
   repeatDays: number;
   /** Learnt from the store like the key; nothing in a walk moves it. */
   lastRecurrenceDate: string | null;
-};
-
-/** A quest record as stored, with its task list decoded: what the store is compared with. */
-export type DecodedRecord = {
-  name: string;
-  isComplete: string;
-  isActive: string;
-  tasks: { description: string; isCompleted: string }[];
-  description: string;
-  key: string;
-  questFrequency: string;
-  repeatDays: number;
-  lastRecurrenceDate: string;
 };
 
 /** What a tick did to its quest. */
@@ -131,7 +128,7 @@ export function record(quest: ModelQuest): DecodedRecord {
     tasks: quest.tasks.map((task) => ({ description: task.description, isCompleted: String(task.isCompleted) })),
     description: quest.description,
     key: quest.key,
-    questFrequency: frequencyText(quest.questFrequency),
+    questFrequency: FREQUENCY_TEXTS[quest.questFrequency].stored,
     repeatDays: quest.repeatDays,
     lastRecurrenceDate: quest.lastRecurrenceDate,
   };
@@ -226,13 +223,13 @@ export type FrequencyChoice = {
  * leading zero now and then); the other two with a count typed or not, which is stored either way.
  */
 export function randomFrequency(random: Random): FrequencyChoice {
-  const kind = random.pick([Frequency.completeOnce, Frequency.everyday, Frequency.everyNDays]);
-  if (kind === Frequency.everyNDays) {
+  const kind = random.pick<Frequency>(['completeOnce', 'everyday', 'everyNDays']);
+  if (kind === 'everyNDays') {
     const days = random.int(2, 99);
     const count = days < 10 && random.chance(0.5) ? `0${days}` : String(days);
     return { choice: 'Every N days', count, questFrequency: kind, repeatDays: days };
   }
-  const choice = kind === Frequency.everyday ? 'Everyday' : 'Complete Once';
+  const choice = kind === 'everyday' ? 'Everyday' : 'Complete Once';
   if (random.chance(0.5)) return { choice, questFrequency: kind, repeatDays: 1 };
   const count = String(random.int(0, 99));
   return { choice, count, questFrequency: kind, repeatDays: Number(count) };

@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { test, type Page } from '@playwright/test';
-import { seedStore } from '../../e2e/support/fixtures';
+import type { Page } from '@playwright/test';
+import { test } from '../../e2e/support/fixtures';
 import { questListText, type QuestSeed } from '../../e2e/support/questRecords';
 
 /**
@@ -129,11 +129,9 @@ function dumpStyles(): Record<string, unknown>[] {
 for (const viewport of viewports) {
   for (const shot of shots) {
     const name = `${shot.name}-${viewport.width}x${viewport.height}`;
-    test(name, async ({ page }) => {
+    test(name, async ({ page, start }) => {
       await page.setViewportSize(viewport);
-      if (shot.seed !== null) await seedStore(page, { quests: questListText(shot.seed) });
-      await page.goto('/');
-      await page.getByRole('heading', { level: 1 }).waitFor();
+      await start(shot.seed === null ? {} : { quests: questListText(shot.seed) });
       await page.evaluate(async () => {
         await document.fonts.ready;
         await Promise.all(Array.from(document.images, (image) => image.decode().catch(() => undefined)));

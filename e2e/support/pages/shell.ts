@@ -18,11 +18,6 @@ export class Shell {
     this.body = page.getByRole('main').first();
   }
 
-  async open(): Promise<void> {
-    await this.page.goto('/');
-    await expect(this.title).toBeVisible();
-  }
-
   /** Where the page view stands, in pages: 0 on the quest list, 1 on the system page. */
   async position(): Promise<number> {
     return this.body.evaluate((main) => {
@@ -106,10 +101,9 @@ export class SystemPage {
     this.restoreButton = page.getByRole('button', { name: 'Restore', exact: true });
   }
 
-  /** Opens the app and moves to the system page. */
-  async open(): Promise<Shell> {
+  /** Moves from the quest list to the system page with the right chevron. */
+  async show(): Promise<Shell> {
     const shell = new Shell(this.page);
-    await shell.open();
     await shell.nextPage.click();
     await shell.expectOnPage(1);
     return shell;

@@ -1,10 +1,5 @@
 import type { Download, Page } from '@playwright/test';
 
-/** Every value the app keeps in localStorage, by key. */
-export async function wholeStore(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key.startsWith('CapacitorStorage.'))));
-}
-
 /** The download that `click` starts, with its bytes. */
 export async function downloaded(page: Page, click: () => Promise<void>): Promise<{ download: Download; bytes: Buffer }> {
   const download = page.waitForEvent('download');
