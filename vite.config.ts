@@ -1,4 +1,5 @@
-import { defineConfig, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -32,8 +33,73 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+const THEME_SHEET = 'virtual:theme.css';
+
+/**
+ * `import 'virtual:theme.css'`: the app's theme as a static style sheet, written by
+ * src/app/themeStyleSheet.ts from the theme that the toolkit uses, when the build or the dev server
+ * starts (through Vite's module runner, as the app's own TypeScript).
+ */
+function themeStyleSheet(): Plugin {
+  const resolved = `\0${THEME_SHEET}`;
+  const source = fileURLToPath(new URL('./src/app/themeStyleSheet.ts', import.meta.url));
+  return {
+    name: 'theme-style-sheet',
+    resolveId: (id) => (id === THEME_SHEET ? resolved : undefined),
+    async load(id) {
+      if (id !== resolved) return undefined;
+      this.addWatchFile(source);
+      const { module } = await runnerImport<typeof import('./src/app/themeStyleSheet')>(source, { configFile: false, logLevel: 'error' });
+      return module.appThemeStyleSheet();
+    },
+  };
+}
+
 /** The entry script's file name, which no preload may name (see `modulePreload` below). */
 const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
+
+/**
+ * `<link rel="modulepreload">` in the page for the chunks of the first screen: `modules`, as
+ * src/main.tsx imports them, and every chunk they import, so that the browser fetches and compiles
+ * them while the entry script is still arriving, rather than once it has run. Never the entry
+ * script itself: it is running already, and Firefox reports its preload as a failed load.
+ */
+function preloadFirstScreen(importer: string, modules: string[]): Plugin {
+  const ids = new Set<string>();
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    async buildStart() {
+      const from = fileURLToPath(new URL(importer, import.meta.url));
+      for (const module of modules) {
+        const resolved = await this.resolve(module, from);
+        if (resolved === null) throw new Error(`preload-first-screen: ${module} not found from ${importer}`);
+        ids.add(resolved.id);
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (bundle === undefined) return [];
+        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file) || ENTRY_FILE.test(file)) return;
+          files.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+        };
+        // In the order given: the largest first.
+        for (const id of ids) {
+          const chunk = chunks.find((candidate) => candidate.moduleIds.includes(id));
+          if (chunk === undefined) throw new Error(`preload-first-screen: ${id} is in no chunk`);
+          add(chunk.fileName);
+        }
+        return [...files].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 // Relative base: the built site works from the root of any static file server.
 export default defineConfig({
@@ -42,7 +108,10 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
+    themeStyleSheet(),
     contentSecurityPolicyMeta(),
+    // What src/main.tsx fetches for the first screen while start-up runs.
+    preloadFirstScreen('./src/main.tsx', ['react-dom/client', './app/AppFailureBoundary', './app/MyApp', './app/AppServicesContext']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',
@@ -74,6 +143,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     assetsInlineLimit: 0,
+    // One style sheet, linked from the page: the first screen's styles arrive with the entry script.
+    cssCodeSplit: false,
     rolldownOptions: {
       output: { entryFileNames: 'assets/entry-[hash].js' },
     },

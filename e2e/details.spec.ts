@@ -200,6 +200,21 @@ test('going back from the edit form shows the page again and refreshes the activ
   expect(await stored(page)).toEqual(beforeEdit);
 });
 
+test('a task tile lights up while it is pressed, without a ripple, and ticks when let go', async ({ page, start }) => {
+  const { details } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }]);
+  const tile = details.task('Take the gold');
+  const background = () => tile.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const resting = await background();
+  const box = (await tile.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(background).not.toBe(resting);
+  await expect(tile.locator('.MuiTouchRipple-root')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(tile).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(background).toBe(resting);
+});
+
 test('going back closes the page and changes nothing', async ({ page, start }) => {
   const { details } = await openDetails({ page, start }, [{ name: 'Dragon' }]);
   const seeded = await stored(page);

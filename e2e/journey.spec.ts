@@ -61,7 +61,7 @@ for (const size of [
     await expect(details.questCompleted).toBeVisible();
     await expect.poll(() => stored(page)).toEqual([{ ...added, key, isComplete: 'true', tasks: tasks(true, true, true) }]);
     await expect(details.title).toHaveCount(0, { timeout: 15_000 });
-    await expect(wheel.option('Mountain Pass').locator('.MuiTypography-displayMedium')).toHaveText('Mountain Pass');
+    await expect(wheel.option('Mountain Pass').locator('.text-displayMedium')).toHaveText('Mountain Pass');
 
     // Reopen it and edit it: the task list is the quest's own, changed in place.
     details = await DetailsPage.openCentred(page, 'Mountain Pass');

@@ -39,7 +39,7 @@ test.describe('the order of the quests and the rule between the groups', () => {
       const completed = new Set(quests.filter((quest) => typeof quest !== 'string' && quest.isComplete).map((quest) => (quest as QuestSeed).name));
       for (const name of shown) {
         const style = completed.has(name) ? 'displayMedium' : 'displayLarge';
-        await expect(wheel.option(name).locator(`.MuiTypography-${style}`), `${name} in ${style}`).toHaveText(name);
+        await expect(wheel.option(name).locator(`.text-${style}`), `${name} in ${style}`).toHaveText(name);
       }
       const rules = wheel.listbox.getByTestId('completed-quests-divider');
       if (ruleUnder === null) {
@@ -65,8 +65,8 @@ test('every quest flagged active shows the marker behind its name, and only thos
   for (const [name, marked] of [['Slay the Dragon', 1], ['Gather Herbs', 0], ['Map the Caves', 1]] as const) {
     await expect(wheel.option(name).getByTestId('active-quest-marker'), name).toHaveCount(marked);
   }
-  const nameBox = (await wheel.option('Gather Herbs').locator('.MuiTypography-root').boundingBox())!;
-  const markedName = (await wheel.option('Map the Caves').locator('.MuiTypography-root').boundingBox())!;
+  const nameBox = (await wheel.option('Gather Herbs').getByText('Gather Herbs', { exact: true }).boundingBox())!;
+  const markedName = (await wheel.option('Map the Caves').getByText('Map the Caves', { exact: true }).boundingBox())!;
   const marker = (await wheel.option('Map the Caves').getByTestId('active-quest-marker').boundingBox())!;
   expect(marker.x).toBeGreaterThanOrEqual(markedName.x + markedName.width);
   expect(nameBox.width).toBeGreaterThan(0);
@@ -252,7 +252,7 @@ test('a quest finished on its details page shows among the completed ones when t
   await page.getByRole('checkbox', { name: 'Find a cauldron' }).click();
   await expect(detailsHeading(page, 'Brew a Potion')).toHaveCount(0, { timeout: 10_000 });
   expect(await wheel.names()).toEqual(['Gather Herbs', 'Brew a Potion', 'Deliver the Letter']);
-  await expect(wheel.option('Brew a Potion').locator('.MuiTypography-displayMedium')).toHaveText('Brew a Potion');
+  await expect(wheel.option('Brew a Potion').locator('.text-displayMedium')).toHaveText('Brew a Potion');
   await expect(wheel.option('Gather Herbs').getByTestId('completed-quests-divider')).toHaveCount(1);
   await wheel.expectCentred('Gather Herbs');
 });

@@ -25,6 +25,40 @@ test('a first start writes an empty list and restores nothing', async ({ page, s
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
 });
 
+test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {
+  await start({ quests: [record({ isComplete: false, tasks: ['Step one', 'Step two'] })], load: false });
+  const toolkitStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);
+  // The toolkit's run-time style sheets, counted as the first option appears.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[role="option"]') === null) return;
+      document.documentElement.dataset.stylesAtFirstOption = String(document.querySelectorAll('style[data-emotion]').length);
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('option', { name: 'Quest' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-styles-at-first-option', '0');
+  // Fetched once the first screen was drawn, the details page has drawn nothing yet.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/QuestDetails-[^/]*\.js$/.test(entry.name))))
+    .toBe(true);
+  expect(await toolkitStyles()).toBe(0);
+  await page.getByRole('option', { name: 'Quest' }).click();
+  await expect(page.getByRole('button', { name: 'Edit Quest' })).toBeVisible();
+  expect(await toolkitStyles()).toBeGreaterThan(0);
+});
+
+test("the page asks for the first screen's code at once, never for the entry script twice", async ({ page, request, start }) => {
+  await start();
+  const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href));
+  const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
+  expect(preloads.some((href) => /\/assets\/MyApp-[^/]*\.js$/.test(href))).toBe(true);
+  expect(preloads).not.toContain(entry);
+  // Every preload is a file the page uses.
+  for (const href of preloads) expect((await request.get(href)).status(), href).toBe(200);
+});
+
 test('records of every allowed shape are written back byte for byte', async ({ start }) => {
   const exact = [
     record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: false }),

@@ -1,7 +1,10 @@
-import { lazy, StrictMode, Suspense, type ReactNode } from 'react';
+import { StrictMode, Suspense, type ReactNode } from 'react';
 import './app/fonts.css';
+import 'virtual:theme.css';
 import { showBareFailure } from './app/bareFailure';
 import { catchCodeLoad } from './app/codeLoad';
+import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/lazyScreens';
+import { afterNextPaint } from './app/preloadable';
 import { StoreOpenError, StoreReadError } from './app/questStore';
 import { initialiseApp, type AppServices, type PlatformServices } from './app/startup';
 import { startOver } from './app/startOver';
@@ -15,14 +18,16 @@ import { createWriterClaim } from './platform/writerClaim';
 
 /**
  * The user interface, fetched and compiled while start-up claims, reads and writes the store: this
- * module holds only start-up, so it runs at once, and the interface arrives in parallel.
+ * module holds only start-up, so it runs at once, and the interface arrives in parallel (the page
+ * asks for its files at once, by `modulepreload`). The toolkit is not part of it: the first screen
+ * is drawn without it, and what is drawn with it is fetched once the first screen has been drawn.
  */
 const ui = catchCodeLoad(
-  Promise.all([import('react-dom/client'), import('./app/ThemedApp'), import('./app/MyApp'), import('./app/AppServicesContext')]),
-).then(([{ createRoot }, { ThemedApp }, { MyApp }, { AppServicesContext }]) => {
+  Promise.all([import('react-dom/client'), import('./app/AppFailureBoundary'), import('./app/MyApp'), import('./app/AppServicesContext')]),
+).then(([{ createRoot }, { AppFailureBoundary }, { MyApp }, { AppServicesContext }]) => {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');
-  return { root: createRoot(container), ThemedApp, MyApp, AppServicesContext };
+  return { root: createRoot(container), AppFailureBoundary, MyApp, AppServicesContext };
 });
 type Ui = Awaited<typeof ui>;
 // Its failure is handled where it is awaited; it must not count as unhandled before that.
@@ -41,39 +46,35 @@ const platform: PlatformServices = {
 
 const writerClaim = createWriterClaim();
 
-// What the quest list does not need is loaded when it is first shown: the screens for a store that
-// cannot be read, opened or is open in another window. A failed load reaches the failure screen.
-const UnreadableStoreScreen = lazy(() =>
-  catchCodeLoad(import('./screens/UnreadableStoreScreen')).then((module) => ({ default: module.UnreadableStoreScreen })),
-);
-const StoreUnavailableScreen = lazy(() =>
-  catchCodeLoad(import('./screens/StoreUnavailableScreen')).then((module) => ({ default: module.StoreUnavailableScreen })),
-);
-const OpenElsewhereScreen = lazy(() =>
-  catchCodeLoad(import('./screens/OpenElsewhereScreen')).then((module) => ({ default: module.OpenElsewhereScreen })),
-);
-const LoadFailureScreen = lazy(() => catchCodeLoad(import('./screens/LoadFailureScreen')).then((module) => ({ default: module.LoadFailureScreen })));
-
-function renderApp({ root, ThemedApp, MyApp, AppServicesContext }: Ui, services: AppServices): void {
+function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices): void {
   root.render(
     <StrictMode>
-      <ThemedApp>
+      <AppFailureBoundary>
         <AppServicesContext value={services}>
           <MyApp />
         </AppServicesContext>
-      </ThemedApp>
+      </AppFailureBoundary>
     </StrictMode>,
   );
 }
 
-/** Renders one of the screens shown instead of the journal. */
-function renderInstead({ root, ThemedApp }: Ui, screen: ReactNode): void {
+/**
+ * Renders one of the screens shown instead of the journal, loaded when it is first shown (a failed
+ * load reaches the failure screen): for a store that cannot be read, opened or is open in another
+ * window, or for a start-up that failed.
+ */
+function renderInstead({ root, AppFailureBoundary }: Ui, screen: ReactNode): void {
   root.render(
-    <ThemedApp>
+    <AppFailureBoundary>
       <Suspense fallback={null}>{screen}</Suspense>
-    </ThemedApp>,
+    </AppFailureBoundary>,
   );
 }
+
+const UnreadableStoreScreen = unreadableStoreScreen.Component;
+const StoreUnavailableScreen = storeUnavailableScreen.Component;
+const OpenElsewhereScreen = openElsewhereScreen.Component;
+const LoadFailureScreen = loadFailureScreen.Component;
 
 /** Tells why start-up stopped, and offers only what is safe for what failed. */
 function renderStartFailure(screens: Ui, error: unknown, session: AbortSignal): void {
@@ -135,8 +136,8 @@ async function start(): Promise<void> {
 export async function main(): Promise<void> {
   allowPortraitUpOnly();
   await start();
-  // After start-up, so that the first visit's start is not slowed by the precache.
-  registerServiceWorker();
+  // Once the first screen has been drawn, so that neither it nor the first visit's precache slows it.
+  afterNextPaint(registerServiceWorker);
 }
 
 main().catch(showBareFailure);

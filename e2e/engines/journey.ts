@@ -37,14 +37,17 @@ function centreOf(selector: string, text: string | null): Point | null {
   return box.width > 0 && box.height > 0 && inside ? point : null;
 }
 
-/** The centre of the text input labelled `label`. Runs in the page. */
+/** The centre of the text input labelled `label`, or null while it is outside the window. Runs in the page. */
 function inputCentre(label: string): Point | null {
   if (document.getAnimations().some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)) return null;
   const element = [...document.querySelectorAll('label')].find((candidate) => candidate.textContent?.trim() === label);
   const input = element?.htmlFor ? document.getElementById(element.htmlFor) : null;
   if (input === null || input === undefined) return null;
   const box = input.getBoundingClientRect();
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // A page that has not begun to slide in yet holds its inputs still, beyond the window's edge.
+  const inside = point.x >= 0 && point.y >= 0 && point.x < innerWidth && point.y < innerHeight;
+  return inside ? point : null;
 }
 
 function heading(): string | null {

@@ -143,7 +143,7 @@ export class WalkDriver {
           size: Number(option.getAttribute('aria-setsize')),
           name: option.getAttribute('aria-label'),
           marker: option.querySelector('[data-testid="active-quest-marker"]') !== null,
-          completed: option.querySelector('.MuiTypography-displayMedium') !== null,
+          completed: option.querySelector('.text-displayMedium') !== null,
           divider: option.querySelector('[data-testid="completed-quests-divider"]') !== null,
         })),
       );

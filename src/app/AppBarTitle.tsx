@@ -1,16 +1,14 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import { cx } from '../widgets/classNames';
 import { AppBarBanner } from './AppBarBanner';
+import styles from './AppBar.module.css';
 
 /** The name of the current page between the two banners, centred in the app bar. */
 export function AppBarTitle({ title }: { title: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+    <div className={styles.title}>
       <AppBarBanner src="assets/images/mainQuestBannerL.png" />
-      <Typography variant="titleMedium" component="h1" noWrap sx={{ lineHeight: 1.2, flexShrink: 0 }}>
-        {title}
-      </Typography>
+      <h1 className={cx('text-titleMedium', styles.heading)}>{title}</h1>
       <AppBarBanner src="assets/images/mainQuestBannerR.png" />
-    </Box>
+    </div>
   );
 }

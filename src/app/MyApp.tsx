@@ -1,20 +1,18 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import Toolbar from '@mui/material/Toolbar';
-import Zoom from '@mui/material/Zoom';
 import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { SaveFailureMessage } from '../components/SaveFailureMessage';
-import { UpdatePrompt } from '../components/UpdatePrompt';
 import { QuestsScreen } from '../screens/Quests/QuestsScreen';
 import { System } from '../screens/System/System';
+import { cx } from '../widgets/classNames';
 import { PageStackProvider, usePageStack } from '../widgets/PageStack';
 import { PageView, type PageViewHandle } from '../widgets/PageView';
 import { easeOutQuad } from '../widgets/pageViewMath';
+import { useZoom } from '../widgets/useZoom';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { useAppServices } from './AppServicesContext';
-import { addQuestScreen, preloadSoon } from './lazyScreens';
+import { addQuestScreen, bottomMessage, loadFailureScreen, preloadSoon, saveFailureMessage, updatePrompt } from './lazyScreens';
+import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
+import appBar from './AppBar.module.css';
+import styles from './MyApp.module.css';
 
 const AddQuestScreen = addQuestScreen.Component;
 
@@ -23,18 +21,25 @@ export const PAGE_TITLES = ['QUESTS', 'SYSTEM'] as const;
 
 export const PAGE_CHANGE_MS = 500;
 
-/** The root screen: the quest list and the system page side by side under one app bar. */
+/**
+ * The root screen: the quest list and the system page side by side under one app bar. It is drawn
+ * with plain elements and the static style sheet; what it shows only now and then, and the pages it
+ * opens, are drawn with the toolkit and fetched once it has been drawn.
+ */
 export function MyApp() {
   const { store } = useAppServices();
   // Another window wrote the store and the list was brought up to it in place: draw all afresh.
   useSyncExternalStore(store.onReload, store.reloadCount);
+  useEffect(() => {
+    preloadSoon(addQuestScreen, bottomMessage, saveFailureMessage, updatePrompt, loadFailureScreen);
+  }, []);
   return (
     <>
       <PageStackProvider>
         <RootScreen />
       </PageStackProvider>
-      <SaveFailureMessage />
-      <UpdatePrompt />
+      <OnDemandSaveFailureMessage />
+      <OnDemandUpdatePrompt />
     </>
   );
 }
@@ -48,16 +53,13 @@ function RootScreen() {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   // A list put in place of the one shown (a restored journal) gets a new wheel, from its first quest.
   const replacements = useSyncExternalStore(store.onReload, store.replacementCount);
+  const [fabPresent, attachFab] = useZoom(currentPage === 0);
 
   const changePage = (page: number) => {
     if (page < 0 || page > PAGE_TITLES.length - 1) sounds.playInvalidInputSound();
     else sounds.playMenuSound();
     pageController.current?.animateToPage(page, PAGE_CHANGE_MS, easeOutQuad);
   };
-
-  useEffect(() => {
-    preloadSoon(addQuestScreen);
-  }, []);
 
   const openAddQuest = async () => {
     await stack.open((close) => (
@@ -69,40 +71,25 @@ function RootScreen() {
   };
 
   return (
-    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: 'common.black', color: 'secondary.main', pt: 'env(safe-area-inset-top)', backgroundImage: 'none' }}
-      >
-        <Toolbar sx={{ gap: 1, pl: 'max(16px, env(safe-area-inset-left))', pr: 'max(16px, env(safe-area-inset-right))' }}>
+    <div className={styles.root}>
+      <header className={appBar.appBar}>
+        <div className={appBar.toolbar}>
           <AppBarChevron direction="previous" onClick={() => changePage(currentPage - 1)} />
           <AppBarTitle title={PAGE_TITLES[currentPage] ?? PAGE_TITLES[0]} />
           <AppBarChevron direction="next" onClick={() => changePage(currentPage + 1)} />
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0 }}>
+        </div>
+      </header>
+      <main className={styles.body}>
         <PageView ref={pageController} onPageChanged={setCurrentPage}>
           <QuestsScreen key={replacements} questList={store.questList} />
           <System />
         </PageView>
-      </Box>
-      <Zoom in={currentPage === 0} appear={false} unmountOnExit>
-        <Fab
-          aria-label="New quest"
-          data-keep-clear
-          color="secondary"
-          onClick={() => void openAddQuest()}
-          sx={{
-            position: 'fixed',
-            right: 'calc(16px + env(safe-area-inset-right))',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            p: '8px',
-          }}
-        >
-          <Box component="img" src="assets/images/vantorLogo.png" alt="" draggable={false} sx={{ display: 'block', width: 1, height: 1 }} />
-        </Fab>
-      </Zoom>
-    </Box>
+      </main>
+      {fabPresent && (
+        <button ref={attachFab} type="button" aria-label="New quest" data-keep-clear className={cx('text-button', styles.fab)} onClick={() => void openAddQuest()}>
+          <img src="assets/images/vantorLogo.png" alt="" draggable={false} className={styles.fabImage} />
+        </button>
+      )}
+    </div>
   );
 }

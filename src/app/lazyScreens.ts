@@ -1,15 +1,43 @@
+import type { ComponentType } from 'react';
 import { afterNextPaint, preloadable } from './preloadable';
 
-// Pages that the first screen does not show: fetched once it has been drawn (see `preloadSoon`),
-// so that they are there by the time they are opened.
+// What the first screen does not show at once, drawn with the toolkit and loaded with its theme:
+// fetched once the first screen has been drawn (see `preloadSoon`), so that it is there by the time
+// it is opened or shown.
 
-export const addQuestScreen = preloadable(() => import('../screens/AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen));
+function withToolkit<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> {
+  return () => Promise.all([import('./ToolkitTheme'), load()]).then(([{ themed }, component]) => themed(component));
+}
 
-export const questDetails = preloadable(() => import('../screens/QuestDetails/QuestDetails').then((module) => module.QuestDetails));
+export const addQuestScreen = preloadable(withToolkit(() => import('../screens/AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen)));
 
-export const helpDialog = preloadable(() => import('../screens/System/HelpDialog').then((module) => module.HelpDialog));
+export const questDetails = preloadable(withToolkit(() => import('../screens/QuestDetails/QuestDetails').then((module) => module.QuestDetails)));
 
-export const restoreDialogs = preloadable(() => import('../screens/System/RestoreDialogs').then((module) => module.RestoreDialogs));
+export const helpDialog = preloadable(withToolkit(() => import('../screens/System/HelpDialog').then((module) => module.HelpDialog)));
+
+export const restoreDialogs = preloadable(withToolkit(() => import('../screens/System/RestoreDialogs').then((module) => module.RestoreDialogs)));
+
+export const bottomMessage = preloadable(withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)));
+
+export const saveFailureMessage = preloadable(
+  withToolkit(() => import('../components/SaveFailureMessage').then((module) => module.SaveFailureMessage)),
+);
+
+export const updatePrompt = preloadable(withToolkit(() => import('../components/UpdatePrompt').then((module) => module.UpdatePrompt)));
+
+export const loadFailureScreen = preloadable(withToolkit(() => import('../screens/LoadFailureScreen').then((module) => module.LoadFailureScreen)));
+
+// Screens shown instead of the journal, fetched only when shown.
+
+export const unreadableStoreScreen = preloadable(
+  withToolkit(() => import('../screens/UnreadableStoreScreen').then((module) => module.UnreadableStoreScreen)),
+);
+
+export const storeUnavailableScreen = preloadable(
+  withToolkit(() => import('../screens/StoreUnavailableScreen').then((module) => module.StoreUnavailableScreen)),
+);
+
+export const openElsewhereScreen = preloadable(withToolkit(() => import('../screens/OpenElsewhereScreen').then((module) => module.OpenElsewhereScreen)));
 
 /** Fetches these pages once the screen being drawn has been drawn. */
 export function preloadSoon(...pages: { preload(): void }[]): void {

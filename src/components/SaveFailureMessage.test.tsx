@@ -4,7 +4,7 @@ import { afterEach, expect, test } from 'vitest';
 import { AppServicesContext } from '../app/AppServicesContext';
 import { QuestStore } from '../app/questStore';
 import { Sounds } from '../app/sounds';
-import { ThemedApp } from '../app/ThemedApp';
+import { ToolkitTheme } from '../app/ToolkitTheme';
 import { fromDate } from '../models/localDateTime';
 import { fixedClock } from '../platform/clock';
 import { MemoryStore } from '../platform/keyValueStore';
@@ -20,11 +20,11 @@ function renderWithStore() {
   const notifications = new Notifications(new FakeNotificationService());
   const store = new QuestStore(prefs, notifications, clock);
   render(
-    <ThemedApp>
+    <ToolkitTheme>
       <AppServicesContext value={{ store, notifications, clock, sounds: new Sounds() }}>
         <SaveFailureMessage />
       </AppServicesContext>
-    </ThemedApp>,
+    </ToolkitTheme>,
   );
   return { prefs, store };
 }

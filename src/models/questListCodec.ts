@@ -1,18 +1,89 @@
-import type { LocalDateTime } from './localDateTime';
+import { Frequency, frequencyText } from './frequency';
+import { formatRecordDate, type LocalDateTime } from './localDateTime';
 import { Quest } from './quest';
 import { RecordError } from './recordError';
 
 /**
  * JSON text of the stored values: the list of quest records and the single record of the active
- * quest. Encoding is compact, members in record order.
+ * quest. Encoding is compact, members in record order: the very text `JSON.stringify` makes of
+ * `Quest.toJson()`, written in one pass without the record objects, since every change rewrites
+ * the whole list.
  */
 
 export function encodeQuestList(quests: readonly Quest[]): string {
-  return JSON.stringify(quests.map((quest) => quest.toJson()));
+  let text = '[';
+  for (let index = 0; index < quests.length; index++) {
+    if (index > 0) text += ',';
+    text += recordText(quests[index]!);
+  }
+  return text + ']';
 }
 
 export function encodeQuestRecord(quest: Quest): string {
-  return JSON.stringify(quest.toJson());
+  return recordText(quest);
+}
+
+// A string that JSON writes as it is, between quotes: no quote, backslash, control character or
+// surrogate (a lone one is written as an escape; pairs go the long way too, which is rare).
+// eslint-disable-next-line no-control-regex -- control characters are what it looks for
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/** `JSON.stringify(text)`, quicker for the plain text most members hold. */
+function quoted(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : '"' + text + '"';
+}
+
+/** The JSON string of `text` as it appears inside another JSON string: escaped twice, without the outer quotes. */
+function quotedTwice(text: string): string {
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(JSON.stringify(text)).slice(1, -1) : '\\"' + text + '\\"';
+}
+
+function frequencyMember(frequency: Frequency): string {
+  switch (frequency) {
+    case Frequency.completeOnce:
+      return ',"questFrequency":"Frequency.completeOnce"';
+    case Frequency.everyday:
+      return ',"questFrequency":"Frequency.everyday"';
+    case Frequency.everyNDays:
+      return ',"questFrequency":"Frequency.everyNDays"';
+    default:
+      return ',"questFrequency":' + quoted(frequencyText(frequency));
+  }
+}
+
+/**
+ * One record: `name`, `isComplete`, `isActive`, `tasks` (the JSON text of the task records, as a
+ * string), `description`, `key`, `questFrequency`, `repeatDays`, `lastRecurrenceDate`. The tasks
+ * text is written already escaped for the string it sits in.
+ */
+function recordText(quest: Quest): string {
+  let tasks = '"[';
+  const list = quest.tasks;
+  for (let index = 0; index < list.length; index++) {
+    const task = list[index]!;
+    tasks += index > 0 ? ',{\\"description\\":' : '{\\"description\\":';
+    tasks += quotedTwice(task.description);
+    tasks += task.isCompleted ? ',\\"isCompleted\\":\\"true\\"}' : ',\\"isCompleted\\":\\"false\\"}';
+  }
+  tasks += ']"';
+  return (
+    '{"name":' +
+    quoted(quest.name) +
+    (quest.isComplete ? ',"isComplete":"true"' : ',"isComplete":"false"') +
+    (quest.isActive ? ',"isActive":"true","tasks":' : ',"isActive":"false","tasks":') +
+    tasks +
+    ',"description":' +
+    quoted(quest.description) +
+    ',"key":' +
+    quoted(quest.key) +
+    frequencyMember(quest.questFrequency) +
+    ',"repeatDays":' +
+    // A safe integer (the quest checks it), which JSON writes as String does, -0 as 0 included.
+    String(quest.repeatDays) +
+    ',"lastRecurrenceDate":' +
+    quoted(formatRecordDate(quest.lastRecurrenceDate)) +
+    '}'
+  );
 }
 
 /** Reads the stored list text; fails with a RecordError that says which quest and member. */

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { frequencies } from './frequency';
 import { Quest } from './quest';
-import { decodeQuestList, decodeQuestRecord, encodeQuestList } from './questListCodec';
+import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from './questListCodec';
 import { QuestTask } from './questTask';
 import { RecordError } from './recordError';
 
@@ -57,6 +57,16 @@ describe('quest records under random input', () => {
         expect(encodeQuestList(read)).toBe(text);
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('the list and the active record are written as JSON.stringify writes the record objects', () => {
+    fc.assert(
+      fc.property(fc.array(questArb, { maxLength: 5 }), (quests) => {
+        expect(encodeQuestList(quests)).toBe(JSON.stringify(quests.map((quest) => quest.toJson())));
+        for (const quest of quests) expect(encodeQuestRecord(quest)).toBe(JSON.stringify(quest.toJson()));
+      }),
+      { numRuns: 500 },
     );
   });
 

@@ -1,6 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { activeRegistration } from './serviceWorker';
+// The plugin's web code is needed at every start: bundled with start-up, not fetched on first use.
+import '@capacitor/local-notifications/dist/esm/web';
 
 export type AndroidChannel = {
   id: string;

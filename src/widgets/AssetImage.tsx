@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
+import { cx } from './classNames';
+import styles from './AssetImage.module.css';
 
 type Props = {
   src: string;
@@ -8,17 +8,17 @@ type Props = {
   scale: number;
   /** Every opaque pixel drawn white. */
   white?: boolean;
-  sx?: SxProps<Theme>;
+  /** Where the image goes and how it fits, for the place that uses it. */
+  style?: CSSProperties;
 };
 
 type Size = { width: number; height: number };
 
-/** An image asset drawn at a fraction of its pixel size; decorative, so screen readers skip it. */
-export function AssetImage({ src, scale, white = false, sx }: Props) {
+/** An image asset drawn at a fraction of its pixel size; decorative, so screen readers skip it. Hidden until it has loaded. */
+export function AssetImage({ src, scale, white = false, style }: Props) {
   const [size, setSize] = useState<Size | null>(null);
   return (
-    <Box
-      component="img"
+    <img
       src={src}
       alt=""
       draggable={false}
@@ -27,19 +27,8 @@ export function AssetImage({ src, scale, white = false, sx }: Props) {
         setSize({ width: image.naturalWidth / scale, height: image.naturalHeight / scale });
       }}
       onError={() => setSize(null)}
-      sx={[
-        {
-          display: 'block',
-          flexShrink: 0,
-          width: size?.width,
-          height: size?.height,
-          visibility: size === null ? 'hidden' : 'visible',
-          filter: white ? 'brightness(0) invert(1)' : 'none',
-          userSelect: 'none',
-          pointerEvents: 'none',
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={cx(styles.image, white && styles.white)}
+      style={{ width: size?.width, height: size?.height, visibility: size === null ? 'hidden' : 'visible', ...style }}
     />
   );
 }

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { controlsToKeepClear, liftClearOf, notePressedControls } from './messagePlacement';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
-type Props = {
+export type BottomMessageProps = {
   message: string | null;
   onClose: () => void;
   /** Stays until `message` turns null or it is swiped away, rather than for 4 seconds. */
@@ -24,7 +24,7 @@ export const BOTTOM_MESSAGE_MS = 4000;
  * input can be read while the dialog stays open, and above the control that brought it up (and any
  * the screen keeps clear), which stays within reach. Taps beside it reach what lies beneath.
  */
-export function BottomMessage({ message, onClose, persistent = false, action, role = 'status' }: Props) {
+export function BottomMessage({ message, onClose, persistent = false, action, role = 'status' }: BottomMessageProps) {
   const open = message !== null;
   // The text stays while the message slides out; each opening starts with the message in place.
   const [shown, setShown] = useState(message ?? '');

@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Slide from '@mui/material/Slide';
 import {
   createContext,
   useCallback,
@@ -14,7 +12,9 @@ import {
 import { listenToBackButton } from '../platform/backButton';
 import { BackStack } from './backStack';
 import { keepFocusOnPage } from './focusRecovery';
+import styles from './PageStack.module.css';
 import { useReducedMotion } from './reducedMotion';
+import { SlidingPage } from './SlidingPage';
 
 /** Builds a page; `close` closes this page (and any above it). */
 export type PageRender = (close: () => void) => ReactNode;
@@ -163,36 +163,30 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
   return (
     <PageStackContext value={stack}>
       <BackStackContext value={backStack}>
-        <Box ref={rootNode} sx={{ position: 'fixed', inset: 0 }} inert={openEntries.length > 0 ? true : undefined}>
+        <div ref={rootNode} className={styles.root} inert={openEntries.length > 0 ? true : undefined}>
           {children}
-        </Box>
+        </div>
         {entries.map((entry, index) => (
-          <Slide
+          <SlidingPage
             key={entry.id}
             in={!entry.closing}
-            appear
-            direction="left"
-            timeout={transitionMs}
+            durationMs={transitionMs}
             onEntered={focusPage}
             onExited={() => removeEntry(entry.id)}
+            nodeRef={(node) => {
+              pageNodes.current.set(entry.id, node);
+              return () => {
+                pageNodes.current.delete(entry.id);
+              };
+            }}
+            className={styles.page}
+            zIndex={1100 + index}
+            inert={entry.id !== topId}
+            // A page on its way out is gone for screen readers at once.
+            hidden={entry.closing}
           >
-            <Box
-              ref={(node: HTMLElement | null) => {
-                if (node === null) return;
-                pageNodes.current.set(entry.id, node);
-                return () => {
-                  pageNodes.current.delete(entry.id);
-                };
-              }}
-              tabIndex={-1}
-              inert={entry.id !== topId ? true : undefined}
-              // A page on its way out is gone for screen readers at once.
-              aria-hidden={entry.closing ? true : undefined}
-              sx={{ position: 'fixed', inset: 0, bgcolor: 'common.black', zIndex: 1100 + index, outline: 'none' }}
-            >
-              {entry.render(entry.close)}
-            </Box>
-          </Slide>
+            {entry.render(entry.close)}
+          </SlidingPage>
         ))}
       </BackStackContext>
     </PageStackContext>

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import { Children, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { PageViewController } from './pageViewController';
 import type { Curve } from './pageViewMath';
+import styles from './PageView.module.css';
 
 /** Drives a page view from outside, like the app bar's chevrons. */
 export type PageViewHandle = {
@@ -61,24 +61,20 @@ export function PageView({ children, initialPage = 0, onPageChanged, ref }: Prop
   );
 
   return (
-    <Box
-      ref={viewportRef}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip', touchAction: 'pan-y' }}
-    >
-      <Box ref={trackRef} sx={{ display: 'flex', width: `${pageCount * 100}%`, height: '100%', willChange: 'transform' }}>
+    <div ref={viewportRef} className={styles.viewport}>
+      <div ref={trackRef} className={styles.track} style={{ width: `${pageCount * 100}%` }}>
         {pages.map((page, index) => (
-          <Box
+          <div
             key={index}
             inert={index !== currentPage ? true : undefined}
             aria-hidden={index !== currentPage ? true : undefined}
-            // Each page scrolls, and a scroll container starts the browser's touch-action afresh: the
-            // page must leave sideways pans to this view itself.
-            sx={{ width: `${100 / pageCount}%`, height: '100%', flexShrink: 0, overflowX: 'hidden', overflowY: 'auto', touchAction: 'pan-y' }}
+            className={styles.page}
+            style={{ width: `${100 / pageCount}%` }}
           >
             {page}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,8 +1,20 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+import { cx } from './classNames';
+import styles from './Wheel.module.css';
 import { WheelController } from './wheelController';
-import { WheelEngine, type WheelView } from './wheelEngine';
+import { WheelEngine, viewAt, type WheelView } from './wheelEngine';
+import type { WheelShape } from './wheelGeometry';
 import { attachWheelInput } from './wheelInput';
 import { ease, type Curve } from './wheelMotion';
 
@@ -28,7 +40,8 @@ type Props = {
   onItemTap?: (index: number) => void;
   tapDuration?: number;
   tapCurve?: Curve;
-  sx?: SxProps<Theme>;
+  /** Where the wheel lies in its parent. */
+  className?: string;
 };
 
 /**
@@ -40,14 +53,16 @@ export function Wheel(props: Props) {
   const { itemCount, renderItem, itemLabel, label, itemExtent = 70, diameterRatio = 2, perspective = 0.00001 } = props;
   const [ownController] = useState(() => new WheelController());
   const controller = props.controller ?? ownController;
-  const [view, setView] = useState<WheelView>(() => ({ first: 0, last: -1, selected: controller.selectedItem }));
+  const shape: WheelShape = { itemExtent, diameterRatio, magnification: props.magnification ?? 1.3, offAxisOpacity: props.offAxisOpacity ?? 0.7 };
+  // The first pass draws the items for the window's height, which the wheel cannot exceed; the
+  // wheel's own height is measured once they are there, and corrects them before they are painted.
+  const [height, setHeight] = useState(() => window.innerHeight);
+  const [view, setView] = useState<WheelView>(() => viewAt(controller.position, itemCount, height, shape));
   const [engine] = useState(() => new WheelEngine(controller, (next) => setView((old) => (sameView(old, next) ? old : next))));
-  const [height, setHeight] = useState(0);
   const containerRef = useRef<HTMLDivElement>(null);
   const id = useId();
 
   useLayoutEffect(() => {
-    const shape = { itemExtent, diameterRatio, magnification: props.magnification ?? 1.3, offAxisOpacity: props.offAxisOpacity ?? 0.7 };
     const { onSelectedItemChanged, onItemTap, tapDuration = 600, tapCurve = ease } = props;
     engine.configure({ itemCount, shape, height, onSelectedItemChanged, onItemTap, tapDuration, tapCurve }, controller);
   });
@@ -109,7 +124,7 @@ export function Wheel(props: Props) {
   }
 
   return (
-    <Box
+    <div
       ref={containerRef}
       role="listbox"
       aria-label={label}
@@ -117,35 +132,11 @@ export function Wheel(props: Props) {
       tabIndex={0}
       onKeyDown={onKeyDown}
       onClick={onClick}
-      sx={[
-        (theme) => ({
-          position: 'relative',
-          overflow: 'hidden',
-          perspective: `${1 / perspective}px`,
-          // The wheel follows vertical drags and hands sideways ones to the views around it, by script.
-          touchAction: 'none',
-          userSelect: 'none',
-          WebkitTapHighlightColor: 'transparent',
-          cursor: 'grab',
-          // The keyboard moves the centred item, so the focus ring marks the centre, at its magnified size.
-          '&:focus-visible': { outline: 'none', boxShadow: 'none' },
-          '&:focus-visible::after': {
-            content: '""',
-            position: 'absolute',
-            left: 8,
-            right: 8,
-            top: '50%',
-            height: centreExtent,
-            marginTop: `${-centreExtent / 2}px`,
-            pointerEvents: 'none',
-            ...theme.focusRing.inside,
-          },
-        }),
-        ...(props.sx === undefined ? [] : Array.isArray(props.sx) ? props.sx : [props.sx]),
-      ]}
+      className={cx(styles.wheel, props.className)}
+      style={{ perspective: `${1 / perspective}px`, '--wheel-centre-extent': `${centreExtent}px` } as CSSProperties}
     >
       {shown}
-    </Box>
+    </div>
   );
 }
 

@@ -19,6 +19,11 @@ export type WheelSettings = {
 };
 
 const OVERSCAN = 2;
+
+/** The items a wheel of `height` px shows at `position`, and the one in the centre. */
+export function viewAt(position: number, itemCount: number, height: number, shape: WheelShape): WheelView {
+  return { ...visibleRange(position, itemCount, height, shape, OVERSCAN), selected: centredItem(position, itemCount) };
+}
 const SNAP_MS = 220;
 const WHEEL_STEP_MS = 120;
 const WHEEL_SETTLE_MS = 140;
@@ -208,12 +213,12 @@ export class WheelEngine implements WheelInputTarget {
     const { itemCount, shape, height } = this.settings;
     const position = this.controller.position;
     for (const [index, element] of this.items) place(element, placeItem(index, position, height, shape));
-    const selected = centredItem(position, itemCount);
-    if (selected !== this.reported && itemCount > 0) {
-      this.reported = selected;
-      this.settings.onSelectedItemChanged?.(selected);
+    const view = viewAt(position, itemCount, height, shape);
+    if (view.selected !== this.reported && itemCount > 0) {
+      this.reported = view.selected;
+      this.settings.onSelectedItemChanged?.(view.selected);
     }
-    this.showView({ ...visibleRange(position, itemCount, height, shape, OVERSCAN), selected });
+    this.showView(view);
   }
 }
 

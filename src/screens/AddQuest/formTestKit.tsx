@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { AppServicesContext } from '../../app/AppServicesContext';
 import { QuestStore } from '../../app/questStore';
 import { Sounds } from '../../app/sounds';
-import { ThemedApp } from '../../app/ThemedApp';
+import { ToolkitTheme } from '../../app/ToolkitTheme';
 import { Notifications } from '../../components/notifications';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
@@ -63,13 +63,13 @@ export async function openForm(options: { quests?: Quest[]; edit?: boolean } = {
   }
 
   const view = render(
-    <ThemedApp>
+    <ToolkitTheme>
       <AppServicesContext value={{ store, notifications, clock, sounds }}>
         <PageStackProvider>
           <Opener />
         </PageStackProvider>
       </AppServicesContext>
-    </ThemedApp>,
+    </ToolkitTheme>,
   );
   await screen.findByRole('button', { name: options.edit === true ? 'Edit Quest' : 'Add Quest' });
   // Let the page finish sliding in, as a user would.

@@ -13,8 +13,8 @@ export function ObjectivesBanner() {
         <Typography variant="headlineSmall" component="h2" sx={{ textAlign: 'center' }}>
           OBJECTIVES
         </Typography>
-        <AssetImage src={BANNER_LEFT_IMAGE} scale={2.2} white sx={{ position: 'absolute', left: -83, top: 7 }} />
-        <AssetImage src={BANNER_RIGHT_IMAGE} scale={2.2} white sx={{ position: 'absolute', left: 137, top: 7 }} />
+        <AssetImage src={BANNER_LEFT_IMAGE} scale={2.2} white style={{ position: 'absolute', left: -83, top: 7 }} />
+        <AssetImage src={BANNER_RIGHT_IMAGE} scale={2.2} white style={{ position: 'absolute', left: 137, top: 7 }} />
       </Box>
     </Box>
   );

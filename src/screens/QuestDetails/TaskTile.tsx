@@ -9,13 +9,17 @@ export const TASK_INCOMPLETE_IMAGE = 'assets/images/taskIncomplete.png';
 
 type Props = { task: QuestTask; onToggle: (tile: HTMLElement) => void };
 
-/** One objective: a checkbox that a tap, Space or Enter toggles. */
+/**
+ * One objective: a checkbox that a tap, Space or Enter toggles. While pressed it lights up, by
+ * style alone: the toolkit's ripple is drawn by script on every press, which held up the tick.
+ */
 export function TaskTile({ task, onToggle }: Props) {
   return (
     <ButtonBase
       component="div"
       role="checkbox"
       aria-checked={task.isCompleted}
+      disableRipple
       onClick={(event) => onToggle(event.currentTarget)}
       sx={{
         display: 'flex',
@@ -27,6 +31,8 @@ export function TaskTile({ task, onToggle }: Props) {
         p: 1,
         borderRadius: 2,
         bgcolor: 'grey.900',
+        transition: (theme) => theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+        '&:active': { bgcolor: 'grey.800' },
       }}
     >
       <AssetImage src={task.isCompleted ? TASK_COMPLETE_IMAGE : TASK_INCOMPLETE_IMAGE} scale={2} />

@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { Suspense } from 'react';
 import type { Quest } from '../../models/quest';
 import { addQuestScreen } from '../../app/lazyScreens';
 import { usePageStack } from '../../widgets/PageStack';
+import styles from './QuestsScreen.module.css';
 
 const AddQuestScreen = addQuestScreen.Component;
 
@@ -25,19 +23,11 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
   };
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Box
-        component="img"
-        src="assets/images/helmet.png"
-        alt=""
-        draggable={false}
-        sx={{ width: '50%', height: '50%', objectFit: 'contain', flexShrink: 0 }}
-      />
-      <ButtonBase onClick={addQuest} sx={{ px: 1 }}>
-        <Typography variant="headlineLarge" component="span">
-          Add a Quest
-        </Typography>
-      </ButtonBase>
-    </Box>
+    <div className={styles.empty}>
+      <img src="assets/images/helmet.png" alt="" draggable={false} className={styles.helmet} />
+      <button type="button" className={styles.addQuest} onClick={addQuest}>
+        <span className="text-headlineLarge">Add a Quest</span>
+      </button>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { Quest } from '../../models/quest';
+import { cx } from '../../widgets/classNames';
+import styles from './QuestsScreen.module.css';
 
 export const ACTIVE_QUEST_MARKER = 'assets/images/activeQuestMarker.png';
 
@@ -17,35 +17,11 @@ export type QuestTileProps = {
  */
 export function QuestTile({ quest, showDivider }: QuestTileProps) {
   return (
-    <Box
-      sx={{ position: 'relative', height: 70, px: 'calc(11.5% + 8px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {quest.isActive && <Box sx={{ width: 25, flexShrink: 0 }} />}
-      <Typography
-        variant={quest.isComplete ? 'displayMedium' : 'displayLarge'}
-        component="span"
-        noWrap
-        sx={{ minWidth: 0, lineHeight: '70px' }}
-      >
-        {quest.name}
-      </Typography>
-      {quest.isActive && (
-        <Box
-          component="img"
-          src={ACTIVE_QUEST_MARKER}
-          alt=""
-          data-testid="active-quest-marker"
-          draggable={false}
-          sx={{ ml: '5px', height: 32, width: 'auto', flexShrink: 0 }}
-        />
-      )}
-      {showDivider && (
-        <Box
-          aria-hidden
-          data-testid="completed-quests-divider"
-          sx={{ position: 'absolute', left: 60, right: 60, top: 68, height: 4, bgcolor: 'tertiary.main' }}
-        />
-      )}
-    </Box>
+    <div className={styles.tile}>
+      {quest.isActive && <div className={styles.markerSpace} />}
+      <span className={cx(quest.isComplete ? 'text-displayMedium' : 'text-displayLarge', styles.name)}>{quest.name}</span>
+      {quest.isActive && <img src={ACTIVE_QUEST_MARKER} alt="" data-testid="active-quest-marker" draggable={false} className={styles.marker} />}
+      {showDivider && <div aria-hidden data-testid="completed-quests-divider" className={styles.divider} />}
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Suspense, useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
 import { preloadSoon, questDetails } from '../../app/lazyScreens';
@@ -9,6 +8,7 @@ import { WheelController } from '../../widgets/wheelController';
 import { EmptyQuestList } from './EmptyQuestList';
 import { getQuestTileList } from './questTiles';
 import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
+import styles from './QuestsScreen.module.css';
 
 const ITEM_EXTENT = 70;
 
@@ -47,18 +47,7 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
   };
 
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        minHeight: 0,
-        overflow: 'hidden',
-        bgcolor: 'common.black',
-        backgroundImage: 'url("assets/images/background.png")',
-        backgroundSize: '100% 100%',
-        '@media (orientation: landscape)': { backgroundImage: 'url("assets/images/backgroundH.png")' },
-      }}
-    >
+    <div className={styles.screen}>
       {questTileList.length === 0 ? (
         <EmptyQuestList questList={questList} onClosed={rebuild} />
       ) : (
@@ -73,9 +62,9 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
           onItemTap={(index) => {
             if (index === wheelController.selectedItem) selectCurrentQuest();
           }}
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 8 }}
+          className={styles.wheel}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/AppServicesContext';
 import { helpDialog, preloadSoon, restoreDialogs } from '../../app/lazyScreens';
-import { BottomMessage } from '../../widgets/BottomMessage';
+import { OnDemandBottomMessage } from '../../app/onDemand';
 import { SystemButton } from './SystemButton';
+import styles from './System.module.css';
 import { useJournalBackup } from './useJournalBackup';
 
 const HelpDialog = helpDialog.Component;
@@ -51,7 +51,7 @@ export function System() {
   };
 
   return (
-    <Box sx={{ bgcolor: 'common.black', minHeight: '100%', p: '20px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+    <div className={styles.page}>
       <SystemButton onClick={toggleSound}>{soundOn ? 'Mute Audio' : 'Activate Audio'}</SystemButton>
       <SystemButton ref={helpButton} onClick={showHelpDialog}>
         Help
@@ -80,7 +80,7 @@ export function System() {
           <RestoreDialogs {...backup.dialogs} />
         </Suspense>
       )}
-      <BottomMessage message={backup.message} onClose={backup.closeMessage} />
-    </Box>
+      <OnDemandBottomMessage message={backup.message} onClose={backup.closeMessage} />
+    </div>
   );
 }

@@ -1,35 +1,21 @@
-import Button from '@mui/material/Button';
-import Typography, { type TypographyProps } from '@mui/material/Typography';
 import type { ReactNode, Ref } from 'react';
+import type { TextStyleName } from '../../app/theme';
+import { cx } from '../../widgets/classNames';
+import styles from './System.module.css';
 
 type Props = {
   onClick: () => void;
   children: ReactNode;
   /** The label's text style; recoloured black. */
-  variant?: TypographyProps['variant'];
+  variant?: TextStyleName;
   ref?: Ref<HTMLButtonElement>;
 };
 
-/** A filled button of the system page: white in every state, its label black. */
+/** A filled button of the system page and its dialogs: white in every state, its label black. */
 export function SystemButton({ onClick, children, variant = 'displayLarge', ref }: Props) {
   return (
-    <Button
-      ref={ref}
-      variant="contained"
-      disableElevation
-      onClick={onClick}
-      sx={{
-        bgcolor: 'secondary.main',
-        borderRadius: '999px',
-        px: 3,
-        py: 0.5,
-        textTransform: 'none',
-        '&:hover, &:active, &.Mui-focusVisible': { bgcolor: 'secondary.main' },
-      }}
-    >
-      <Typography variant={variant} component="span" sx={{ color: 'common.black', lineHeight: 1.25 }}>
-        {children}
-      </Typography>
-    </Button>
+    <button ref={ref} type="button" className={cx('text-button', styles.button)} onClick={onClick}>
+      <span className={cx(`text-${variant}`, styles.label)}>{children}</span>
+    </button>
   );
 }

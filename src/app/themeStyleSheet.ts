@@ -1,0 +1,106 @@
+import type { CSSObject, Theme } from '@mui/material/styles';
+import { createAppTheme, textStyleNames } from './theme';
+
+/** The app's theme as a static style sheet (see `themeStyleSheet`). */
+export function appThemeStyleSheet(): string {
+  return themeStyleSheet(createAppTheme());
+}
+
+/**
+ * The theme as a static style sheet, written at build time from the very theme object the toolkit
+ * uses on the later pages, so that the first screen, drawn without the toolkit, looks the same:
+ *
+ * - the theme's values as custom properties (`--theme-…`), which the screens' own style sheets use;
+ * - the baseline the toolkit's CssBaseline would write for this theme, with the theme's overrides of
+ *   it (the focus ring on focusable areas, still motion);
+ * - one class per text style, `text-<slot>` (`text-displayLarge`…), as the toolkit's Typography draws
+ *   it, and `text-button`, the type of the toolkit's buttons.
+ */
+export function themeStyleSheet(theme: Theme): string {
+  const { palette, typography, transitions, shadows, zIndex, focusRing } = theme;
+  const properties: Record<string, string | number> = {
+    black: palette.common.black,
+    white: palette.common.white,
+    secondary: palette.secondary.main,
+    'secondary-dark': palette.secondary.dark,
+    'secondary-contrast': palette.secondary.contrastText,
+    tertiary: palette.tertiary.main,
+    'action-hover': palette.action.hover,
+    'shadow-fab': shadows[6],
+    'shadow-fab-pressed': shadows[12],
+    'z-fab': zIndex.fab,
+    'ease-in-out': transitions.easing.easeInOut,
+    'ease-out': transitions.easing.easeOut,
+    sharp: transitions.easing.sharp,
+    'duration-shortest': `${transitions.duration.shortest}ms`,
+    'duration-shorter': `${transitions.duration.shorter}ms`,
+    'duration-short': `${transitions.duration.short}ms`,
+    'duration-entering': `${transitions.duration.enteringScreen}ms`,
+    'duration-leaving': `${transitions.duration.leavingScreen}ms`,
+    'focus-outline': focusRing.outside.outline as string,
+    'focus-offset': cssValue('outlineOffset', focusRing.outside.outlineOffset as number),
+    'focus-shadow': focusRing.outside.boxShadow as string,
+    'focus-inside-outline': focusRing.inside.outline as string,
+    'focus-inside-offset': cssValue('outlineOffset', focusRing.inside.outlineOffset as number),
+    'focus-inside-shadow': focusRing.inside.boxShadow as string,
+  };
+  const root = Object.entries(properties)
+    .map(([name, value]) => `--theme-${name}:${value};`)
+    .join('');
+
+  const baseline: CSSObject = {
+    html: { WebkitFontSmoothing: 'antialiased', MozOsxFontSmoothing: 'grayscale', boxSizing: 'border-box', WebkitTextSizeAdjust: '100%' },
+    '*, *::before, *::after': { boxSizing: 'inherit' },
+    'strong, b': { fontWeight: typography.fontWeightBold },
+    body: {
+      margin: 0,
+      color: palette.text.primary,
+      ...(typography.body1 as CSSObject),
+      backgroundColor: palette.background.default,
+      '@media print': { backgroundColor: palette.common.white },
+      '&::backdrop': { backgroundColor: palette.background.default },
+    },
+  };
+  const overrides = theme.components?.MuiCssBaseline?.styleOverrides;
+  const textClasses: CSSObject = {};
+  for (const name of textStyleNames) textClasses[`.text-${name}`] = { margin: 0, ...(typography[name] as CSSObject) };
+  // The type of the toolkit's buttons, on the first screen's own.
+  textClasses['.text-button'] = typography.button as CSSObject;
+
+  return [
+    `:root{${root}}`,
+    cssRules(baseline),
+    typeof overrides === 'object' && overrides !== null ? cssRules(overrides as CSSObject) : '',
+    cssRules(textClasses),
+  ].join('\n');
+}
+
+// Properties whose numbers carry no unit; every other number is in px.
+const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order']);
+
+function cssValue(property: string, value: string | number): string {
+  return typeof value === 'number' && !UNITLESS.has(property) && value !== 0 ? `${value}px` : String(value);
+}
+
+function cssProperty(property: string): string {
+  return property.replace(/^(Webkit|Moz|ms)/, (prefix) => `-${prefix.toLowerCase()}`).replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/**
+ * Writes a style object as CSS: keys holding objects are selectors (`&` standing for the enclosing
+ * one) or at-rules; the others are declarations of the enclosing selector.
+ */
+export function cssRules(style: CSSObject, selector = ''): string {
+  let declarations = '';
+  let nested = '';
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'object') {
+      if (key.startsWith('@')) nested += `${key}{${cssRules(value as CSSObject, selector)}}`;
+      else nested += cssRules(value as CSSObject, key.includes('&') ? key.replace(/&/g, selector) : selector ? `${selector} ${key}` : key);
+    } else {
+      declarations += `${cssProperty(key)}:${cssValue(key, value as string | number)};`;
+    }
+  }
+  return (declarations !== '' && selector !== '' ? `${selector}{${declarations}}` : '') + nested;
+}
