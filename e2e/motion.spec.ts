@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, pauseClock, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
@@ -11,11 +11,6 @@ const QUESTS = questListText([
   { name: 'Healer', tasks: ['Gather herbs'] },
   { name: 'Smith', tasks: ['Forge'] },
 ]);
-
-/** Stops the page's clock where it is: from here on timers fire only as the test moves time on. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-}
 
 /** Moves the stopped clock on in steps of 50 ms until `done` holds, and tells how far it went. */
 async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 2000): Promise<number> {

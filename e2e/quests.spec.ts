@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { soundUrls, type Device } from './support/device';
-import { expect, test } from './support/fixtures';
+import { expect, pauseClock, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
 import { numberedQuests, questList, questListText, type QuestSeed } from './support/questRecords';
@@ -109,7 +109,7 @@ test('a tap on an outer quest brings it to the centre over 600 ms with a sound p
 
   // Follow Quest 3 on the page's own clock, stopped and moved on 50 ms at a time, as the wheel
   // carries it to the middle: however busy the machine, the times are the page's.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await pauseClock(page);
   await wheel.tapAt(140);
   const offsets: number[] = [];
   for (let elapsed = 0; elapsed <= 800; elapsed += 50) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { soundUrls } from './support/device';
-import { expect, test } from './support/fixtures';
+import { expect, pauseClock, test } from './support/fixtures';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
 import { QuestFormPage } from './support/pages/form';
@@ -22,7 +22,7 @@ test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', 
   const shell = new Shell(page);
   // Press the chevron and follow the view on the page's own clock, stopped and moved on 20 ms at a
   // time: the times are the page's, however busy the machine.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  await pauseClock(page);
   await shell.nextPage.click();
   const frames: { t: number; position: number; title: string }[] = [];
   for (let t = 0; t <= 700; t += 20) {

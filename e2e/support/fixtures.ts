@@ -81,3 +81,19 @@ export const test = base.extend<{ failOnPageErrors: void; start: Start }>({
 });
 
 export { expect };
+
+/**
+ * Stops the page's clock (installed by `controlClock`) a moment from its present time: from there
+ * on timers fire only as the test moves time on. On a busy machine that moment can pass before the
+ * request arrives, so a later one is asked for.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      return;
+    } catch (error) {
+      if (attempt >= 4 || !/to the past/.test(String(error))) throw error;
+    }
+  }
+}
