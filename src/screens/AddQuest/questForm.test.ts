@@ -34,15 +34,15 @@ function withTask(form: QuestForm, text: string) {
 }
 
 function existingQuest(overrides: Partial<{ repeatDays: number; frequency: Frequency }> = {}) {
-  return Quest.create(
-    'Old name',
-    'Old description',
-    [new QuestTask('First', true), new QuestTask('Second')],
-    overrides.frequency ?? Frequency.everyNDays,
-    overrides.repeatDays ?? 5,
-    '[#00abc]',
-    NOW,
-  );
+  return Quest.create({
+    name: 'Old name',
+    description: 'Old description',
+    tasks: [new QuestTask('First', true), new QuestTask('Second')],
+    questFrequency: overrides.frequency ?? Frequency.everyNDays,
+    repeatDays: overrides.repeatDays ?? 5,
+    key: '[#00abc]',
+    now: NOW,
+  });
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -83,7 +83,15 @@ describe('validation and save', () => {
   });
 
   it('saves a new quest with its spaces, a fresh key and the current time, and stays open', () => {
-    const taken = Quest.create('Taken', '', [new QuestTask('x')], Frequency.completeOnce, 1, '[#00001]', NOW);
+    const taken = Quest.create({
+      name: 'Taken',
+      description: '',
+      tasks: [new QuestTask('x')],
+      questFrequency: Frequency.completeOnce,
+      repeatDays: 1,
+      key: '[#00001]',
+      now: NOW,
+    });
     const { form, questList, sounds, saved, close } = makeForm(null, [taken]);
     withTask(form, 'Task');
     form.setNameInput('  Dragon Hunt ');

@@ -119,7 +119,15 @@ export class QuestForm {
       const { questList } = this.opening;
       const key = newQuestKey(new Set(questList.map((quest) => quest.key)));
       questList.push(
-        Quest.create(this.nameInput, this.descriptionInput, this.taskList, this.frequency, repeatDays, key, clock.now()),
+        Quest.create({
+          name: this.nameInput,
+          description: this.descriptionInput,
+          tasks: this.taskList,
+          questFrequency: this.frequency,
+          repeatDays,
+          key,
+          now: clock.now(),
+        }),
       );
       sounds.playNewQuestSound();
       store.saveQuestList();
