@@ -94,7 +94,7 @@ describe('Quest records', () => {
 
 describe('Quest operations', () => {
   const quest = (tasks: QuestTask[]) =>
-    Quest.create('Q', '', tasks, Frequency.everyday, 0, '[#00001]', loadedAt);
+    Quest.create({ name: 'Q', description: '', tasks, questFrequency: Frequency.everyday, repeatDays: 0, key: '[#00001]', now: loadedAt });
 
   it('is complete exactly when every task is; a quest without tasks is complete', () => {
     const empty = quest([]);
@@ -130,7 +130,15 @@ describe('Quest operations', () => {
   });
 
   it('has an eight-line diagnostic text', () => {
-    const q = Quest.create('Q', 'D', [], Frequency.everyNDays, 4, '[#00001]', parseIsoDateTime('2026-05-06T07:08:09.010011')!);
+    const q = Quest.create({
+      name: 'Q',
+      description: 'D',
+      tasks: [],
+      questFrequency: Frequency.everyNDays,
+      repeatDays: 4,
+      key: '[#00001]',
+      now: parseIsoDateTime('2026-05-06T07:08:09.010011')!,
+    });
     expect(q.toString()).toBe(
       'Quest Name Q \nQuest Description D \nQuest is active? false \nQuest is completed? false \n' +
         'Quest tasks [] \nQuest frequency Frequency.everyNDays \n' +

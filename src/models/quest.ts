@@ -28,6 +28,11 @@ export type QuestFields = {
   lastRecurrenceDate: LocalDateTime;
 };
 
+/** What a new quest is made from: the user's five fields, its fresh key and the time it is created. */
+export type NewQuestFields = Pick<QuestFields, 'name' | 'description' | 'tasks' | 'questFrequency' | 'repeatDays' | 'key'> & {
+  now: LocalDateTime;
+};
+
 export class Quest {
   tasks: QuestTask[];
   isComplete: boolean;
@@ -52,16 +57,8 @@ export class Quest {
     this.lastRecurrenceDate = fields.lastRecurrenceDate;
   }
 
-  /** A new, open, inactive quest created now under a fresh key. */
-  static create(
-    name: string,
-    description: string,
-    tasks: QuestTask[],
-    questFrequency: Frequency,
-    repeatDays: number,
-    key: string,
-    now: LocalDateTime,
-  ): Quest {
+  /** A new, open, inactive quest created `now` under a fresh key. */
+  static create({ name, description, tasks, questFrequency, repeatDays, key, now }: NewQuestFields): Quest {
     return new Quest({
       tasks,
       isComplete: false,

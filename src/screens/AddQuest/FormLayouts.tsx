@@ -5,7 +5,6 @@ import { blurFocusedInput } from './blurFocusedInput';
 import { FormButton } from './FormButton';
 import type { QuestForm } from './questForm';
 import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
-import { addTask } from './taskEditing';
 import { TaskList } from './TaskList';
 
 type LayoutProps = {
@@ -67,7 +66,7 @@ function AddTaskButton({ form, ref }: { form: QuestForm; ref: RefObject<HTMLButt
       text="Add a new task"
       onClick={() => {
         blurFocusedInput();
-        addTask(form, false);
+        form.addTask(false);
       }}
     />
   );

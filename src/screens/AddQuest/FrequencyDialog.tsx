@@ -9,17 +9,16 @@ import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
 import { Frequency } from '../../models/frequency';
 import { AppDialog } from '../../widgets/AppDialog';
-import { confirmFrequency, dismissFrequencyDialog, selectFrequency } from './frequencyChoice';
 import type { QuestForm } from './questForm';
 import { RepeatDaysInput } from './RepeatDaysInput';
 
 /** The frequency chooser: once, every day, or every N days. */
 export function FrequencyDialog({ form }: { form: QuestForm }) {
   const { open, choice } = form.frequencyDialog;
-  const confirm = () => confirmFrequency(form);
+  const confirm = () => form.confirmFrequency();
   const titleId = useId();
   return (
-    <AppDialog open={open} onClose={() => dismissFrequencyDialog(form)} fullWidth maxWidth="sm" aria-labelledby={titleId}>
+    <AppDialog open={open} onClose={() => form.dismissFrequencyDialog()} fullWidth maxWidth="sm" aria-labelledby={titleId}>
       <DialogTitle id={titleId} variant="displaySmall">
         Choose Quest Frequency
       </DialogTitle>
@@ -27,7 +26,7 @@ export function FrequencyDialog({ form }: { form: QuestForm }) {
         <RadioGroup
           aria-labelledby={titleId}
           value={choice}
-          onChange={(_event, value) => selectFrequency(form, value as Frequency)}
+          onChange={(_event, value) => form.selectFrequency(value as Frequency)}
         >
           <FrequencyRow value={Frequency.completeOnce} name="Complete Once">
             <Typography variant="titleMedium">Complete Once</Typography>

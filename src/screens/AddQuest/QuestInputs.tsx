@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { FormButton } from './FormButton';
 import { FormTextField } from './FormTextField';
-import { chooseQuestFrequency } from './frequencyChoice';
 import type { QuestForm } from './questForm';
 import { blurFocusedInput } from './blurFocusedInput';
 import { countGraphemes, limitGraphemes } from './graphemes';
@@ -61,7 +60,7 @@ export function FrequencyButton({ form, sx }: InputProps) {
       text={form.frequencyText}
       onClick={() => {
         blurFocusedInput();
-        chooseQuestFrequency(form);
+        form.chooseQuestFrequency();
       }}
       sx={sx}
     />

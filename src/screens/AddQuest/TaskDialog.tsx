@@ -8,7 +8,6 @@ import { AppDialog } from '../../widgets/AppDialog';
 import { blurFocusedInput } from './blurFocusedInput';
 import { FormTextField } from './FormTextField';
 import type { QuestForm } from './questForm';
-import { confirmTask, dismissTaskDialog, removeEditedTask, setTaskInput } from './taskEditing';
 
 /**
  * The dialog that adds a task or changes the description of one. When it edits, it can also remove
@@ -18,17 +17,17 @@ export function TaskDialog({ form }: { form: QuestForm }) {
   const { open, editing } = form.taskDialog;
   const confirm = () => {
     blurFocusedInput();
-    confirmTask(form);
+    form.confirmTask();
   };
   return (
-    <AppDialog open={open} onClose={() => dismissTaskDialog(form)} fullWidth maxWidth="sm">
+    <AppDialog open={open} onClose={() => form.dismissTaskDialog()} fullWidth maxWidth="sm">
       <DialogTitle variant="displaySmall">{editing ? 'Edit Task' : 'Add a Task'}</DialogTitle>
       <DialogContent sx={{ pt: '12px !important' }}>
         <FormTextField
           label="Task Description"
           placeholder="Enter Task Description"
           value={editing ? form.editTaskInput : form.newTaskInput}
-          onChange={(text) => setTaskInput(form, text)}
+          onChange={(text) => form.setTaskInput(text)}
           autoCapitalize="sentences"
           onEnter={confirm}
           sx={{ width: '100%' }}
@@ -41,7 +40,7 @@ export function TaskDialog({ form }: { form: QuestForm }) {
             color="secondary"
             aria-label="Remove task"
             title="Remove task"
-            onClick={() => removeEditedTask(form)}
+            onClick={() => form.removeEditedTask()}
             sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}
           >
             <DeleteOutlineIcon />

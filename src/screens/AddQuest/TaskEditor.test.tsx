@@ -23,7 +23,15 @@ const tileTexts = () => tiles().map((tile) => tile.textContent);
 
 function threeTasks(): Quest {
   const tasks = ['One', 'Two', 'Three'].map((text) => new QuestTask(text, text === 'Two'));
-  return Quest.create('Quest', '', tasks, Frequency.completeOnce, 1, '[#00001]', storedQuest().lastRecurrenceDate);
+  return Quest.create({
+    name: 'Quest',
+    description: '',
+    tasks,
+    questFrequency: Frequency.completeOnce,
+    repeatDays: 1,
+    key: '[#00001]',
+    now: storedQuest().lastRecurrenceDate,
+  });
 }
 
 /** Drags `target` sideways by `dx` over `ms` milliseconds of the fake clock, then lets go. */

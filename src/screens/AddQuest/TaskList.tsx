@@ -4,7 +4,6 @@ import { useEffect, useRef, type RefObject } from 'react';
 import type { QuestTask } from '../../models/questTask';
 import { blurFocusedInput } from './blurFocusedInput';
 import type { QuestForm } from './questForm';
-import { editTask, removeTask, removeTaskByKey } from './taskEditing';
 import { TaskTile } from './TaskTile';
 
 // Stable React keys for task objects, so that a tile's swipe stays with its task.
@@ -63,9 +62,9 @@ export function TaskList({ form, focusWhenEmpty, sx }: Props) {
             description={task.description}
             onEdit={() => {
               blurFocusedInput();
-              editTask(form, index);
+              form.editTask(index);
             }}
-            onRemove={(by) => (by === 'key' ? removeTaskByKey(form, task, index) : removeTask(form, task))}
+            onRemove={(by) => (by === 'key' ? form.removeTaskByKey(task, index) : form.removeTask(task))}
           />
         </div>
       ))}

@@ -4,7 +4,6 @@ import type { Quest } from '../../models/quest';
 import { fixedClock } from '../../platform/clock';
 import { isBlankName } from './blankName';
 import { QuestForm } from './questForm';
-import { addTask, confirmTask, setTaskInput } from './taskEditing';
 
 describe('isBlankName', () => {
   it.each([
@@ -49,9 +48,9 @@ describe('the form', () => {
       },
       () => undefined,
     );
-    addTask(form, false);
-    setTaskInput(form, 'Task');
-    confirmTask(form);
+    form.addTask(false);
+    form.setTaskInput('Task');
+    form.confirmTask();
     return { form, questList, sounds };
   }
 

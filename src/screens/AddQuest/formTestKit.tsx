@@ -20,15 +20,15 @@ export const NOW = fromDate(new Date(2026, 2, 5, 12, 0));
 
 /** A stored quest to edit: two tasks, the first one done, every 5 days. */
 export function storedQuest(): Quest {
-  return Quest.create(
-    'Healer Errand',
-    'Help the healer',
-    [new QuestTask('Gather herbs', true), new QuestTask('Brew the potion')],
-    Frequency.everyNDays,
-    5,
-    '[#00abc]',
-    NOW,
-  );
+  return Quest.create({
+    name: 'Healer Errand',
+    description: 'Help the healer',
+    tasks: [new QuestTask('Gather herbs', true), new QuestTask('Brew the potion')],
+    questFrequency: Frequency.everyNDays,
+    repeatDays: 5,
+    key: '[#00abc]',
+    now: NOW,
+  });
 }
 
 export function setWindowSize(width: number, height: number): void {

@@ -4,9 +4,7 @@ import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
 import { fixedClock } from '../../platform/clock';
-import { chooseQuestFrequency, confirmFrequency, dismissFrequencyDialog, selectFrequency } from './frequencyChoice';
 import { QuestForm } from './questForm';
-import { addTask, confirmTask, dismissTaskDialog, removeTask, setTaskInput } from './taskEditing';
 
 const NOW = fromDate(new Date(2026, 2, 5, 12, 0));
 
@@ -28,21 +26,21 @@ function makeForm(questToEdit: Quest | null = null, questList: Quest[] = questTo
 }
 
 function withTask(form: QuestForm, text: string) {
-  addTask(form, false);
-  setTaskInput(form, text);
-  confirmTask(form);
+  form.addTask(false);
+  form.setTaskInput(text);
+  form.confirmTask();
 }
 
 function existingQuest(overrides: Partial<{ repeatDays: number; frequency: Frequency }> = {}) {
-  return Quest.create(
-    'Old name',
-    'Old description',
-    [new QuestTask('First', true), new QuestTask('Second')],
-    overrides.frequency ?? Frequency.everyNDays,
-    overrides.repeatDays ?? 5,
-    '[#00abc]',
-    NOW,
-  );
+  return Quest.create({
+    name: 'Old name',
+    description: 'Old description',
+    tasks: [new QuestTask('First', true), new QuestTask('Second')],
+    questFrequency: overrides.frequency ?? Frequency.everyNDays,
+    repeatDays: overrides.repeatDays ?? 5,
+    key: '[#00abc]',
+    now: NOW,
+  });
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -77,13 +75,34 @@ describe('validation and save', () => {
     withTask(form, 'Task');
     form.addQuest();
     form.setNameInput('Named now');
-    expect(form.nameValid).toBe(false);
+    expect([form.questValid(), form.nameValid]).toEqual([true, false]);
     form.addQuest();
     expect(form.nameValid).toBe(true);
   });
 
+  it.each([
+    ['a name and a task', 'Quest', true, true],
+    ['a blank name', ' ', true, false],
+    ['no task', 'Quest', false, false],
+    ['neither', '', false, false],
+  ])('tells whether the form can be saved with %s, showing nothing', (_what, name, task, valid) => {
+    const { form, sounds } = makeForm();
+    if (task) withTask(form, 'Task');
+    form.setNameInput(name);
+    expect(form.questValid()).toBe(valid);
+    expect([form.nameValid, form.message, sounds]).toEqual([true, null, []]);
+  });
+
   it('saves a new quest with its spaces, a fresh key and the current time, and stays open', () => {
-    const taken = Quest.create('Taken', '', [new QuestTask('x')], Frequency.completeOnce, 1, '[#00001]', NOW);
+    const taken = Quest.create({
+      name: 'Taken',
+      description: '',
+      tasks: [new QuestTask('x')],
+      questFrequency: Frequency.completeOnce,
+      repeatDays: 1,
+      key: '[#00001]',
+      now: NOW,
+    });
     const { form, questList, sounds, saved, close } = makeForm(null, [taken]);
     withTask(form, 'Task');
     form.setNameInput('  Dragon Hunt ');
@@ -111,13 +130,13 @@ describe('validation and save', () => {
   it('runs the panel cycle: reset at 1 s keeping the frequency, fade-out at 3 s, free at 4 s', () => {
     const { form, questList } = makeForm();
     form.setRepeatDaysInput('7');
-    chooseQuestFrequency(form);
-    selectFrequency(form, Frequency.everyNDays);
-    confirmFrequency(form);
+    form.chooseQuestFrequency();
+    form.selectFrequency(Frequency.everyNDays);
+    form.confirmFrequency();
     withTask(form, 'Task');
-    addTask(form, false);
-    setTaskInput(form, 'half typed');
-    dismissTaskDialog(form);
+    form.addTask(false);
+    form.setTaskInput('half typed');
+    form.dismissTaskDialog();
     form.setNameInput('First');
     form.setDescriptionInput('About');
     form.addQuest();
@@ -168,6 +187,8 @@ describe('edit mode', () => {
       'Repeat every 5 days',
     ]);
     expect(form.taskList).toBe(quest.tasks);
+    form.setRepeatDaysInput('7');
+    expect(form.frequencyText).toBe('Repeat every 5 days');
   });
 
   it('writes every field into the quest in place, then plays the menu sound, saves and closes', () => {
@@ -187,12 +208,12 @@ describe('edit mode', () => {
     const quest = existingQuest();
     const { form } = makeForm(quest);
     form.setNameInput('Dropped');
-    addTask(form, true, 0);
+    form.addTask(true, 0);
     expect(form.editTaskInput).toBe('First');
-    setTaskInput(form, 'First, renamed ');
-    confirmTask(form);
+    form.setTaskInput('First, renamed ');
+    form.confirmTask();
     withTask(form, 'Third');
-    removeTask(form, quest.tasks[1]!);
+    form.removeTask(quest.tasks[1]!);
     expect(quest.tasks.map(String)).toEqual(['QuestTask(First, renamed , true)', 'QuestTask(Third, false)']);
     expect([quest.name, form.editTaskInput]).toEqual(['Old name', '']);
   });
@@ -204,9 +225,9 @@ describe('task dialog', () => {
     ['editing', true],
   ])('refuses a blank description when %s and closes the dialog', (_mode, editing) => {
     const { form, sounds } = makeForm(existingQuest());
-    addTask(form, editing, 1);
-    setTaskInput(form, ' \t ');
-    confirmTask(form);
+    form.addTask(editing, 1);
+    form.setTaskInput(' \t ');
+    form.confirmTask();
     expect(form.taskDialog.open).toBe(false);
     expect(form.message).toBe('Tasks cannot be empty');
     expect(sounds).toEqual(['invalid']);
@@ -215,13 +236,13 @@ describe('task dialog', () => {
 
   it('keeps the typed text of a dismissed add dialog, and edits never touch it', () => {
     const { form } = makeForm(existingQuest());
-    addTask(form, false);
-    setTaskInput(form, 'Half');
-    dismissTaskDialog(form);
-    addTask(form, true, 1);
-    setTaskInput(form, 'Second!');
-    confirmTask(form);
-    addTask(form, false);
+    form.addTask(false);
+    form.setTaskInput('Half');
+    form.dismissTaskDialog();
+    form.addTask(true, 1);
+    form.setTaskInput('Second!');
+    form.confirmTask();
+    form.addTask(false);
     expect([form.newTaskInput, form.taskList[1]!.description]).toEqual(['Half', 'Second!']);
   });
 
@@ -230,7 +251,7 @@ describe('task dialog', () => {
     withTask(form, 'Same');
     withTask(form, 'Same');
     const second = form.taskList[1]!;
-    removeTask(form, second);
+    form.removeTask(second);
     expect(form.taskList).toHaveLength(1);
     expect(form.taskList[0]).not.toBe(second);
   });
@@ -240,9 +261,10 @@ describe('frequency chooser', () => {
   it.each(['', '0', '1', '00', '01'])('refuses every N days with the count "%s"', (count) => {
     const { form, sounds } = makeForm();
     form.setRepeatDaysInput(count);
-    chooseQuestFrequency(form);
-    selectFrequency(form, Frequency.everyNDays);
-    confirmFrequency(form);
+    form.chooseQuestFrequency();
+    form.selectFrequency(Frequency.everyNDays);
+    expect([form.questFrequencyValid(Frequency.everyNDays), form.message]).toEqual([false, null]);
+    form.confirmFrequency();
     expect(form.frequencyDialog).toEqual({ open: true, choice: Frequency.everyNDays });
     expect([form.frequency, form.frequencyText, form.message]).toEqual([
       Frequency.completeOnce,
@@ -259,9 +281,9 @@ describe('frequency chooser', () => {
   ])('accepts every N days with the count "%s"', (count, summary, stored) => {
     const { form, questList } = makeForm();
     form.setRepeatDaysInput(count);
-    chooseQuestFrequency(form);
-    selectFrequency(form, Frequency.everyNDays);
-    confirmFrequency(form);
+    form.chooseQuestFrequency();
+    form.selectFrequency(Frequency.everyNDays);
+    form.confirmFrequency();
     expect([form.frequencyDialog.open, form.frequencyText]).toEqual([false, summary]);
     withTask(form, 'Task');
     form.setNameInput('Quest');
@@ -276,9 +298,9 @@ describe('frequency chooser', () => {
     const { form, sounds } = makeForm();
     for (const count of ['', '0']) {
       form.setRepeatDaysInput(count);
-      chooseQuestFrequency(form);
-      selectFrequency(form, choice);
-      confirmFrequency(form);
+      form.chooseQuestFrequency();
+      form.selectFrequency(choice);
+      form.confirmFrequency();
       expect([form.frequencyDialog.open, form.frequencyText, form.repeatDaysInput]).toEqual([false, summary, count]);
     }
     expect(sounds).toEqual([]);
@@ -287,15 +309,15 @@ describe('frequency chooser', () => {
   it('drops the choice on a dismissal, but a save stores the count typed since', () => {
     const { form, questList } = makeForm();
     form.setRepeatDaysInput('5');
-    chooseQuestFrequency(form);
-    selectFrequency(form, Frequency.everyNDays);
-    confirmFrequency(form);
-    chooseQuestFrequency(form);
-    selectFrequency(form, Frequency.everyday);
+    form.chooseQuestFrequency();
+    form.selectFrequency(Frequency.everyNDays);
+    form.confirmFrequency();
+    form.chooseQuestFrequency();
+    form.selectFrequency(Frequency.everyday);
     form.setRepeatDaysInput('7');
-    dismissFrequencyDialog(form);
+    form.dismissFrequencyDialog();
     expect([form.frequency, form.frequencyText]).toEqual([Frequency.everyNDays, 'Repeat every 5 days']);
-    chooseQuestFrequency(form);
+    form.chooseQuestFrequency();
     expect(form.frequencyDialog.choice).toBe(Frequency.everyNDays);
     withTask(form, 'Task');
     form.setNameInput('Quest');

@@ -16,43 +16,44 @@ export type QuestFormServices = {
 export type QuestFormOpening = { questList: Quest[]; questToEdit: Quest | null; close: () => void };
 
 /** The task dialog: its mode and, when editing, the task's position are fixed as it opens. */
-export type TaskDialogState = { open: boolean; editing: boolean; index: number };
+export type TaskDialogState = { readonly open: boolean; readonly editing: boolean; readonly index: number };
 
 /** The frequency dialog: its choice lives only while it is open. */
-export type FrequencyDialogState = { open: boolean; choice: Frequency };
+export type FrequencyDialogState = { readonly open: boolean; readonly choice: Frequency };
 
 export const QUEST_ADDED_RESET_MS = 1000;
 export const QUEST_ADDED_FADE_OUT_MS = 3000;
 export const QUEST_ADDED_FADE_MS = 1000;
 
 /**
- * The state of the add/edit quest form: its inputs, flags, dialogs and timers. Every change ends
- * with `redraw`. In edit mode `taskList` is the edited quest's own list, changed in place.
+ * The state of the add/edit quest form: its inputs, flags, dialogs and timers, with the operations
+ * of the form, the task editor and the frequency chooser. The state is read from outside and
+ * changed only by these operations, each of which ends with `redraw`. In edit mode `taskList` is
+ * the edited quest's own list, changed in place.
  */
 export class QuestForm {
-  nameInput = '';
-  descriptionInput = '';
-  newTaskInput = '';
-  editTaskInput = '';
-  repeatDaysInput = '';
-  questAddedOpacity: 0 | 1 = 0;
-  questAddedHidden = true;
-  nameValid = true;
+  #nameInput = '';
+  #descriptionInput = '';
+  #newTaskInput = '';
+  #editTaskInput = '';
+  #repeatDaysInput = '';
+  #questAddedOpacity: 0 | 1 = 0;
+  #questAddedHidden = true;
+  #nameValid = true;
   readonly editing: boolean;
-  frequency: Frequency = Frequency.completeOnce;
-  frequencyText = frequencySummary(Frequency.completeOnce, '');
+  #frequency: Frequency = Frequency.completeOnce;
+  /** The day count as it was when `frequency` was taken: the count that `frequencyText` shows. */
+  #frequencyTextRepeatDays = '';
   readonly questToEdit: Quest | null;
-  taskList: QuestTask[] = [];
-  taskDialog: TaskDialogState = { open: false, editing: false, index: 0 };
-  frequencyDialog: FrequencyDialogState = { open: false, choice: Frequency.completeOnce };
-  /** The bottom message; each showing has its own serial, so a repeated text is shown anew. */
-  message: string | null = null;
-  messageSerial = 0;
-  /** After a task was removed by the keyboard or the task dialog: the place whose tile takes the focus. */
-  focusTaskAt: number | null = null;
+  #taskList: QuestTask[] = [];
+  #taskDialog: TaskDialogState = { open: false, editing: false, index: 0 };
+  #frequencyDialog: FrequencyDialogState = { open: false, choice: Frequency.completeOnce };
+  #message: string | null = null;
+  #messageSerial = 0;
+  #focusTaskAt: number | null = null;
 
   private readonly opening: QuestFormOpening;
-  readonly services: QuestFormServices;
+  private readonly services: QuestFormServices;
   private readonly redraw: () => void;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -64,53 +65,82 @@ export class QuestForm {
     this.editing = opening.questToEdit !== null;
     const quest = opening.questToEdit;
     if (quest !== null) {
-      this.nameInput = quest.name;
-      this.descriptionInput = quest.description;
-      this.frequency = quest.questFrequency;
-      this.repeatDaysInput = String(quest.repeatDays);
-      this.taskList = quest.tasks;
+      this.#nameInput = quest.name;
+      this.#descriptionInput = quest.description;
+      this.#frequency = quest.questFrequency;
+      this.#repeatDaysInput = String(quest.repeatDays);
+      this.#taskList = quest.tasks;
       this.updateQuestFrequencyText();
     }
   }
 
+  get nameInput(): string { return this.#nameInput; }
+  get descriptionInput(): string { return this.#descriptionInput; }
+  get newTaskInput(): string { return this.#newTaskInput; }
+  get editTaskInput(): string { return this.#editTaskInput; }
+  get repeatDaysInput(): string { return this.#repeatDaysInput; }
+  get questAddedOpacity(): 0 | 1 { return this.#questAddedOpacity; }
+  get questAddedHidden(): boolean { return this.#questAddedHidden; }
+  /** False after a save attempt with a blank name, until the next attempt. */
+  get nameValid(): boolean { return this.#nameValid; }
+  get frequency(): Frequency { return this.#frequency; }
+  get taskList(): readonly QuestTask[] { return this.#taskList; }
+  get taskDialog(): TaskDialogState { return this.#taskDialog; }
+  get frequencyDialog(): FrequencyDialogState { return this.#frequencyDialog; }
+  /** The bottom message; each showing has its own serial, so a repeated text is shown anew. */
+  get message(): string | null { return this.#message; }
+  get messageSerial(): number { return this.#messageSerial; }
+
+  /** The frequency button's summary: `frequency`, with the day count as typed when it was taken. */
+  get frequencyText(): string {
+    return frequencySummary(this.#frequency, this.#frequencyTextRepeatDays);
+  }
+
   setNameInput(text: string): void {
-    this.nameInput = text;
+    this.#nameInput = text;
     this.redraw();
   }
 
   setDescriptionInput(text: string): void {
-    this.descriptionInput = text;
+    this.#descriptionInput = text;
     this.redraw();
   }
 
   setRepeatDaysInput(text: string): void {
-    this.repeatDaysInput = text;
+    this.#repeatDaysInput = text;
     this.redraw();
   }
 
-  /** Validates a save: marks a blank name, and refuses an empty task list with a message. */
+  /** Whether the form can be saved: a name that is not blank, and at least one task. Changes nothing. */
   questValid(): boolean {
-    this.nameValid = !isBlankName(this.nameInput);
-    this.redraw();
-    if (this.taskList.length > 0) return this.nameValid;
-    this.showMessage('You must include at least one task');
-    return false;
+    return !isBlankName(this.#nameInput) && this.#taskList.length > 0;
+  }
+
+  /**
+   * Shows what a save attempt found: the name error exactly while the name is blank (it stays
+   * until the next attempt), and the task message when there is no task.
+   */
+  private showQuestErrors(): void {
+    this.#nameValid = !isBlankName(this.#nameInput);
+    if (this.#taskList.length === 0) this.showMessage('You must include at least one task');
+    else this.redraw();
   }
 
   /** The save button: writes the quest (edit mode, then closes) or adds a new one (and stays). */
   addQuest(): void {
     const { store, sounds, clock } = this.services;
+    this.showQuestErrors();
     if (!this.questValid()) {
       sounds.playInvalidInputSound();
       return;
     }
-    const repeatDays = repeatDaysFrom(this.repeatDaysInput);
+    const repeatDays = repeatDaysFrom(this.#repeatDaysInput);
     if (this.questToEdit !== null) {
       const quest = this.questToEdit;
-      quest.setName(this.nameInput);
-      quest.setDescription(this.descriptionInput);
-      quest.setTasks(this.taskList);
-      quest.setFrequency(this.frequency);
+      quest.setName(this.#nameInput);
+      quest.setDescription(this.#descriptionInput);
+      quest.setTasks(this.#taskList);
+      quest.setFrequency(this.#frequency);
       quest.setRepeatDays(repeatDays);
       sounds.playMenuSound();
       store.saveQuestList();
@@ -119,13 +149,21 @@ export class QuestForm {
       const { questList } = this.opening;
       const key = newQuestKey(new Set(questList.map((quest) => quest.key)));
       questList.push(
-        Quest.create(this.nameInput, this.descriptionInput, this.taskList, this.frequency, repeatDays, key, clock.now()),
+        Quest.create({
+          name: this.#nameInput,
+          description: this.#descriptionInput,
+          tasks: this.#taskList,
+          questFrequency: this.#frequency,
+          repeatDays,
+          key,
+          now: clock.now(),
+        }),
       );
       sounds.playNewQuestSound();
       store.saveQuestList();
     }
-    this.questAddedOpacity = 1;
-    this.questAddedHidden = false;
+    this.#questAddedOpacity = 1;
+    this.#questAddedHidden = false;
     this.redraw();
     this.after(QUEST_ADDED_RESET_MS, () => this.reset());
     this.after(QUEST_ADDED_FADE_OUT_MS, () => this.fadeOutQuestAdded());
@@ -133,45 +171,165 @@ export class QuestForm {
 
   /** Empties the form for the next quest; the frequency and the day count stay. */
   private reset(): void {
-    this.nameInput = '';
-    this.descriptionInput = '';
-    this.newTaskInput = '';
-    this.taskList = [];
+    this.#nameInput = '';
+    this.#descriptionInput = '';
+    this.#newTaskInput = '';
+    // A new list, so that the quest just saved keeps its tasks.
+    this.#taskList = [];
     this.redraw();
   }
 
   private fadeOutQuestAdded(): void {
-    this.questAddedOpacity = 0;
+    this.#questAddedOpacity = 0;
     this.redraw();
     // The panel leaves once its fade has run, which takes no time when the user asks for less motion.
     this.after(motionMs(QUEST_ADDED_FADE_MS), () => {
-      if (this.questAddedOpacity !== 0) return;
-      this.questAddedHidden = true;
+      if (this.#questAddedOpacity !== 0) return;
+      this.#questAddedHidden = true;
       this.redraw();
     });
   }
 
+  /** Opens the task dialog, for adding or for editing the task at `index`. */
+  addTask(editing: boolean, index = 0): void {
+    if (editing) this.#editTaskInput = this.#taskList[index]?.description ?? '';
+    this.#taskDialog = { open: true, editing, index };
+    this.redraw();
+  }
+
+  /** A tap on a task tile. */
+  editTask(index: number): void {
+    this.addTask(true, index);
+  }
+
+  /** The text of the task dialog's input, the edited task's or the new one's. */
+  setTaskInput(text: string): void {
+    if (this.#taskDialog.editing) this.#editTaskInput = text;
+    else this.#newTaskInput = text;
+    this.redraw();
+  }
+
+  /** The plus button: adds or changes the task unless its text is blank; the dialog closes either way. */
+  confirmTask(): void {
+    const { editing, index } = this.#taskDialog;
+    const text = editing ? this.#editTaskInput : this.#newTaskInput;
+    this.closeTaskDialog();
+    if (text.trim() === '') {
+      this.showMessage('Tasks cannot be empty');
+      this.services.sounds.playInvalidInputSound();
+      return;
+    }
+    if (editing) {
+      this.#taskList[index]?.setTaskDescription(text);
+      this.#editTaskInput = '';
+    } else {
+      this.#taskList.push(new QuestTask(text, false));
+      this.#newTaskInput = '';
+    }
+    this.redraw();
+  }
+
+  /** Closes the dialog without a change; the typed text stays for the next opening. */
+  dismissTaskDialog(): void {
+    this.closeTaskDialog();
+    this.redraw();
+  }
+
+  /**
+   * "Remove task" in the edit dialog: the task at the dialog's place goes as a swipe would take it,
+   * the dialog closes, and the focus moves on to the tile that takes the removed one's place.
+   */
+  removeEditedTask(): void {
+    const { index } = this.#taskDialog;
+    const task = this.#taskList[index];
+    this.closeTaskDialog();
+    if (task === undefined) {
+      this.redraw();
+      return;
+    }
+    this.#focusTaskAt = index;
+    this.removeTask(task);
+  }
+
+  /** The Delete key on the tile at `index`: its task goes, and the tile that takes its place takes the focus. */
+  removeTaskByKey(task: QuestTask, index: number): void {
+    this.#focusTaskAt = index;
+    this.removeTask(task);
+  }
+
+  /** Removes the first entry of `taskList` that is this very task. */
+  removeTask(task: QuestTask): void {
+    const index = this.#taskList.indexOf(task);
+    if (index >= 0) this.#taskList.splice(index, 1);
+    this.redraw();
+  }
+
   /** Where the focus goes after a removal by the keyboard or the dialog, told once; else null. */
   takeTaskFocus(): number | null {
-    const at = this.focusTaskAt;
-    this.focusTaskAt = null;
+    const at = this.#focusTaskAt;
+    this.#focusTaskAt = null;
     return at;
   }
 
-  showMessage(text: string): void {
-    this.message = text;
-    this.messageSerial++;
+  private closeTaskDialog(): void {
+    this.#taskDialog = { ...this.#taskDialog, open: false };
+  }
+
+  /** Opens the frequency dialog with its choice set to the form's frequency. */
+  chooseQuestFrequency(): void {
+    this.#frequencyDialog = { open: true, choice: this.#frequency };
+    this.redraw();
+  }
+
+  /** A radio button of the frequency dialog. */
+  selectFrequency(choice: Frequency): void {
+    this.#frequencyDialog = { ...this.#frequencyDialog, choice };
+    this.redraw();
+  }
+
+  /** Whether `choice` can be confirmed with the present day count. Changes nothing. */
+  questFrequencyValid(choice: Frequency): boolean {
+    if (choice !== Frequency.everyNDays) return true;
+    return this.#repeatDaysInput !== '' && Number.parseInt(this.#repeatDaysInput, 10) >= 2;
+  }
+
+  /** "Confirm": takes the choice and closes the dialog, or refuses it and leaves the dialog open. */
+  confirmFrequency(): void {
+    const { choice } = this.#frequencyDialog;
+    if (!this.questFrequencyValid(choice)) {
+      this.showMessage('Invalid quest frequency input');
+      this.services.sounds.playInvalidInputSound();
+      return;
+    }
+    this.#frequency = choice;
+    this.updateQuestFrequencyText();
+    this.closeFrequencyDialog();
+  }
+
+  /** A tap outside or the back action: the choice is dropped, the typed count stays. */
+  dismissFrequencyDialog(): void {
+    this.closeFrequencyDialog();
+  }
+
+  private closeFrequencyDialog(): void {
+    this.#frequencyDialog = { ...this.#frequencyDialog, open: false };
+    this.redraw();
+  }
+
+  /** `frequencyText` takes the day count as it is now, and keeps it until a frequency is taken again. */
+  private updateQuestFrequencyText(): void {
+    this.#frequencyTextRepeatDays = this.#repeatDaysInput;
+  }
+
+  private showMessage(text: string): void {
+    this.#message = text;
+    this.#messageSerial++;
     this.redraw();
   }
 
   dismissMessage(): void {
-    this.message = null;
+    this.#message = null;
     this.redraw();
-  }
-
-  /** The frequency button's summary, from `frequency` and the day count as typed. */
-  updateQuestFrequencyText(): void {
-    this.frequencyText = frequencySummary(this.frequency, this.repeatDaysInput);
   }
 
   /** Cancels every pending timer; the form's page has gone away. */
@@ -186,10 +344,5 @@ export class QuestForm {
       run();
     }, ms);
     this.timers.add(timer);
-  }
-
-  /** Redraws the form after a change made from outside (the task editor, the frequency chooser). */
-  changed(): void {
-    this.redraw();
   }
 }
