@@ -58,6 +58,23 @@ describe('SwipeToDismiss', () => {
     expect(onClick).toHaveBeenCalledTimes(direction === 'end' && dy > 0 ? 1 : 0);
   });
 
+  it.each([
+    ['let go while moving', 0, true],
+    ['let go after resting', 100, false],
+  ])('a quick short flick of 40 px is a dismissal only if %s', (_case, restMs, dismissed) => {
+    const { onDismiss, item } = renderItem('end');
+    const at = (x: number) => ({ pointerId: 3, pointerType: 'touch', clientX: 50 + x, clientY: 30 });
+    fireEvent.pointerDown(item, at(0));
+    for (const x of [10, 20, 30, 40]) {
+      vi.advanceTimersByTime(10);
+      fireEvent.pointerMove(item, at(x));
+    }
+    vi.advanceTimersByTime(restMs);
+    fireEvent.pointerUp(item, at(40));
+    act(() => vi.advanceTimersByTime(300));
+    expect(onDismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+  });
+
   it('lets a tap through as a click', () => {
     const { onDismiss, onClick, item } = renderItem('end');
     fireEvent.pointerDown(item, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });
