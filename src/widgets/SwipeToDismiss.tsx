@@ -52,8 +52,9 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
   useEffect(
     () => () => {
       if (dismissTimer.current !== null) clearTimeout(dismissTimer.current);
+      clicks.reset();
     },
-    [],
+    [clicks],
   );
 
   const along = (event: PointerEvent, current: Drag) =>
@@ -102,8 +103,10 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!current.active) return;
-    clicks.afterDrag();
+    // A press that left the slop is no tap, even if its way was not yet known.
+    if (current.axis.moved) clicks.afterDrag();
+    // A flick too short for its way to be known yet counts if it went mostly along the axis.
+    if (!current.active && current.axis.lean !== (horizontal ? 'x' : 'y')) return;
     setDragging(false);
     const distance = Math.max(0, current.last);
     const speed = current.tracker.velocity(event.timeStamp);

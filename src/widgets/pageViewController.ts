@@ -96,6 +96,7 @@ export class PageViewController {
     this.cancelWheel();
     this.press = null;
     this.frames.stop();
+    this.clicks.reset();
   }
 
   private moveTo(position: number): void {

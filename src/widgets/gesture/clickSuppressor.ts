@@ -1,7 +1,15 @@
 /**
- * Keeps a drag from counting as a click: once a drag has ended (`afterDrag`), the click that the
- * release makes is swallowed, in the capture phase, before it reaches anything under the pointer.
- * Only that one click: the next press, or the end of the release's own task, lets clicks through.
+ * How long after a drag's release its click may still come. A mouse's comes at once, in the same
+ * task as the release; a finger's, which the browser sends when it still took the press for a
+ * tap (a drag of 10 or 15 px), a moment later, after timers already due.
+ */
+const CLICK_AFTER_RELEASE_MS = 300;
+
+/**
+ * Keeps a drag from counting as a click: once a drag has ended (`afterDrag`), the click that its
+ * release makes is swallowed in the capture phase, before it reaches anything under the pointer.
+ * Only that one: the next press, or a click by other means well after the release (the keyboard,
+ * assistive technology), is let through.
  */
 export class ClickSuppressor {
   private armed = false;
@@ -10,10 +18,10 @@ export class ClickSuppressor {
   afterDrag(): void {
     this.armed = true;
     this.clearTimer();
-    this.timer = setTimeout(() => this.reset(), 0);
+    this.timer = setTimeout(() => this.reset(), CLICK_AFTER_RELEASE_MS);
   }
 
-  /** A new press: whatever it makes is its own. */
+  /** A new press (whatever it makes is its own), or the widget is gone. */
   reset(): void {
     this.armed = false;
     this.clearTimer();
