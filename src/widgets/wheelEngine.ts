@@ -35,7 +35,7 @@ const KEY_STEP_MS = 200;
 /**
  * The moving part of a wheel, outside React: it keeps the position in its controller, runs motions
  * on animation frames, draws the mounted items with transforms and reports the view to show. Every
- * change of the position, by any input or motion, goes through `place`.
+ * change of the position, by any input or motion, goes through `setPosition`.
  */
 export class WheelEngine implements WheelInputTarget {
   private settings: WheelSettings = {
@@ -46,7 +46,7 @@ export class WheelEngine implements WheelInputTarget {
   };
   private readonly items = new Map<number, HTMLElement>();
   private readonly frames = new FrameLoop(
-    (position) => this.place(position),
+    (position) => this.setPosition(position),
     () => this.sync(),
   );
   private reported: number;
@@ -82,7 +82,7 @@ export class WheelEngine implements WheelInputTarget {
     const max = this.maxItem();
     // A drag may hold the position past the end for a moment; only a shorter list moves it back.
     const shrunk = (first || settings.itemCount < previousCount) && controller.position > max;
-    if (shrunk) this.place(max);
+    if (shrunk) this.setPosition(max);
     // Where the wheel starts, or where a shrunk list puts it, is no change of the centred item.
     if (first || shrunk) this.reported = controller.selectedItem;
     const motion = this.frames.motion;
@@ -197,12 +197,12 @@ export class WheelEngine implements WheelInputTarget {
 
   /** Moves the wheel at once and draws it on the next frame. */
   private moveTo(position: number): void {
-    this.place(position);
+    this.setPosition(position);
     this.frames.request();
   }
 
   /** The one place where the position changes while a wheel shows it. */
-  private place(position: number): void {
+  private setPosition(position: number): void {
     this.controller.setPosition(position);
   }
 
