@@ -4,7 +4,7 @@ import { System } from '../screens/System/System';
 import { cx } from '../widgets/classNames';
 import { PageStackProvider, usePageStack } from '../widgets/PageStack';
 import { PageView, type PageViewHandle } from '../widgets/PageView';
-import { easeOutQuad } from '../widgets/pageViewMath';
+import { easeOutQuad } from '../widgets/gesture/curves';
 import { useZoom } from '../widgets/useZoom';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';

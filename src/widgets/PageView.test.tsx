@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { PageView, type PageViewHandle } from './PageView';
-import { easeOutQuad } from './pageViewMath';
+import { easeOutQuad } from './gesture/curves';
 
 const WIDTH = 400;
 

@@ -1,6 +1,6 @@
 import { Children, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { PageViewController } from './pageViewController';
-import type { Curve } from './pageViewMath';
+import type { Curve } from './gesture/curves';
 import styles from './PageView.module.css';
 
 /** Drives a page view from outside, like the app bar's chevrons. */

@@ -58,6 +58,25 @@ describe('SwipeToDismiss', () => {
     expect(onClick).toHaveBeenCalledTimes(direction === 'end' && dy > 0 ? 1 : 0);
   });
 
+  it.each([
+    ['of 40 px, let go while moving', [10, 20, 30, 40], 0, true],
+    ['of 40 px, let go after resting', [10, 20, 30, 40], 100, false],
+    ['of 20 px, too short for its way to be known', [10, 20], 0, true],
+  ])('a quick short flick %s (moves to %j, then rests %i ms): dismissed %s', (_case, path, restMs, dismissed) => {
+    const { onDismiss, onClick, item } = renderItem('end');
+    const at = (x: number) => ({ pointerId: 3, pointerType: 'touch', clientX: 50 + x, clientY: 30 });
+    fireEvent.pointerDown(item, at(0));
+    for (const x of path) {
+      vi.advanceTimersByTime(10);
+      fireEvent.pointerMove(item, at(x));
+    }
+    vi.advanceTimersByTime(restMs);
+    fireEvent.pointerUp(item, at(path.at(-1)!));
+    fireEvent.click(item);
+    act(() => vi.advanceTimersByTime(300));
+    expect([onDismiss.mock.calls.length, onClick.mock.calls.length]).toEqual([dismissed ? 1 : 0, 0]);
+  });
+
   it('lets a tap through as a click', () => {
     const { onDismiss, onClick, item } = renderItem('end');
     fireEvent.pointerDown(item, { pointerId: 1, pointerType: 'touch', clientX: 10, clientY: 10 });

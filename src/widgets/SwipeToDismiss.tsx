@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { ClickSuppressor } from './gesture/clickSuppressor';
+import { DragAxis } from './gesture/dragAxis';
+import { VelocityTracker } from './gesture/velocity';
 import { motionMs } from './reducedMotion';
 
 /** Share of the item's extent past which a released drag dismisses it. */
 export const DISMISS_FRACTION = 0.4;
 /** A release at this speed or faster (logical pixels a millisecond) dismisses, however short the drag. */
 export const FLING_SPEED = 0.7;
-/** The distance a pointer travels before its movement counts as a drag. */
-export const DRAG_SLOP = 8;
 export const SETTLE_MS = 200;
 
 type Props = {
@@ -23,11 +24,13 @@ type Drag = {
   pointerId: number;
   startX: number;
   startY: number;
+  axis: DragAxis;
+  /** The item follows the pointer once the drag's way is known to be along the axis. */
   active: boolean;
   extent: number;
+  /** How far the pointer is along the axis, towards dismissal. */
   last: number;
-  lastTime: number;
-  speed: number;
+  tracker: VelocityTracker;
 };
 
 /**
@@ -41,7 +44,7 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
   const sign = direction === 'end' && theme.direction === 'rtl' ? -1 : 1;
   const horizontal = direction === 'end';
   const drag = useRef<Drag | null>(null);
-  const suppressClick = useRef(false);
+  const [clicks] = useState(() => new ClickSuppressor());
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -49,28 +52,29 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
   useEffect(
     () => () => {
       if (dismissTimer.current !== null) clearTimeout(dismissTimer.current);
+      clicks.reset();
     },
-    [],
+    [clicks],
   );
 
   const along = (event: PointerEvent, current: Drag) =>
     sign * (horizontal ? event.clientX - current.startX : event.clientY - current.startY);
-  const across = (event: PointerEvent, current: Drag) =>
-    horizontal ? event.clientY - current.startY : event.clientX - current.startX;
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>) {
-    suppressClick.current = false;
+    clicks.reset();
     if (dismissTimer.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const rect = event.currentTarget.getBoundingClientRect();
+    const tracker = new VelocityTracker();
+    tracker.add(event.timeStamp, 0);
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
+      axis: new DragAxis(event.clientX, event.clientY),
       active: false,
       extent: horizontal ? rect.width : rect.height,
       last: 0,
-      lastTime: event.timeStamp,
-      speed: 0,
+      tracker,
     };
   }
 
@@ -78,21 +82,20 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     const distance = along(event, current);
+    current.tracker.add(event.timeStamp, distance);
+    current.last = distance;
     if (!current.active) {
-      const sideways = Math.abs(across(event, current));
-      if (sideways > DRAG_SLOP && sideways > Math.abs(distance)) {
+      const axis = current.axis.move(event.clientX, event.clientY);
+      if (axis === null) return;
+      // A drag across the axis is left to the page.
+      if (axis !== (horizontal ? 'x' : 'y')) {
         drag.current = null;
         return;
       }
-      if (Math.abs(distance) <= DRAG_SLOP) return;
       current.active = true;
       event.currentTarget.setPointerCapture(event.pointerId);
       setDragging(true);
     }
-    const elapsed = event.timeStamp - current.lastTime;
-    if (elapsed > 0) current.speed = (distance - current.last) / elapsed;
-    current.last = distance;
-    current.lastTime = event.timeStamp;
     setOffset(Math.max(0, distance));
   }
 
@@ -100,11 +103,14 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     drag.current = null;
-    if (!current.active) return;
-    suppressClick.current = true;
+    // A press that left the slop is no tap, even if its way was not yet known.
+    if (current.axis.moved) clicks.afterDrag();
+    // A flick too short for its way to be known yet counts if it went mostly along the axis.
+    if (!current.active && current.axis.lean !== (horizontal ? 'x' : 'y')) return;
     setDragging(false);
     const distance = Math.max(0, current.last);
-    if (distance > 0 && (distance >= current.extent * DISMISS_FRACTION || current.speed >= FLING_SPEED)) {
+    const speed = current.tracker.velocity(event.timeStamp);
+    if (distance > 0 && (distance >= current.extent * DISMISS_FRACTION || speed >= FLING_SPEED)) {
       setOffset(Math.max(current.extent, distance));
       dismissTimer.current = setTimeout(() => {
         dismissTimer.current = null;
@@ -121,13 +127,6 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     setOffset(0);
   }
 
-  function onClickCapture(event: MouseEvent) {
-    if (!suppressClick.current) return;
-    suppressClick.current = false;
-    event.preventDefault();
-    event.stopPropagation();
-  }
-
   const shift = sign * offset;
   return (
     <Box
@@ -135,7 +134,7 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
-      onClickCapture={onClickCapture}
+      onClickCapture={(event: MouseEvent) => clicks.handleClick(event)}
       sx={[
         { touchAction: horizontal ? 'pan-y' : 'none', userSelect: 'none' },
         ...(Array.isArray(sx) ? sx : [sx]),

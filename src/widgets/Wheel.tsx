@@ -13,10 +13,19 @@ import {
 import { cx } from './classNames';
 import styles from './Wheel.module.css';
 import { WheelController } from './wheelController';
-import { WheelEngine, viewAt, type WheelView } from './wheelEngine';
+import { ease } from './gesture/curves';
+import { WheelEngine, viewAt, type TapMotion, type WheelView } from './wheelEngine';
 import type { WheelShape } from './wheelGeometry';
 import { attachWheelInput } from './wheelInput';
-import { ease, type Curve } from './wheelMotion';
+
+/** How the wheel looks: its items on the cylinder, and how far away the cylinder is seen from. */
+export type WheelLook = WheelShape & {
+  /** Matrix perspective of the cylinder: 1 / viewing distance in px. */
+  perspective: number;
+};
+
+const DEFAULT_LOOK: WheelLook = { itemExtent: 70, diameterRatio: 2, magnification: 1.3, offAxisOpacity: 0.7, perspective: 0.00001 };
+const DEFAULT_TAP_MOTION: TapMotion = { duration: 600, curve: ease };
 
 type Props = {
   itemCount: number;
@@ -28,18 +37,14 @@ type Props = {
   label: string;
   /** Keeps the position across rebuilds; a wheel without one starts at item 0 each time it mounts. */
   controller?: WheelController;
-  itemExtent?: number;
-  diameterRatio?: number;
-  /** Matrix perspective of the cylinder: 1 / viewing distance in px. */
-  perspective?: number;
-  magnification?: number;
-  offAxisOpacity?: number;
+  /** What differs from the usual look (items 70 px high, magnified 1.3 times in the centre…). */
+  look?: Partial<WheelLook>;
   /** Every change of the centred item, by any input or animation, once per change. */
   onSelectedItemChanged?: (index: number) => void;
   /** A tap on item `index`, before the wheel brings that item to the centre. */
   onItemTap?: (index: number) => void;
-  tapDuration?: number;
-  tapCurve?: Curve;
+  /** How a tapped item glides to the centre: 600 ms of CSS "ease" unless given. */
+  tapMotion?: TapMotion;
   /** Where the wheel lies in its parent. */
   className?: string;
 };
@@ -50,10 +55,11 @@ type Props = {
  * the keyboard and animations, and drawn with transforms once per frame.
  */
 export function Wheel(props: Props) {
-  const { itemCount, renderItem, itemLabel, label, itemExtent = 70, diameterRatio = 2, perspective = 0.00001 } = props;
+  const { itemCount, renderItem, itemLabel, label } = props;
   const [ownController] = useState(() => new WheelController());
   const controller = props.controller ?? ownController;
-  const shape: WheelShape = { itemExtent, diameterRatio, magnification: props.magnification ?? 1.3, offAxisOpacity: props.offAxisOpacity ?? 0.7 };
+  const { perspective, ...shape } = { ...DEFAULT_LOOK, ...props.look };
+  const { itemExtent, magnification } = shape;
   // The first pass draws the items for the window's height, which the wheel cannot exceed; the
   // wheel's own height is measured once they are there, and corrects them before they are painted.
   const [height, setHeight] = useState(() => window.innerHeight);
@@ -63,8 +69,8 @@ export function Wheel(props: Props) {
   const id = useId();
 
   useLayoutEffect(() => {
-    const { onSelectedItemChanged, onItemTap, tapDuration = 600, tapCurve = ease } = props;
-    engine.configure({ itemCount, shape, height, onSelectedItemChanged, onItemTap, tapDuration, tapCurve }, controller);
+    const { onSelectedItemChanged, onItemTap, tapMotion = DEFAULT_TAP_MOTION } = props;
+    engine.configure({ itemCount, shape, height, onSelectedItemChanged, onItemTap, tapMotion }, controller);
   });
 
   useLayoutEffect(() => {
@@ -105,7 +111,7 @@ export function Wheel(props: Props) {
   const last = Math.min(view.last, itemCount - 1);
   const selected = Math.min(view.selected, itemCount - 1);
   const optionId = (index: number) => `${id}-option-${index}`;
-  const centreExtent = itemExtent * (props.magnification ?? 1.3);
+  const centreExtent = itemExtent * magnification;
   const shown: ReactNode[] = [];
   for (let index = view.first; index <= last; index++) {
     shown.push(

@@ -1,21 +1,17 @@
-import {
-  animatedPosition,
-  clampPosition,
-  dragSettlePage,
-  easeOutQuad,
-  nearestPage,
-  settleDurationMs,
-  VelocityTracker,
-  wheelSettlePage,
-  wheelThreshold,
-  type Curve,
-} from './pageViewMath';
-import { DragAxis } from './dragAxis';
-import { motionMs } from './reducedMotion';
+import { ClickSuppressor } from './gesture/clickSuppressor';
+import { easeOutQuad, type Curve } from './gesture/curves';
+import { DragAxis } from './gesture/dragAxis';
+import { FrameLoop, motionFrom } from './gesture/motion';
+import { VelocityTracker } from './gesture/velocity';
+import { clampPosition, dragSettlePage, nearestPage, settleDurationMs, wheelSettlePage, wheelThreshold } from './pageViewMath';
 
+/** Where the view is, in pages, and the page it last reported as the nearer one. */
+type Place = { position: number; reported: number; pageCount: number };
+type Elements = { viewport: HTMLElement; track: HTMLElement };
+/** A finger or button that is down: a drag once it has gone sideways. */
 type Press = { pointerId: number; axis: DragAxis; lastX: number; dragging: boolean; width: number; tracker: VelocityTracker };
+/** A run of horizontal wheel events, settled once they pause. */
 type WheelGesture = { startPosition: number; width: number; timer: ReturnType<typeof setTimeout> | null };
-type Animation = { from: number; to: number; start: number; durationMs: number; curve: Curve };
 
 const WHEEL_IDLE_MS = 150;
 
@@ -25,22 +21,20 @@ const WHEEL_IDLE_MS = 150;
  * the nearer page as soon as it changes. The position never leaves 0..pageCount − 1.
  */
 export class PageViewController {
-  private position: number;
-  private reported: number;
-  private pageCount: number;
+  private readonly place: Place;
   private onPageChanged: (page: number) => void = () => undefined;
-  private viewport: HTMLElement | null = null;
-  private track: HTMLElement | null = null;
+  private elements: Elements | null = null;
   private press: Press | null = null;
   private wheel: WheelGesture | null = null;
-  private animation: Animation | null = null;
-  private frame: number | null = null;
-  private suppressClick = false;
+  private readonly frames = new FrameLoop(
+    (position) => this.setPosition(position),
+    () => this.render(),
+  );
+  private readonly clicks = new ClickSuppressor();
 
   constructor(pageCount: number, initialPage: number) {
-    this.pageCount = pageCount;
-    this.position = clampPosition(initialPage, pageCount);
-    this.reported = nearestPage(this.position, pageCount);
+    const position = clampPosition(initialPage, pageCount);
+    this.place = { position, reported: nearestPage(position, pageCount), pageCount };
   }
 
   /** Sets what hears of each change of the nearer page. */
@@ -50,23 +44,22 @@ export class PageViewController {
 
   /** The page nearest the centre of the viewport. */
   get page(): number {
-    return this.reported;
+    return this.place.reported;
   }
 
   get currentPosition(): number {
-    return this.position;
+    return this.place.position;
   }
 
   attach(viewport: HTMLElement, track: HTMLElement): () => void {
-    this.viewport = viewport;
-    this.track = track;
+    this.elements = { viewport, track };
     this.render();
     viewport.addEventListener('pointerdown', this.handlePointerDown);
     viewport.addEventListener('pointermove', this.handlePointerMove);
     viewport.addEventListener('pointerup', this.handlePointerUp);
     viewport.addEventListener('pointercancel', this.handlePointerCancel);
     viewport.addEventListener('wheel', this.handleWheel, { passive: false });
-    viewport.addEventListener('click', this.handleClick, true);
+    viewport.addEventListener('click', this.clicks.handleClick, true);
     viewport.addEventListener('dragstart', this.handleDragStart);
     return () => {
       viewport.removeEventListener('pointerdown', this.handlePointerDown);
@@ -74,18 +67,17 @@ export class PageViewController {
       viewport.removeEventListener('pointerup', this.handlePointerUp);
       viewport.removeEventListener('pointercancel', this.handlePointerCancel);
       viewport.removeEventListener('wheel', this.handleWheel);
-      viewport.removeEventListener('click', this.handleClick, true);
+      viewport.removeEventListener('click', this.clicks.handleClick, true);
       viewport.removeEventListener('dragstart', this.handleDragStart);
       this.stop();
-      this.viewport = null;
-      this.track = null;
+      this.elements = null;
     };
   }
 
   setPageCount(pageCount: number): void {
-    if (pageCount === this.pageCount) return;
-    this.pageCount = pageCount;
-    this.moveTo(clampPosition(this.position, pageCount));
+    if (pageCount === this.place.pageCount) return;
+    this.place.pageCount = pageCount;
+    this.moveTo(clampPosition(this.place.position, pageCount));
   }
 
   /**
@@ -93,65 +85,48 @@ export class PageViewController {
    * held at the end page, reporting nothing.
    */
   animateToPage(page: number, durationMs: number, curve: Curve = easeOutQuad): void {
-    this.endWheel(false);
-    this.animation = null;
-    const to = clampPosition(page, this.pageCount);
-    if (to === this.position) return;
-    this.animation = { from: this.position, to, start: performance.now(), durationMs: motionMs(durationMs), curve };
-    this.requestFrame();
+    this.cancelWheel();
+    this.frames.halt();
+    const to = clampPosition(page, this.place.pageCount);
+    if (to === this.place.position) return;
+    this.frames.run(motionFrom(this.place.position, to, durationMs, curve));
   }
 
   private stop(): void {
-    this.endWheel(false);
-    this.animation = null;
+    this.cancelWheel();
     this.press = null;
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
+    this.frames.stop();
+    this.clicks.reset();
   }
 
   private moveTo(position: number): void {
     this.setPosition(position);
-    this.requestFrame();
+    if (this.elements !== null) this.frames.request();
   }
 
   private setPosition(position: number): void {
-    this.position = clampPosition(position, this.pageCount);
-    const page = nearestPage(this.position, this.pageCount);
-    if (page !== this.reported) {
-      this.reported = page;
+    const place = this.place;
+    place.position = clampPosition(position, place.pageCount);
+    const page = nearestPage(place.position, place.pageCount);
+    if (page !== place.reported) {
+      place.reported = page;
       this.onPageChanged(page);
     }
   }
 
-  private requestFrame(): void {
-    if (this.frame === null && this.viewport !== null) this.frame = requestAnimationFrame(this.handleFrame);
-  }
-
-  private readonly handleFrame = (now: number): void => {
-    this.frame = null;
-    const animation = this.animation;
-    if (animation !== null) {
-      const elapsed = now - animation.start;
-      this.setPosition(animatedPosition(animation.from, animation.to, elapsed, animation.durationMs, animation.curve));
-      // Reporting the page may have started another animation; leave that one running.
-      if (this.animation === animation && elapsed >= animation.durationMs) this.animation = null;
-      if (this.animation !== null) this.requestFrame();
-    }
-    this.render();
-  };
-
   private render(): void {
-    if (this.track === null) return;
-    this.track.style.transform = `translate3d(${(-this.position * 100) / this.pageCount}%, 0, 0)`;
+    if (this.elements === null) return;
+    this.elements.track.style.transform = `translate3d(${(-this.place.position * 100) / this.place.pageCount}%, 0, 0)`;
   }
 
   private settleOn(page: number): void {
-    this.animateToPage(page, settleDurationMs(page - this.position));
+    this.animateToPage(page, settleDurationMs(page - this.place.position));
   }
 
   private readonly handlePointerDown = (event: PointerEvent): void => {
     if (this.press !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const width = this.viewport?.clientWidth ?? 0;
+    this.clicks.reset();
+    const width = this.elements?.viewport.clientWidth ?? 0;
     if (width <= 0) return;
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientX);
@@ -171,50 +146,55 @@ export class PageViewController {
     press.tracker.add(event.timeStamp, event.clientX);
     const delta = event.clientX - press.lastX;
     press.lastX = event.clientX;
-    this.moveTo(this.position - delta / press.width);
+    this.moveTo(this.place.position - delta / press.width);
   };
 
   /** The drag follows the pointer from where it left the slop, however late its way was known. */
   private startDrag(press: Press, event: PointerEvent): void {
     press.dragging = true;
     press.lastX = press.axis.leftSlopAt?.x ?? event.clientX;
-    this.endWheel(false);
-    this.animation = null;
+    this.cancelWheel();
+    this.frames.halt();
     try {
-      this.viewport?.setPointerCapture(event.pointerId);
+      this.elements?.viewport.setPointerCapture(event.pointerId);
     } catch {
       // The pointer is already gone; its pointerup or pointercancel ends the drag.
     }
     window.getSelection()?.removeAllRanges();
   }
 
-  private readonly handlePointerUp = (event: PointerEvent): void => this.endPress(event, true);
+  private readonly handlePointerUp = (event: PointerEvent): void => this.releasePress(event);
 
-  private readonly handlePointerCancel = (event: PointerEvent): void => this.endPress(event, false);
+  private readonly handlePointerCancel = (event: PointerEvent): void => this.cancelPress(event);
 
-  private endPress(event: PointerEvent, released: boolean): void {
-    const press = this.press;
-    if (press === null || event.pointerId !== press.pointerId) return;
-    this.press = null;
-    if (!press.dragging) return;
+  /** Let go: a drag settles on the page it was flung towards, or else on the nearer one. */
+  private releasePress(event: PointerEvent): void {
+    const press = this.takePress(event);
     // The tracker measures the finger; moving it left moves the view towards later pages.
-    const velocity = released ? -press.tracker.velocity(event.timeStamp) : 0;
-    this.settleOn(dragSettlePage(this.position, velocity, this.pageCount));
-    this.suppressClick = true;
-    setTimeout(() => (this.suppressClick = false), 0);
+    if (press?.dragging) this.endDrag(-press.tracker.velocity(event.timeStamp));
   }
 
-  private readonly handleClick = (event: MouseEvent): void => {
-    if (!this.suppressClick) return;
-    this.suppressClick = false;
-    event.preventDefault();
-    event.stopPropagation();
-  };
+  /** The browser took the pointer: a drag settles on the nearer page, with no fling. */
+  private cancelPress(event: PointerEvent): void {
+    if (this.takePress(event)?.dragging) this.endDrag(0);
+  }
+
+  private takePress(event: PointerEvent): Press | null {
+    const press = this.press;
+    if (press === null || event.pointerId !== press.pointerId) return null;
+    this.press = null;
+    return press;
+  }
+
+  private endDrag(velocity: number): void {
+    this.settleOn(dragSettlePage(this.place.position, velocity, this.place.pageCount));
+    this.clicks.afterDrag();
+  }
 
   private readonly handleDragStart = (event: DragEvent): void => event.preventDefault();
 
   private readonly handleWheel = (event: WheelEvent): void => {
-    const width = this.wheel?.width ?? this.viewport?.clientWidth ?? 0;
+    const width = this.wheel?.width ?? this.elements?.viewport.clientWidth ?? 0;
     // deltaMode 1 counts lines, 2 pages; 0 (pixels) is what Chromium and WebKit send.
     const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? width : 1;
     const dx = event.deltaX * unit;
@@ -222,19 +202,31 @@ export class PageViewController {
     event.preventDefault();
     if (this.press?.dragging) return;
     if (this.wheel === null) {
-      this.animation = null;
-      this.wheel = { startPosition: this.position, width, timer: null };
+      this.frames.halt();
+      this.wheel = { startPosition: this.place.position, width, timer: null };
     }
     if (this.wheel.timer !== null) clearTimeout(this.wheel.timer);
-    this.wheel.timer = setTimeout(() => this.endWheel(true), WHEEL_IDLE_MS);
-    this.moveTo(this.position + dx / width);
+    this.wheel.timer = setTimeout(() => this.settleWheel(), WHEEL_IDLE_MS);
+    this.moveTo(this.place.position + dx / width);
   };
 
-  private endWheel(settle: boolean): void {
-    const wheel = this.wheel;
+  /** The wheel paused: the view settles on the page it moved towards. */
+  private settleWheel(): void {
+    const wheel = this.takeWheel();
     if (wheel === null) return;
+    this.settleOn(wheelSettlePage(wheel.startPosition, this.place.position, this.place.pageCount, wheelThreshold(wheel.width)));
+  }
+
+  /** Something else moves the view now: the wheel gesture ends where it is. */
+  private cancelWheel(): void {
+    this.takeWheel();
+  }
+
+  private takeWheel(): WheelGesture | null {
+    const wheel = this.wheel;
+    if (wheel === null) return null;
     if (wheel.timer !== null) clearTimeout(wheel.timer);
     this.wheel = null;
-    if (settle) this.settleOn(wheelSettlePage(wheel.startPosition, this.position, this.pageCount, wheelThreshold(wheel.width)));
+    return wheel;
   }
 }

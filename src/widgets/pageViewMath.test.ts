@@ -1,35 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import {
-  animatedPosition,
-  clampPosition,
-  dragSettlePage,
-  easeOutQuad,
-  FLING_VELOCITY,
-  nearestPage,
-  VelocityTracker,
-  wheelSettlePage,
-  wheelThreshold,
-} from './pageViewMath';
-
-describe('the decelerating curve and animated position', () => {
-  test.each([
-    [0, 0],
-    [0.25, 0.4375],
-    [0.5, 0.75],
-    [1, 1],
-  ])('progress at t = %s is %s', (t, progress) => {
-    expect(easeOutQuad(t)).toBeCloseTo(progress, 10);
-  });
-
-  test('an animation starts at its start, ends at its end and never runs past either', () => {
-    expect(animatedPosition(0, 1, -16, 500, easeOutQuad)).toBe(0);
-    expect(animatedPosition(0, 1, 125, 500, easeOutQuad)).toBeCloseTo(0.4375, 10);
-    expect(animatedPosition(1, 0, 250, 500, easeOutQuad)).toBeCloseTo(0.25, 10);
-    expect(animatedPosition(0, 1, 900, 500, easeOutQuad)).toBe(1);
-    expect(animatedPosition(0.3, 1, 0, 0, easeOutQuad)).toBe(1);
-  });
-});
+import { clampPosition, dragSettlePage, FLING_VELOCITY, nearestPage, wheelSettlePage, wheelThreshold } from './pageViewMath';
 
 describe('clamping and the nearer page', () => {
   test.each([
@@ -84,17 +55,5 @@ describe('where a wheel gesture settles', () => {
     expect(wheelThreshold(390)).toBe(0.15);
     expect(wheelSettlePage(0, 100 / 1280, 2, wheelThreshold(1280))).toBe(1);
     expect(wheelSettlePage(0, 40 / 1280, 2, wheelThreshold(1280))).toBe(0);
-  });
-});
-
-describe('the velocity tracker', () => {
-  test('measures the last 100 ms only, and a pointer at rest has none', () => {
-    const tracker = new VelocityTracker();
-    tracker.add(0, 0);
-    tracker.add(200, 0);
-    tracker.add(250, 50);
-    tracker.add(300, 100);
-    expect(tracker.velocity(300)).toBeCloseTo(1, 10);
-    expect(tracker.velocity(450)).toBe(0);
   });
 });

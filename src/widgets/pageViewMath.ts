@@ -1,10 +1,5 @@
 /** The page view's arithmetic, in page units: position 1.5 is halfway between pages 1 and 2. */
 
-export type Curve = (t: number) => number;
-
-/** Decelerating: progress at time fraction t is 1 − (1 − t)². */
-export const easeOutQuad: Curve = (t) => 1 - (1 - t) ** 2;
-
 /** A finger or pointer faster than this (px/ms) on release flings to the neighbouring page. */
 export const FLING_VELOCITY = 0.3;
 
@@ -26,12 +21,6 @@ export function clampPosition(position: number, pageCount: number): number {
 /** The page nearest the centre of the viewport. */
 export function nearestPage(position: number, pageCount: number): number {
   return Math.round(clampPosition(position, pageCount));
-}
-
-/** Where the view is `elapsedMs` into an animation from `from` to `to`. */
-export function animatedPosition(from: number, to: number, elapsedMs: number, durationMs: number, curve: Curve): number {
-  const t = durationMs <= 0 ? 1 : Math.min(Math.max(elapsedMs / durationMs, 0), 1);
-  return from + (to - from) * curve(t);
 }
 
 /**
@@ -59,25 +48,4 @@ export function wheelSettlePage(startPosition: number, position: number, pageCou
 /** How long the view takes to settle over `distance` pages after a gesture. */
 export function settleDurationMs(distance: number): number {
   return Math.min(Math.max(Math.abs(distance) * 450, 120), 320);
-}
-
-type Sample = { time: number; x: number };
-
-/** The pointer's recent velocity (px/ms), from the samples of the last 100 ms. */
-export class VelocityTracker {
-  private samples: Sample[] = [];
-
-  add(time: number, x: number): void {
-    this.samples.push({ time, x });
-    this.samples = this.samples.filter((sample) => time - sample.time <= 100);
-  }
-
-  /** The velocity at `now`: a pointer that has rested for 100 ms has none. */
-  velocity(now: number): number {
-    const recent = this.samples.filter((sample) => now - sample.time <= 100);
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    if (first === undefined || last === undefined || last.time <= first.time) return 0;
-    return (last.x - first.x) / (last.time - first.time);
-  }
 }

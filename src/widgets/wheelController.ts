@@ -1,5 +1,5 @@
 import { centredItem } from './wheelGeometry';
-import type { Curve } from './wheelMotion';
+import type { Curve } from './gesture/curves';
 
 /** What a mounted wheel lets its controller do. */
 export type WheelHandle = {
@@ -30,7 +30,7 @@ export class WheelController {
     return this.count;
   }
 
-  /** Used by the wheel as it moves; others move it with animateToItem or jumpToItem. */
+  /** Only for the wheel's engine, which alone moves a shown wheel; others ask with animateToItem or jumpToItem. */
   setPosition(position: number): void {
     this.current = position;
   }
@@ -44,11 +44,13 @@ export class WheelController {
     return centredItem(this.position, this.itemCount);
   }
 
+  /** Moves the wheel that shows this position; with none shown, the next one starts at `index`. */
   animateToItem(index: number, duration: number, curve: Curve): void {
     if (this.handle !== null) this.handle.animateToItem(index, duration, curve);
     else this.current = index;
   }
 
+  /** As animateToItem, at once. */
   jumpToItem(index: number): void {
     if (this.handle !== null) this.handle.jumpToItem(index);
     else this.current = index;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WheelController } from './wheelController';
 import { WheelEngine, type WheelSettings, type WheelView } from './wheelEngine';
-import { ease } from './wheelMotion';
+import { ease } from './gesture/curves';
 
 // Animation frames under the test's control: each step is one 16 ms frame.
 let now = 0;
@@ -49,8 +49,7 @@ function wheelOf(itemCount: number, controller = new WheelController()) {
     onSelectedItemChanged: (index) => reported.push(index),
     // What the centred item was when the tap handler ran, before any movement.
     onItemTap: (index) => tapped.push({ index, centred: controller.selectedItem }),
-    tapDuration: 600,
-    tapCurve: ease,
+    tapMotion: { duration: 600, curve: ease },
   });
   engine.start();
   engine.configure(settings(itemCount), controller);
@@ -109,7 +108,7 @@ describe('the position', () => {
   it('settles on a whole item after a drag, and a glide that was heading past a shrunk list stops at its end', () => {
     const { engine, controller, reported, resize } = wheelOf(50);
     engine.hold();
-    engine.dragTo(3.4);
+    engine.dragBy(3.4);
     engine.release(0);
     settle();
     expect(controller.position).toBe(3);
@@ -126,7 +125,8 @@ describe('the position', () => {
     engine.jumpTo(4);
     settle();
     engine.hold();
-    engine.dragTo(4.3);
+    // Past the end, the wheel moves at a third of the finger's pace.
+    engine.dragBy(0.9);
     resize(5);
     expect(controller.position).toBe(4.3);
     engine.release(0);

@@ -1,8 +1,9 @@
+import { ease, easeOutCubic, type Curve } from './gesture/curves';
+import { FrameLoop, motionFrom } from './gesture/motion';
 import type { WheelController } from './wheelController';
-import { centredItem, clamp, placeItem, tappedItem, visibleRange, type ItemPlacement, type WheelShape } from './wheelGeometry';
+import { centredItem, clamp, placeItem, resistOverscroll, tappedItem, visibleRange, type ItemPlacement, type WheelShape } from './wheelGeometry';
 import type { WheelInputTarget } from './wheelInput';
-import { motionMs } from './reducedMotion';
-import { ease, easeOutCubic, flingTo, motionAt, type Curve, type Motion } from './wheelMotion';
+import { flingTo } from './wheelMotion';
 
 /** The items a wheel has in the DOM and the one in the centre. */
 export type WheelView = { first: number; last: number; selected: number };
@@ -14,9 +15,11 @@ export type WheelSettings = {
   height: number;
   onSelectedItemChanged?: (index: number) => void;
   onItemTap?: (index: number) => void;
-  tapDuration: number;
-  tapCurve: Curve;
+  /** How a tapped item glides to the centre. */
+  tapMotion: TapMotion;
 };
+
+export type TapMotion = { duration: number; curve: Curve };
 
 const OVERSCAN = 2;
 
@@ -31,13 +34,21 @@ const KEY_STEP_MS = 200;
 
 /**
  * The moving part of a wheel, outside React: it keeps the position in its controller, runs motions
- * on animation frames, draws the mounted items with transforms and reports the view to show.
+ * on animation frames, draws the mounted items with transforms and reports the view to show. Every
+ * change of the position, by any input or motion, goes through `setPosition`.
  */
 export class WheelEngine implements WheelInputTarget {
-  private settings: WheelSettings = { itemCount: 0, shape: { itemExtent: 70, diameterRatio: 2, magnification: 1, offAxisOpacity: 1 }, height: 0, tapDuration: 600, tapCurve: ease };
+  private settings: WheelSettings = {
+    itemCount: 0,
+    shape: { itemExtent: 70, diameterRatio: 2, magnification: 1, offAxisOpacity: 1 },
+    height: 0,
+    tapMotion: { duration: 600, curve: ease },
+  };
   private readonly items = new Map<number, HTMLElement>();
-  private motion: Motion | null = null;
-  private frame = 0;
+  private readonly frames = new FrameLoop(
+    (position) => this.setPosition(position),
+    () => this.sync(),
+  );
   private reported: number;
   private wheelSettle: ReturnType<typeof setTimeout> | undefined;
   private detachController: (() => void) | null = null;
@@ -71,10 +82,11 @@ export class WheelEngine implements WheelInputTarget {
     const max = this.maxItem();
     // A drag may hold the position past the end for a moment; only a shorter list moves it back.
     const shrunk = (first || settings.itemCount < previousCount) && controller.position > max;
-    if (shrunk) controller.setPosition(max);
+    if (shrunk) this.setPosition(max);
     // Where the wheel starts, or where a shrunk list puts it, is no change of the centred item.
     if (first || shrunk) this.reported = controller.selectedItem;
-    if (this.motion !== null && this.motion.to > max) this.animateTo(max, SNAP_MS, easeOutCubic);
+    const motion = this.frames.motion;
+    if (motion !== null && motion.to > max) this.animateTo(max, SNAP_MS, easeOutCubic);
     this.sync();
   }
 
@@ -91,10 +103,6 @@ export class WheelEngine implements WheelInputTarget {
     return this.controller.position;
   }
 
-  itemCount(): number {
-    return this.settings.itemCount;
-  }
-
   itemExtent(): number {
     return this.settings.shape.itemExtent;
   }
@@ -109,38 +117,34 @@ export class WheelEngine implements WheelInputTarget {
    */
   animateTo(index: number, duration: number, curve: Curve): void {
     this.clearWheelSettle();
-    const to = clamp(index, 0, this.maxItem());
-    this.motion = { from: this.controller.position, to, start: performance.now(), duration: motionMs(duration), curve };
-    this.requestFrame();
+    this.frames.run(motionFrom(this.controller.position, clamp(index, 0, this.maxItem()), duration, curve));
   }
 
   jumpTo(index: number): void {
     this.clearWheelSettle();
-    this.motion = null;
-    this.controller.setPosition(clamp(index, 0, this.maxItem()));
-    this.requestFrame();
+    this.frames.halt();
+    this.moveTo(clamp(index, 0, this.maxItem()));
   }
 
   /** The tap handler runs first; then the tapped item glides to the centre. */
   tapItem(index: number): void {
     this.settings.onItemTap?.(index);
-    this.animateTo(index, this.settings.tapDuration, this.settings.tapCurve);
+    this.animateTo(index, this.settings.tapMotion.duration, this.settings.tapMotion.curve);
   }
 
   hold(): boolean {
     // Moving means more than a pixel short of where it would come to rest: the snap that a mouse
     // wheel left pending, or the end of the running motion.
-    const heading = this.motion?.to ?? this.controller.position;
+    const heading = this.frames.motion?.to ?? this.controller.position;
     const rest = this.wheelSettle !== undefined ? Math.round(heading) : heading;
     const moving = Math.abs(rest - this.controller.position) * this.settings.shape.itemExtent > 1;
-    this.motion = null;
+    this.frames.halt();
     this.clearWheelSettle();
     return moving;
   }
 
-  dragTo(position: number): void {
-    this.controller.setPosition(position);
-    this.requestFrame();
+  dragBy(items: number): void {
+    this.moveTo(resistOverscroll(this.controller.position, items, this.settings.itemCount));
   }
 
   release(velocity: number): void {
@@ -155,7 +159,7 @@ export class WheelEngine implements WheelInputTarget {
   }
 
   scrollBy(items: number): void {
-    const to = clamp((this.motion?.to ?? this.controller.position) + items, 0, this.maxItem());
+    const to = clamp((this.frames.motion?.to ?? this.controller.position) + items, 0, this.maxItem());
     this.animateTo(to, WHEEL_STEP_MS, easeOutCubic);
     this.clearWheelSettle();
     this.wheelSettle = setTimeout(() => this.animateTo(Math.round(to), SNAP_MS, easeOutCubic), WHEEL_SETTLE_MS);
@@ -163,7 +167,8 @@ export class WheelEngine implements WheelInputTarget {
 
   /** Moves by whole items from where the wheel is heading, for the arrow and page keys. */
   step(items: number): void {
-    const base = this.motion !== null ? Math.round(this.motion.to) : this.controller.selectedItem;
+    const motion = this.frames.motion;
+    const base = motion !== null ? Math.round(motion.to) : this.controller.selectedItem;
     this.animateTo(base + items, KEY_STEP_MS, easeOutCubic);
   }
 
@@ -175,9 +180,7 @@ export class WheelEngine implements WheelInputTarget {
     this.detachController?.();
     this.detachController = null;
     this.clearWheelSettle();
-    cancelAnimationFrame(this.frame);
-    this.frame = 0;
-    this.motion = null;
+    this.frames.stop();
   }
 
   private clearWheelSettle(): void {
@@ -192,21 +195,16 @@ export class WheelEngine implements WheelInputTarget {
     });
   }
 
-  private requestFrame(): void {
-    if (this.frame === 0) this.frame = requestAnimationFrame(this.tick);
+  /** Moves the wheel at once and draws it on the next frame. */
+  private moveTo(position: number): void {
+    this.setPosition(position);
+    this.frames.request();
   }
 
-  private readonly tick = (now: number): void => {
-    this.frame = 0;
-    const running = this.motion;
-    if (running !== null) {
-      const step = motionAt(running, now);
-      this.controller.setPosition(step.position);
-      if (step.done && this.motion === running) this.motion = null;
-    }
-    this.sync();
-    if (this.motion !== null) this.requestFrame();
-  };
+  /** The one place where the position changes while a wheel shows it. */
+  private setPosition(position: number): void {
+    this.controller.setPosition(position);
+  }
 
   /** Draws the mounted items where they are now, reports a new centred item, and shows the view. */
   private sync(): void {

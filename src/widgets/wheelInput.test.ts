@@ -9,7 +9,6 @@ function wheelTarget(moving = false) {
   let isMoving = moving;
   const target: WheelInputTarget = {
     position: () => position,
-    itemCount: () => 10,
     itemExtent: () => 70,
     hold: () => {
       calls.push('hold');
@@ -17,9 +16,9 @@ function wheelTarget(moving = false) {
       isMoving = false;
       return was;
     },
-    dragTo: (to) => {
-      position = to;
-      calls.push(`drag ${to.toFixed(2)}`);
+    dragBy: (items) => {
+      position += items;
+      calls.push(`drag ${position.toFixed(2)}`);
     },
     release: (velocity) => calls.push(`release ${velocity === 0 ? 0 : 'moving'}`),
     tap: (offset) => calls.push(`tap ${offset}`),

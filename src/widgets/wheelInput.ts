@@ -1,15 +1,14 @@
-import { DragAxis } from './dragAxis';
-import { resistOverscroll } from './wheelGeometry';
-import { VelocityTracker } from './wheelMotion';
+import { DragAxis } from './gesture/dragAxis';
+import { VelocityTracker } from './gesture/velocity';
 
 /** What pointer and mouse-wheel input does to a wheel. */
 export type WheelInputTarget = {
   position(): number;
-  itemCount(): number;
   itemExtent(): number;
   /** A finger or button went down: stop any motion where it is; true if the wheel was moving. */
   hold(): boolean;
-  dragTo(position: number): void;
+  /** The finger moved the wheel by this many items (held back past either end). */
+  dragBy(items: number): void;
   /** The drag ended with this speed (items per ms): glide and come to rest on an item. */
   release(velocity: number): void;
   /** A tap this many px below the middle of a resting wheel (negative above). */
@@ -32,16 +31,14 @@ type Gesture = {
 /** Listens for drags, flings, taps and the mouse wheel on `element`; returns the remover. */
 export function attachWheelInput(element: HTMLElement, target: WheelInputTarget): () => void {
   let gesture: Gesture | null = null;
-  let position = 0;
   const tracker = new VelocityTracker();
 
   const down = (event: PointerEvent) => {
     if (gesture !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const stopped = target.hold();
     gesture = { pointerId: event.pointerId, axis: new DragAxis(event.clientX, event.clientY), startY: event.clientY, lastY: event.clientY, kind: 'press', stopped };
-    position = target.position();
     tracker.reset();
-    tracker.add(event.timeStamp, position);
+    tracker.add(event.timeStamp, target.position());
   };
 
   const move = (event: PointerEvent) => {
@@ -59,9 +56,8 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
     }
     const delta = -(event.clientY - gesture.lastY) / target.itemExtent();
     gesture.lastY = event.clientY;
-    position = resistOverscroll(position, delta, target.itemCount());
-    target.dragTo(position);
-    tracker.add(event.timeStamp, position);
+    target.dragBy(delta);
+    tracker.add(event.timeStamp, target.position());
   };
 
   const up = (event: PointerEvent) => {

@@ -1,9 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { FeedbackPanel } from '../../widgets/FeedbackPanel';
+import { DECELERATE } from '../../widgets/gesture/curves';
 import { QUEST_ADDED_FADE_MS } from './questForm';
-
-/** The decelerating curve, progress 1 − (1 − t)², as a CSS timing function. */
-const DECELERATE = 'cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
 
 /**
  * "Quest Added" over the whole form after a save: it fades to `opacity` and, once faded out,

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { FeedbackPanel } from '../../widgets/FeedbackPanel';
-import { DECELERATE } from './curves';
+import { DECELERATE } from '../../widgets/gesture/curves';
 import { QUEST_UPDATED_FADE_MS } from './questActions';
 
 const COMPLETED_FADE_MS = 1500;

@@ -55,7 +55,7 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
           label="Quests"
           controller={wheelController}
           itemCount={questTileList.length}
-          itemExtent={ITEM_EXTENT}
+          look={{ itemExtent: ITEM_EXTENT }}
           renderItem={(index) => <QuestTile {...questTileList[index]!} />}
           itemLabel={(index) => questTileList[index]!.quest.name}
           onSelectedItemChanged={sounds.playMenuSound}

@@ -17,6 +17,7 @@ export class DragAxis {
   private moves = 0;
   private decided: Axis | null = null;
   private left: { x: number; y: number } | null = null;
+  private last = { dx: 0, dy: 0 };
 
   constructor(
     private readonly startX: number,
@@ -33,6 +34,16 @@ export class DragAxis {
     return this.moves > 0;
   }
 
+  /**
+   * The way the press has gone so far: the axis once decided, else the dominant direction of its
+   * latest move out of the slop; null while it has not left the slop. For a release that came
+   * before the axis was decided, such as a short flick.
+   */
+  get lean(): Axis | null {
+    if (this.decided !== null || this.moves === 0) return this.decided;
+    return Math.abs(this.last.dx) > Math.abs(this.last.dy) ? 'x' : 'y';
+  }
+
   /** Where the pointer was at its first move out of the slop, from which a drag follows it. */
   get leftSlopAt(): { x: number; y: number } | null {
     return this.left;
@@ -46,6 +57,7 @@ export class DragAxis {
     const distance = Math.hypot(dx, dy);
     if (distance <= DRAG_SLOP) return null;
     this.moves++;
+    this.last = { dx, dy };
     this.left ??= { x, y };
     if (distance < AXIS_DISTANCE && this.moves < AXIS_MOVES) return null;
     this.decided = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
