@@ -3,7 +3,7 @@ import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
-import { fixedClock } from '../../platform/clock';
+import { fixedClock } from '../../testing/fixedClock';
 import { chooseQuestFrequency, confirmFrequency, dismissFrequencyDialog, selectFrequency } from './frequencyChoice';
 import { QuestForm } from './questForm';
 import { addTask, confirmTask, dismissTaskDialog, removeTask, setTaskInput } from './taskEditing';

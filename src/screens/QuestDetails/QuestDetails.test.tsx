@@ -1,47 +1,25 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext } from '../../app/AppServicesContext';
-import { createAppTheme } from '../../app/theme';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
-import { PageStackProvider, usePageStack, type PageStack } from '../../widgets/PageStack';
+import { openPage } from '../../testing/renderWithServices';
+import { testQuest } from '../../testing/testQuests';
+import { TestWorld } from '../../testing/testWorld';
+import type { PageStack } from '../../widgets/PageStack';
 import { QuestDetailsState } from './questActions';
 import { QuestDetails } from './QuestDetails';
-import { testQuest } from './testQuests';
-import { TestWorld } from './testWorld';
 
 type Harness = { world: TestWorld; quest: Quest; stack: PageStack; closed: () => boolean };
-
-function Opener({ quest, onReady, onClosed }: { quest: Quest; onReady: (stack: PageStack) => void; onClosed: () => void }) {
-  const stack = usePageStack();
-  useEffect(() => {
-    onReady(stack);
-    void stack.open((close) => <QuestDetails quest={quest} close={close} />).then(onClosed);
-  }, [stack, quest, onReady, onClosed]);
-  return null;
-}
 
 async function showDetails(quests: Quest[], options: { active?: Quest; shown?: number } = {}): Promise<Harness> {
   const world = await TestWorld.load(quests, options.active);
   const quest = world.store.questList[options.shown ?? 0];
-  let stack: PageStack | null = null;
-  let closed = false;
-  render(
-    <ThemeProvider theme={createAppTheme()}>
-      <AppServicesContext value={world.services}>
-        <PageStackProvider>
-          <Opener quest={quest} onReady={(ready) => (stack = ready)} onClosed={() => (closed = true)} />
-        </PageStackProvider>
-      </AppServicesContext>
-    </ThemeProvider>,
-  );
+  const { stack, closed } = openPage(world.services, (close) => <QuestDetails quest={quest} close={close} />);
   await act(async () => undefined);
-  return { world, quest, stack: stack!, closed: () => closed };
+  return { world, quest, stack, closed };
 }
 
 /** Lets a closing page slide away and leave. */
