@@ -87,10 +87,14 @@ describe('ticking tasks on the page', () => {
     expect(updatedPanel()?.textContent).toContain('Next Task: Take the gold');
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
 
+    // The panel's place, as the style sheet sets it: over the body, or parked off the page.
+    const panelPlace = () => getComputedStyle(screen.getByText('Quest Updated').closest('[aria-hidden]')!).transform;
+    expect(panelPlace()).toBe('none');
     act(() => vi.advanceTimersByTime(2500));
     expect(updatedPanel()).toBeNull(); // fading: hidden from screen readers, still covering the body
-    expect(screen.getByText('Quest Updated').closest('[aria-hidden]')?.getAttribute('style') ?? '').not.toContain('5000');
+    expect(panelPlace()).toBe('none');
     act(() => vi.advanceTimersByTime(1000));
+    expect(panelPlace()).toBe('translate(-5000px, -5000px)');
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
   });
 
@@ -129,6 +133,10 @@ describe('ticking tasks on the page', () => {
     await user().click(screen.getByRole('button', { name: 'Back' }));
     await pageTransition();
     expect([closed(), dispose.mock.calls.length]).toEqual([true, 1]);
+    // The panel's fade was due 2.5 s after the tick: it never comes.
+    const state = dispose.mock.contexts[0] as QuestDetailsState;
+    act(() => vi.advanceTimersByTime(10_000));
+    expect([state.questUpdatedOpacity, state.questUpdatedHidden]).toEqual([1, false]);
   });
 });
 
