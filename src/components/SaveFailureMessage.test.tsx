@@ -4,7 +4,7 @@ import { afterEach, expect, test } from 'vitest';
 import { renderWithServices } from '../testing/renderWithServices';
 import { settle } from '../testing/settle';
 import { TestWorld } from '../testing/testWorld';
-import { SAVE_FAILURE_TEXT, SaveFailureMessage } from './SaveFailureMessage';
+import { SaveFailureMessage } from './SaveFailureMessage';
 
 afterEach(cleanup);
 
@@ -20,7 +20,7 @@ test('a failed write of the store is told at the bottom of the screen; good writ
     store.writer.write('quests', '[]');
     await settle();
   });
-  expect(screen.queryByText(SAVE_FAILURE_TEXT)).toBeNull();
+  expect(screen.queryByText('Your changes could not be saved')).toBeNull();
 
   prefs.failWrites = true;
   await act(async () => {
@@ -43,7 +43,7 @@ test('while writes fail, leaving the page is asked about and a copy is offered; 
     store.writer.write('quests', '[]');
     await settle();
   });
-  expect(screen.getByText(SAVE_FAILURE_TEXT)).toBeTruthy();
+  expect(screen.getByText('Your changes could not be saved')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Download a copy' })).toBeTruthy();
   expect(leave()).toBe(true);
 
