@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'node',
     restoreMocks: true,
+    // The shims jsdom lacks, installed for each test and taken away after it.
+    setupFiles: ['src/testing/setup.ts'],
     // The form tests type and click through MUI under jsdom, which takes seconds on a busy machine.
     testTimeout: 30_000,
     // Local time that is not UTC and has daylight-saving changes.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromDate } from '../models/localDateTime';
 import { encodeQuestList } from '../models/questListCodec';
-import { MAX_BACKUP_FILE_BYTES, readBackupFile } from './backupFile';
+import { readBackupFile } from './backupFile';
 
 const now = fromDate(new Date(2026, 11, 19, 10, 0, 0));
 const record = (name: string) => ({ name, isComplete: 'false', isActive: 'false', tasks: '[]', description: '', key: '[#00001]' });
@@ -22,8 +22,8 @@ describe('readBackupFile', () => {
     const file = new Blob([new Uint8Array(6 * 1024 * 1024)]);
     file.arrayBuffer = () => Promise.reject(new Error('read'));
     expect(await readBackupFile(file, () => now)).toEqual({ problem: 'The file is 6 MB, more than the 5 MB the journal can hold' });
-    // One byte under the limit is read, here as text that is not JSON.
-    expect(await readBackupFile(new Blob([' '.repeat(MAX_BACKUP_FILE_BYTES)]), () => now)).toEqual({ problem: expect.stringMatching(/^"quests" must be JSON/) });
+    // A file of 5 MB exactly is read, here as text that is not JSON.
+    expect(await readBackupFile(new Blob([' '.repeat(5 * 1024 * 1024)]), () => now)).toEqual({ problem: expect.stringMatching(/^"quests" must be JSON/) });
   });
 
   it('reads a list written by hand: a byte-order mark, line breaks, members out of order or missing', async () => {

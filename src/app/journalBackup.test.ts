@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Notifications } from '../components/notifications';
 import { fromDate } from '../models/localDateTime';
-import { fixedClock } from '../platform/clock';
-import { MemoryStore } from '../platform/keyValueStore';
-import { FakeNotificationService, settle } from '../testing/fakes';
+import { fixedClock } from '../testing/fixedClock';
+import { MemoryStore } from '../testing/memoryStore';
+import { FakeNotificationService } from '../testing/fakeNotificationService';
+import { FakeTextFiles } from '../testing/fakeTextFiles';
+import { settle } from '../testing/settle';
 import { replaceQuestion } from '../screens/System/backupTexts';
 import { backupFileName, backUpJournal } from './journalBackup';
 import { QuestStore } from './questStore';
@@ -37,14 +39,11 @@ describe('backUpJournal', () => {
     const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
     await store.getQuestList();
     const played: string[] = [];
-    const saved: [string, string][] = [];
+    const files = new FakeTextFiles();
 
-    const outcome = await backUpJournal(
-      { store, clock, sounds: { playMenuSound: () => played.push('menu') } },
-      async (text, name) => (saved.push([text, name]), 'saved'),
-    );
+    const outcome = await backUpJournal({ store, clock, sounds: { playMenuSound: () => played.push('menu') } }, files.save);
     await settle();
-    expect([outcome, saved, played]).toEqual(['saved', [[stored, 'quest-journal-2026-03-29.json']], ['menu']]);
+    expect([outcome, files.saved, played]).toEqual(['saved', [{ text: stored, fileName: 'quest-journal-2026-03-29.json' }], ['menu']]);
     expect(Object.fromEntries(prefs.values)).toEqual({ quests: stored, questsBackup: 'kept' });
   });
 });

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Notifications } from '../components/notifications';
 import { fromDate } from '../models/localDateTime';
-import { fixedClock } from '../platform/clock';
-import { MemoryStore } from '../platform/keyValueStore';
-import { FakeNotificationService, settle } from '../testing/fakes';
+import { fixedClock } from '../testing/fixedClock';
+import { MemoryStore } from '../testing/memoryStore';
+import { FakeNotificationService } from '../testing/fakeNotificationService';
+import { settle } from '../testing/settle';
 import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
 
 const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));

@@ -3,7 +3,7 @@ import { Frequency } from '../models/frequency';
 import { fromDate, type LocalDateTime } from '../models/localDateTime';
 import { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
-import { fixedClock } from '../platform/clock';
+import { fixedClock } from '../testing/fixedClock';
 import { updateQuests } from './recurrence';
 
 const DAY_MS = 86_400_000;

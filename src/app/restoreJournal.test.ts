@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { Notifications } from '../components/notifications';
 import { fromDate } from '../models/localDateTime';
 import { decodeQuestList } from '../models/questListCodec';
-import { fixedClock } from '../platform/clock';
-import { MemoryStore } from '../platform/keyValueStore';
-import { FakeNotificationService, settle } from '../testing/fakes';
+import { fixedClock } from '../testing/fixedClock';
+import { MemoryStore } from '../testing/memoryStore';
+import { FakeNotificationService } from '../testing/fakeNotificationService';
+import { FakeWriterClaim } from '../testing/fakeWriterClaim';
+import { settle } from '../testing/settle';
 import { QuestStore } from './questStore';
 import { restoreJournal } from './restoreJournal';
 
@@ -108,9 +110,10 @@ describe('restoreJournal', () => {
   });
 
   it('writes nothing once this window is no longer the one that writes', async () => {
-    let writing = true;
-    const { prefs, store, services } = await running({ quests: OLD }, () => writing);
-    writing = false;
+    const claim = new FakeWriterClaim();
+    await claim.claim(() => undefined);
+    const { prefs, store, services } = await running({ quests: OLD }, () => claim.stillHeld());
+    claim.takenByAnotherWindow();
     expect(await restoreJournal(services, fileList(record('New', '[#00002]')))).toBe('dropped');
     expect(Object.fromEntries(prefs.values)).toEqual({ quests: OLD });
     expect(store.questList.map((quest) => quest.name)).toEqual(['Old']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../platform/keyValueStore';
+import { MemoryStore } from '../testing/memoryStore';
 import { BackupDoesNotFitError, backupKey, startOver } from './startOver';
 
 const LIST = '[{"name":"Kept"}]';

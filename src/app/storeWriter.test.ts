@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStore } from '../platform/keyValueStore';
-import { settle } from '../testing/fakes';
+import { FakeWriterClaim } from '../testing/fakeWriterClaim';
+import { MemoryStore } from '../testing/memoryStore';
+import { settle } from '../testing/settle';
 import { StoreWriter } from './storeWriter';
 
 describe('StoreWriter', () => {
@@ -61,12 +62,13 @@ describe('StoreWriter', () => {
 
   it('drops a write, and every later one, once it may no longer write', async () => {
     const store = new MemoryStore();
-    let writer = true;
-    const storeWriter = new StoreWriter(store, () => writer);
+    const claim = new FakeWriterClaim();
+    await claim.claim(() => undefined);
+    const storeWriter = new StoreWriter(store, () => claim.stillHeld());
     storeWriter.write('quests', 'mine');
-    writer = false;
+    claim.takenByAnotherWindow();
     storeWriter.write('quests', 'late');
-    writer = true;
+    await claim.claim(() => undefined);
     storeWriter.write('quests', 'later');
     await settle();
     expect(store.values.get('quests')).toBe('mine');

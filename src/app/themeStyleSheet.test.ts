@@ -22,5 +22,8 @@ describe('the theme as a static style sheet', () => {
     expect(sheet).toContain(`body{margin:0;color:${theme.palette.text.primary};`);
     expect(sheet).toContain(`--theme-focus-outline:${theme.focusRing.outside.outline};`);
     expect(sheet).toContain('@media (prefers-reduced-motion: reduce){*, *::before, *::after{');
+    // One of them in full, as the first screen gets it.
+    expect(sheet).toContain('.text-headlineLarge{margin:0;font-family:"Kelvane", "Cinzel", serif;font-size:40px;color:#f0f0f0;font-weight:400;}');
+    expect(sheet).toContain('--theme-focus-outline:2px solid #f0f0f0;');
   });
 });

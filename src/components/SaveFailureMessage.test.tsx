@@ -1,41 +1,26 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
-import { AppServicesContext } from '../app/AppServicesContext';
-import { QuestStore } from '../app/questStore';
-import { Sounds } from '../app/sounds';
-import { ToolkitTheme } from '../app/ToolkitTheme';
-import { fromDate } from '../models/localDateTime';
-import { fixedClock } from '../platform/clock';
-import { MemoryStore } from '../platform/keyValueStore';
-import { FakeNotificationService, settle } from '../testing/fakes';
-import { Notifications } from './notifications';
-import { SAVE_FAILURE_TEXT, SaveFailureMessage } from './SaveFailureMessage';
+import { renderWithServices } from '../testing/renderWithServices';
+import { settle } from '../testing/settle';
+import { TestWorld } from '../testing/testWorld';
+import { SaveFailureMessage } from './SaveFailureMessage';
 
 afterEach(cleanup);
 
-function renderWithStore() {
-  const prefs = new MemoryStore();
-  const clock = fixedClock(fromDate(new Date(2026, 2, 5, 12, 0)));
-  const notifications = new Notifications(new FakeNotificationService());
-  const store = new QuestStore(prefs, notifications, clock);
-  render(
-    <ToolkitTheme>
-      <AppServicesContext value={{ store, notifications, clock, sounds: new Sounds() }}>
-        <SaveFailureMessage />
-      </AppServicesContext>
-    </ToolkitTheme>,
-  );
-  return { prefs, store };
+async function renderWithStore() {
+  const world = await TestWorld.load([]);
+  renderWithServices(<SaveFailureMessage />, world.services);
+  return { prefs: world.prefs, store: world.store };
 }
 
 test('a failed write of the store is told at the bottom of the screen; good writes say nothing', async () => {
-  const { prefs, store } = renderWithStore();
+  const { prefs, store } = await renderWithStore();
   await act(async () => {
     store.writer.write('quests', '[]');
     await settle();
   });
-  expect(screen.queryByText(SAVE_FAILURE_TEXT)).toBeNull();
+  expect(screen.queryByText('Your changes could not be saved')).toBeNull();
 
   prefs.failWrites = true;
   await act(async () => {
@@ -46,7 +31,7 @@ test('a failed write of the store is told at the bottom of the screen; good writ
 });
 
 test('while writes fail, leaving the page is asked about and a copy is offered; the first good write ends both', async () => {
-  const { prefs, store } = renderWithStore();
+  const { prefs, store } = await renderWithStore();
   const leave = () => {
     const event = new Event('beforeunload', { cancelable: true });
     window.dispatchEvent(event);
@@ -58,7 +43,7 @@ test('while writes fail, leaving the page is asked about and a copy is offered; 
     store.writer.write('quests', '[]');
     await settle();
   });
-  expect(screen.getByText(SAVE_FAILURE_TEXT)).toBeTruthy();
+  expect(screen.getByText('Your changes could not be saved')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Download a copy' })).toBeTruthy();
   expect(leave()).toBe(true);
 

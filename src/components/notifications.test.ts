@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QuestTask } from '../models/questTask';
-import { FakeNotificationService } from '../testing/fakes';
+import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { Notifications } from './notifications';
 
 describe('the tracking notification', () => {

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CLAIM_KEY, createWriterClaim } from './writerClaim';
+import { createWriterClaim } from './writerClaim';
+
+/** The localStorage key that names the writing window when neither Web Locks nor channels exist. */
+const CLAIM_KEY = 'writerClaim';
 
 afterEach(() => {
   vi.unstubAllGlobals();

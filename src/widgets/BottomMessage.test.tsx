@@ -6,7 +6,6 @@ import { BottomMessage } from './BottomMessage';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Element.prototype.setPointerCapture = () => undefined;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 48));
 });
 afterEach(() => {

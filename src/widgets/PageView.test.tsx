@@ -44,10 +44,10 @@ describe('animating to a page', () => {
     const view = setup();
     act(() => view.handle.current?.animateToPage(1, 500, easeOutQuad));
     view.wait(100);
-    expect(view.position()).toBeCloseTo(easeOutQuad(0.2), 1);
+    expect(view.position()).toBeCloseTo(0.36, 1);
     expect(view.reported).toEqual([]);
     view.wait(100);
-    expect(view.position()).toBeCloseTo(easeOutQuad(0.4), 1);
+    expect(view.position()).toBeCloseTo(0.64, 1);
     expect(view.reported).toEqual([1]);
     expect(view.handle.current?.page).toBe(1);
     expect(screen.getByText('quests').closest('[inert]')).not.toBeNull();

@@ -6,7 +6,6 @@ import { SwipeToDismiss } from './SwipeToDismiss';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Element.prototype.setPointerCapture = () => undefined;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 200, 60));
 });
 afterEach(() => {

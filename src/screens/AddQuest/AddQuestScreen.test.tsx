@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openForm, setWindowSize, storedQuest } from './formTestKit';
+import { openForm, storedQuest } from '../../testing/formTestKit';
+import { setWindowSize } from '../../testing/windowSize';
 
 beforeEach(() => setWindowSize(390, 844));
 afterEach(() => {

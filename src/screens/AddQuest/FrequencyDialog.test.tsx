@@ -2,7 +2,8 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openForm, setWindowSize } from './formTestKit';
+import { openForm } from '../../testing/formTestKit';
+import { setWindowSize } from '../../testing/windowSize';
 
 beforeEach(() => setWindowSize(390, 844));
 afterEach(cleanup);

@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openForm, setWindowSize, storedQuest } from './formTestKit';
+import { openForm, storedQuest } from '../../testing/formTestKit';
+import { setWindowSize } from '../../testing/windowSize';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
 import { Frequency } from '../../models/frequency';
 
-// jsdom lays nothing out and has no pointer capture: tiles are 300 wide here.
+// jsdom lays nothing out: tiles are 300 wide here.
 beforeEach(() => {
   setWindowSize(390, 844);
-  Element.prototype.setPointerCapture = () => undefined;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 50));
 });
 afterEach(() => {

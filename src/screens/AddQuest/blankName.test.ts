@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
-import { fixedClock } from '../../platform/clock';
+import { fixedClock } from '../../testing/fixedClock';
 import { isBlankName } from './blankName';
 import { QuestForm } from './questForm';
 

@@ -3,7 +3,7 @@ import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
-import { fixedClock } from '../../platform/clock';
+import { fixedClock } from '../../testing/fixedClock';
 import { QuestForm } from './questForm';
 
 const NOW = fromDate(new Date(2026, 2, 5, 12, 0));

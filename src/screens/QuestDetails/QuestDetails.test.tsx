@@ -1,47 +1,25 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext } from '../../app/AppServicesContext';
-import { createAppTheme } from '../../app/theme';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
-import { PageStackProvider, usePageStack, type PageStack } from '../../widgets/PageStack';
+import { openPage } from '../../testing/renderWithServices';
+import { testQuest } from '../../testing/testQuests';
+import { TestWorld } from '../../testing/testWorld';
+import type { PageStack } from '../../widgets/PageStack';
 import { QuestDetailsState } from './questActions';
 import { QuestDetails } from './QuestDetails';
-import { testQuest } from './testQuests';
-import { TestWorld } from './testWorld';
 
 type Harness = { world: TestWorld; quest: Quest; stack: PageStack; closed: () => boolean };
-
-function Opener({ quest, onReady, onClosed }: { quest: Quest; onReady: (stack: PageStack) => void; onClosed: () => void }) {
-  const stack = usePageStack();
-  useEffect(() => {
-    onReady(stack);
-    void stack.open((close) => <QuestDetails quest={quest} close={close} />).then(onClosed);
-  }, [stack, quest, onReady, onClosed]);
-  return null;
-}
 
 async function showDetails(quests: Quest[], options: { active?: Quest; shown?: number } = {}): Promise<Harness> {
   const world = await TestWorld.load(quests, options.active);
   const quest = world.store.questList[options.shown ?? 0];
-  let stack: PageStack | null = null;
-  let closed = false;
-  render(
-    <ThemeProvider theme={createAppTheme()}>
-      <AppServicesContext value={world.services}>
-        <PageStackProvider>
-          <Opener quest={quest} onReady={(ready) => (stack = ready)} onClosed={() => (closed = true)} />
-        </PageStackProvider>
-      </AppServicesContext>
-    </ThemeProvider>,
-  );
+  const { stack, closed } = openPage(world.services, (close) => <QuestDetails quest={quest} close={close} />);
   await act(async () => undefined);
-  return { world, quest, stack: stack!, closed: () => closed };
+  return { world, quest, stack, closed };
 }
 
 /** Lets a closing page slide away and leave. */
@@ -109,10 +87,14 @@ describe('ticking tasks on the page', () => {
     expect(updatedPanel()?.textContent).toContain('Next Task: Take the gold');
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
 
+    // The panel's place, as the style sheet sets it: over the body, or parked off the page.
+    const panelPlace = () => getComputedStyle(screen.getByText('Quest Updated').closest('[aria-hidden]')!).transform;
+    expect(panelPlace()).toBe('none');
     act(() => vi.advanceTimersByTime(2500));
     expect(updatedPanel()).toBeNull(); // fading: hidden from screen readers, still covering the body
-    expect(screen.getByText('Quest Updated').closest('[aria-hidden]')?.getAttribute('style') ?? '').not.toContain('5000');
+    expect(panelPlace()).toBe('none');
     act(() => vi.advanceTimersByTime(1000));
+    expect(panelPlace()).toBe('translate(-5000px, -5000px)');
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
   });
 
@@ -151,6 +133,10 @@ describe('ticking tasks on the page', () => {
     await user().click(screen.getByRole('button', { name: 'Back' }));
     await pageTransition();
     expect([closed(), dispose.mock.calls.length]).toEqual([true, 1]);
+    // The panel's fade was due 2.5 s after the tick: it never comes.
+    const state = dispose.mock.contexts[0] as QuestDetailsState;
+    act(() => vi.advanceTimersByTime(10_000));
+    expect([state.questUpdatedOpacity, state.questUpdatedHidden]).toEqual([1, false]);
   });
 });
 

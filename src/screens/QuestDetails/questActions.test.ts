@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Quest } from '../../models/quest';
 import { QuestDetailsState, type DetailsPage } from './questActions';
-import { testQuest } from './testQuests';
-import { TestWorld } from './testWorld';
+import { testQuest } from '../../testing/testQuests';
+import { TestWorld } from '../../testing/testWorld';
 
 type Setup = { quests: Quest[]; active?: Quest; shown?: number };
 

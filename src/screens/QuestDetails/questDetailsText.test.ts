@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import { formatDate, getNextRecurrenceText, getNextTask } from './questDetailsText';
-import { testQuest } from './testQuests';
+import { testQuest } from '../../testing/testQuests';
 
 // Unit tests run with TZ=Europe/Berlin, so local fields differ from UTC ones.
 describe('formatDate', () => {

@@ -1,7 +1,7 @@
-import { Frequency } from '../../models/frequency';
-import { fromDate } from '../../models/localDateTime';
-import { Quest, type QuestFields } from '../../models/quest';
-import { QuestTask } from '../../models/questTask';
+import { Frequency } from '../models/frequency';
+import { fromDate } from '../models/localDateTime';
+import { Quest, type QuestFields } from '../models/quest';
+import { QuestTask } from '../models/questTask';
 
 /** A quest for tests: open, inactive, done once, with the tasks given as [description, done]. */
 export function testQuest(overrides: Partial<Omit<QuestFields, 'tasks'>> & { tasks?: [string, boolean][] } = {}): Quest {

@@ -25,9 +25,3 @@ export class FakeNotificationService implements NotificationService {
     return this.shown.map((request) => `${request.title} | ${request.body}`);
   }
 }
-
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -1,18 +1,19 @@
-import { QuestStore } from '../../app/questStore';
-import { Sounds } from '../../app/sounds';
-import type { AppServices } from '../../app/startup';
-import { Notifications } from '../../components/notifications';
-import { fromDate } from '../../models/localDateTime';
-import type { Quest } from '../../models/quest';
-import { encodeQuestList, encodeQuestRecord } from '../../models/questListCodec';
-import { fixedClock } from '../../platform/clock';
-import { MemoryStore } from '../../platform/keyValueStore';
-import { FakeNotificationService } from '../../testing/fakes';
+import { QuestStore } from '../app/questStore';
+import { Sounds } from '../app/sounds';
+import type { AppServices } from '../app/startup';
+import { Notifications } from '../components/notifications';
+import type { Quest } from '../models/quest';
+import { encodeQuestList, encodeQuestRecord } from '../models/questListCodec';
+import { FakeNotificationService } from './fakeNotificationService';
+import { fixedClock, NOW } from './fixedClock';
+import { loggedStore } from './loggedStore';
+import { MemoryStore } from './memoryStore';
+import { recordingSoundPlayers } from './recordingSounds';
 
 /**
  * The app's real store, sounds and notifications over fakes that write one shared log, in the
  * order things reach the device: "write quests", "remove activeQuest", "sound questUpdate",
- * "notify Name | Next Task: …", "permission?".
+ * "notify Name | Next Task: …", "permission?". The clock stands at `NOW`.
  */
 export class TestWorld {
   readonly log: string[] = [];
@@ -26,17 +27,6 @@ export class TestWorld {
     const log = this.log;
     const prefs = new MemoryStore(initial);
     this.prefs = prefs;
-    const loggedPrefs = {
-      get: (key: string) => prefs.get(key),
-      set: (key: string, value: string) => {
-        log.push(`write ${key}`);
-        return prefs.set(key, value);
-      },
-      remove: (key: string) => {
-        log.push(`remove ${key}`);
-        return prefs.remove(key);
-      },
-    };
     const service = new FakeNotificationService();
     service.show = async (request) => {
       log.push(`notify ${request.title} | ${request.body}`);
@@ -48,15 +38,10 @@ export class TestWorld {
         this.answerPermission = resolve;
       });
     };
-    const clock = fixedClock(fromDate(new Date(2026, 2, 5, 12, 0)));
+    const clock = fixedClock(NOW);
     const notifications = new Notifications(service);
-    const sounds = new Sounds((url) => ({
-      volume: 1,
-      play: async () => {
-        log.push(`sound ${url.replace(/^assets\/|\.mp3$/g, '')}`);
-      },
-    }));
-    this.services = { store: new QuestStore(loggedPrefs, notifications, clock), notifications, clock, sounds };
+    const sounds = new Sounds(recordingSoundPlayers((asset) => log.push(`sound ${asset}`)));
+    this.services = { store: new QuestStore(loggedStore(prefs, log, ['write', 'remove']), notifications, clock), notifications, clock, sounds };
   }
 
   /** Stores the quests (and the active one), loads them as the app does and empties the log. */
@@ -72,6 +57,11 @@ export class TestWorld {
 
   get store(): QuestStore {
     return this.services.store;
+  }
+
+  /** The sounds played so far, by asset name: "questUpdate". */
+  played(): string[] {
+    return this.log.filter((line) => line.startsWith('sound ')).map((line) => line.slice('sound '.length));
   }
 
   /** The stored quest records, as the device holds them now. */

@@ -1,0 +1,40 @@
+import type { PlatformServices } from '../app/startup';
+import { fromDate } from '../models/localDateTime';
+import { FakeNotificationService } from './fakeNotificationService';
+import { fixedClock } from './fixedClock';
+import { loggedStore } from './loggedStore';
+import { MemoryStore } from './memoryStore';
+
+/**
+ * What start-up is handed by the device, faked: the store holding `values`, notifications, the
+ * splash, the orientation and the storage request, each step written to `log` as it happens
+ * ("open store", "read quests", "initialise notifications", "notify <body>", "keep storage",
+ * "release splash", "allow all orientations"). The clock stands at 19 December 2026, 09:00.
+ */
+export function fakePlatform(values: Record<string, string>, log: string[]) {
+  const prefs = new MemoryStore(values);
+  const store = loggedStore(prefs, log);
+  const notificationService = new FakeNotificationService();
+  const initialise = notificationService.initialise.bind(notificationService);
+  notificationService.initialise = async () => {
+    log.push('initialise notifications');
+    await initialise();
+  };
+  const show = notificationService.show.bind(notificationService);
+  notificationService.show = async (request) => {
+    log.push(`notify ${request.body}`);
+    await show(request);
+  };
+  const services: PlatformServices = {
+    openStore: async () => {
+      log.push('open store');
+      return store;
+    },
+    notificationService,
+    clock: fixedClock(fromDate(new Date(2026, 11, 19, 9, 0, 0))),
+    releaseSplash: async () => void log.push('release splash'),
+    allowAllOrientations: () => void log.push('allow all orientations'),
+    keepStorage: () => void log.push('keep storage'),
+  };
+  return { services, prefs, notificationService };
+}

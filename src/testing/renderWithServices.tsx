@@ -1,0 +1,47 @@
+import { render, type RenderResult } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { AppServicesContext } from '../app/AppServicesContext';
+import type { AppServices } from '../app/startup';
+import { ToolkitTheme } from '../app/ToolkitTheme';
+import { PageStackProvider, usePageStack, type PageRender, type PageStack } from '../widgets/PageStack';
+
+/** Renders `ui` as the app draws its later pages: inside the toolkit's theme, with `services`. */
+export function renderWithServices(ui: ReactNode, services: AppServices): RenderResult {
+  return render(
+    <ToolkitTheme>
+      <AppServicesContext value={services}>{ui}</AppServicesContext>
+    </ToolkitTheme>,
+  );
+}
+
+export type OpenedPage = {
+  view: RenderResult;
+  /** The page stack the page was opened on. */
+  stack: PageStack;
+  /** Whether the page has closed (its promise has settled), whatever closed it. */
+  closed: () => boolean;
+};
+
+/** Opens `page` on a page stack with `services`, as the app opens a page from its root screen. */
+export function openPage(services: AppServices, page: PageRender): OpenedPage {
+  const opened: { stack?: PageStack; closed: boolean } = { closed: false };
+
+  function Opener() {
+    const opener = usePageStack();
+    useEffect(() => {
+      opened.stack = opener;
+      void opener.open(page).then(() => (opened.closed = true));
+    }, [opener]);
+    return null;
+  }
+
+  const view = renderWithServices(
+    <PageStackProvider>
+      <Opener />
+    </PageStackProvider>,
+    services,
+  );
+  const { stack } = opened;
+  if (stack === undefined) throw new Error('the page stack did not open the page');
+  return { view, stack, closed: () => opened.closed };
+}
