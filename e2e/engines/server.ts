@@ -8,12 +8,14 @@ export const PROBLEMS_KEY = '__engineSmokeProblems';
 /**
  * Runs in the page before any of the app's scripts and notes, under PROBLEMS_KEY in session
  * storage, every uncaught error, unhandled rejection, breach of the Content-Security-Policy and
- * failed load of a script, style sheet or preload link, until the page is left (a reload cuts
- * short the loads under way, and some engines report those as failed). A plain script of the same
+ * failed load of a script, style sheet or preload link, until the page is being left (a reload
+ * cuts short the loads under way, and some engines report those as failed, WebKit even before
+ * `pagehide`, so leaving starts at `beforeunload`). A plain script of the same
  * origin, so the page's policy allows it.
  */
 const PROBE = `(() => {
   let leaving = false;
+  window.addEventListener('beforeunload', () => (leaving = true));
   window.addEventListener('pagehide', () => (leaving = true));
   const note = (text) => {
     if (leaving) return;
