@@ -16,7 +16,7 @@ export type Png = { width: number; height: number; colourType: number; rgba: Uin
 /** The size and colour type in a PNG's header. */
 export function pngHeader(bytes: Buffer): Omit<Png, 'rgba'> {
   if (bytes.toString('latin1', 1, 4) !== 'PNG' || bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] };
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes.readUInt8(25) };
 }
 
 /** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what the asset renderer writes) to RGBA. */
@@ -35,21 +35,23 @@ export function decodePng(bytes: Buffer): Png {
   const stride = width * bpp;
   const samples = new Uint8Array(stride * height);
   for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
+    const filter = raw.readUInt8(y * (stride + 1));
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    // Every index below lies inside `samples` and `line`, which are typed arrays of known length.
+    const sample = (index: number) => samples[index] ?? 0;
     for (let x = 0; x < stride; x++) {
-      const a = x >= bpp ? samples[y * stride + x - bpp] : 0;
-      const b = y > 0 ? samples[(y - 1) * stride + x] : 0;
-      const c = x >= bpp && y > 0 ? samples[(y - 1) * stride + x - bpp] : 0;
+      const a = x >= bpp ? sample(y * stride + x - bpp) : 0;
+      const b = y > 0 ? sample((y - 1) * stride + x) : 0;
+      const c = x >= bpp && y > 0 ? sample((y - 1) * stride + x - bpp) : 0;
       const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter];
       if (predicted === undefined) throw new Error(`bad filter ${filter} in row ${y}`);
-      samples[y * stride + x] = (line[x] + predicted) & 0xff;
+      samples[y * stride + x] = ((line[x] ?? 0) + predicted) & 0xff;
     }
   }
   const rgba = new Uint8Array(width * height * 4);
   for (let i = 0; i < width * height; i++) {
-    for (let k = 0; k < 3; k++) rgba[i * 4 + k] = samples[i * bpp + k];
-    rgba[i * 4 + 3] = bpp === 4 ? samples[i * bpp + 3] : 255;
+    for (let k = 0; k < 3; k++) rgba[i * 4 + k] = samples[i * bpp + k] ?? 0;
+    rgba[i * 4 + 3] = bpp === 4 ? (samples[i * bpp + 3] ?? 0) : 255;
   }
   return { ...header, rgba };
 }

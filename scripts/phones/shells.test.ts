@@ -95,7 +95,7 @@ test.each(Object.entries(densities))('res_app_icon is a white-on-transparent 24 
   let transparent = 0;
   let drawn = 0;
   for (let i = 0; i < png.rgba.length; i += 4) {
-    const [r, g, b, a] = png.rgba.subarray(i, i + 4);
+    const [r, g, b, a = 0] = png.rgba.subarray(i, i + 4);
     if (a > 0) expect([r, g, b], `pixel ${i / 4}`).toEqual([255, 255, 255]);
     if (a === 0) transparent++;
     if (a >= 128) drawn++;

@@ -6,7 +6,7 @@ type Props = {
   durationMs: number;
   onEntered: (node: HTMLElement) => void;
   onExited: () => void;
-  className: string;
+  className?: string;
   zIndex: number;
   inert: boolean;
   /** Gone for screen readers (a page on its way out). */

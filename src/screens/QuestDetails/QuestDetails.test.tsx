@@ -16,7 +16,7 @@ type Harness = { world: TestWorld; quest: Quest; stack: PageStack; closed: () =>
 
 async function showDetails(quests: Quest[], options: { active?: Quest; shown?: number } = {}): Promise<Harness> {
   const world = await TestWorld.load(quests, options.active);
-  const quest = world.store.questList[options.shown ?? 0];
+  const quest = world.store.questList[options.shown ?? 0]!;
   const { stack, closed } = openPage(world.services, (close) => <QuestDetails quest={quest} close={close} />);
   await act(async () => undefined);
   return { world, quest, stack, closed };
@@ -55,7 +55,7 @@ describe('what the page shows', () => {
 
   it('names the quest, its description and its tasks as checkboxes, with no next-recurrence line when done once', async () => {
     const quest = quest3();
-    quest.tasks[1].isCompleted = true;
+    quest.tasks[1]!.isCompleted = true;
     await showDetails([quest]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Slay the dragon');
     expect(screen.getByRole('button', { name: 'Delete quest' })).toBeTruthy();
@@ -103,7 +103,7 @@ describe('ticking tasks on the page', () => {
     ['Enter', '{Enter}'],
   ])('%s on a focused task toggles it', async (_label, key) => {
     const quest = quest3();
-    quest.tasks[0].isCompleted = true;
+    quest.tasks[0]!.isCompleted = true;
     const { world } = await showDetails([quest]);
     const tile = screen.getByRole('checkbox', { name: 'Find the cave' });
     tile.focus();

@@ -8,7 +8,7 @@ type Setup = { quests: Quest[]; active?: Quest; shown?: number };
 
 async function open({ quests, active, shown = 0 }: Setup) {
   const world = await TestWorld.load(quests, active);
-  const quest = world.store.questList[shown];
+  const quest = world.store.questList[shown]!;
   let finishEditing: () => void = () => undefined;
   const page: DetailsPage & { rebuilds: number } = {
     rebuilds: 0,
@@ -38,9 +38,9 @@ describe('ticking a task that leaves the quest open', () => {
   it('saves, plays the update sound, refreshes an active quest\'s notification, and shows "Quest Updated" for 2.5 s then fades for 1 s', async () => {
     const active = Object.assign(dragon(), { isActive: true });
     const { world, quest, state } = await open({ quests: [active], active });
-    state.updateQuest(quest.tasks[0]);
+    state.updateQuest(quest.tasks[0]!);
     expect(world.log).toEqual(['write quests', 'sound questUpdate', 'notify Dragon | Next Task: Take the gold']);
-    expect(JSON.parse(world.storedQuests()[0].tasks as string)[0]).toEqual({ description: 'Find the cave', isCompleted: 'true' });
+    expect(JSON.parse(world.storedQuests()[0]!.tasks as string)[0]).toEqual({ description: 'Find the cave', isCompleted: 'true' });
     expect(overlay(state)).toEqual([1, false]);
 
     vi.advanceTimersByTime(2499);
@@ -56,7 +56,7 @@ describe('ticking a task that leaves the quest open', () => {
 
   it('leaves the notification alone for a quest that is not active', async () => {
     const { world, quest, state } = await open({ quests: [dragon()] });
-    state.updateQuest(quest.tasks[1]);
+    state.updateQuest(quest.tasks[1]!);
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
   });
 });
@@ -67,21 +67,21 @@ describe('unticking a task', () => {
     ['the active quest', true, ['write quests', 'notify Dragon | Next Task: Find the cave']],
   ])('of %s saves without sound or overlay', async (_label, isActive, log) => {
     const quest = Object.assign(dragon(), { isActive });
-    quest.tasks[0].isCompleted = true;
-    quest.tasks[1].isCompleted = true;
+    quest.tasks[0]!.isCompleted = true;
+    quest.tasks[1]!.isCompleted = true;
     const { world, quest: shown, state } = await open({ quests: [quest], active: isActive ? quest : undefined });
-    state.updateQuest(shown.tasks[0]);
+    state.updateQuest(shown.tasks[0]!);
     expect(world.log).toEqual(log);
-    expect(shown.tasks[0].isCompleted).toBe(false);
+    expect(shown.tasks[0]!.isCompleted).toBe(false);
     expect(overlay(state)).toEqual([0, true]);
   });
 
   it('reopens a completed quest', async () => {
     const done = testQuest({ isComplete: true, tasks: [['Only step', true]] });
     const { world, quest, state } = await open({ quests: [done] });
-    state.updateQuest(quest.tasks[0]);
+    state.updateQuest(quest.tasks[0]!);
     expect(world.log).toEqual(['write quests']);
-    expect(world.storedQuests()[0]).toMatchObject({ isComplete: 'false', isActive: 'false' });
+    expect(world.storedQuests()[0]!).toMatchObject({ isComplete: 'false', isActive: 'false' });
     expect(quest.isComplete).toBe(false);
   });
 });
@@ -90,9 +90,9 @@ describe('ticking the last open task', () => {
   it('of the active quest: inactive and complete in the list, finished sound, stored active quest removed, page closed after 6.5 s', async () => {
     const active = Object.assign(troll(), { isActive: true });
     const { world, quest, state } = await open({ quests: [dragon(), active], active, shown: 1 });
-    state.updateQuest(quest.tasks[0]);
+    state.updateQuest(quest.tasks[0]!);
     expect(world.log).toEqual(['write quests', 'sound levelUp', 'remove activeQuest']);
-    expect(world.storedQuests()[1]).toMatchObject({ name: 'Troll', isComplete: 'true', isActive: 'false' });
+    expect(world.storedQuests()[1]!).toMatchObject({ name: 'Troll', isComplete: 'true', isActive: 'false' });
     expect(world.storedActiveQuest()).toBeUndefined();
     expect([state.questCompleted, ...overlay(state)]).toEqual([true, 0, true]);
 
@@ -105,10 +105,10 @@ describe('ticking the last open task', () => {
   it('of another quest keeps the stored active quest', async () => {
     const active = Object.assign(dragon(), { isActive: true });
     const { world, quest, state } = await open({ quests: [active, troll()], active, shown: 1 });
-    state.updateQuest(quest.tasks[0]);
+    state.updateQuest(quest.tasks[0]!);
     expect(world.log).toEqual(['write quests', 'sound levelUp']);
     expect(world.storedActiveQuest()).toContain('"name":"Dragon"');
-    expect(world.store.questList[0].isActive).toBe(true);
+    expect(world.store.questList[0]!.isActive).toBe(true);
   });
 });
 
@@ -118,7 +118,7 @@ describe('making the quest active', () => {
     const alsoFlagged = Object.assign(testQuest({ name: 'Imp', key: '[#00003]' }), { isActive: true });
     const { world, quest, state, page } = await open({ quests: [dragon(), wasActive, alsoFlagged], active: wasActive });
     world.deferPermission = true;
-    quest.tasks[0].isCompleted = true;
+    quest.tasks[0]!.isCompleted = true;
     state.makeActiveQuest();
     expect(world.log).toEqual(['write quests', 'write activeQuest', 'permission?']);
     expect(world.storedQuests().map((record) => record.isActive)).toEqual(['true', 'false', 'false']);
@@ -186,13 +186,13 @@ describe('deleting', () => {
 describe('leaving the page', () => {
   it('cancels a pending fade and a pending close', async () => {
     const { world, quest, state } = await open({ quests: [dragon()] });
-    state.updateQuest(quest.tasks[0]);
+    state.updateQuest(quest.tasks[0]!);
     state.dispose();
     vi.advanceTimersByTime(10_000);
     expect(overlay(state)).toEqual([1, false]);
 
     const finishing = await open({ quests: [troll()] });
-    finishing.state.updateQuest(finishing.quest.tasks[0]);
+    finishing.state.updateQuest(finishing.quest.tasks[0]!);
     finishing.state.dispose();
     vi.advanceTimersByTime(10_000);
     expect(finishing.world.log).not.toContain('close page');
