@@ -1,13 +1,13 @@
 import { StrictMode, Suspense, type ReactNode } from 'react';
-import './app/fonts.css';
+import './app/theme/fonts.css';
 import 'virtual:theme.css';
-import { showBareFailure } from './app/bareFailure';
-import { catchCodeLoad } from './app/codeLoad';
-import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/lazyScreens';
-import { afterNextPaint } from './app/preloadable';
-import { StoreOpenError, StoreReadError } from './app/questStore';
-import { initialiseApp, type AppServices, type PlatformServices } from './app/startup';
-import { startOver } from './app/startOver';
+import { showBareFailure } from './app/startup/bareFailure';
+import { catchCodeLoad } from './app/startup/codeLoad';
+import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/shell/lazyScreens';
+import { afterNextPaint } from './app/startup/preloadable';
+import { StoreOpenError, StoreReadError } from './app/state/questStore';
+import { initialiseApp, type AppServices, type PlatformServices } from './app/startup/initialiseApp';
+import { startOver } from './app/state/startOver';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
@@ -23,7 +23,7 @@ import { createWriterClaim } from './platform/writerClaim';
  * is drawn without it, and what is drawn with it is fetched once the first screen has been drawn.
  */
 const ui = catchCodeLoad(
-  Promise.all([import('react-dom/client'), import('./app/AppFailureBoundary'), import('./app/MyApp'), import('./app/AppServicesContext')]),
+  Promise.all([import('react-dom/client'), import('./app/shell/AppFailureBoundary'), import('./app/shell/MyApp'), import('./app/state/AppServicesContext')]),
 ).then(([{ createRoot }, { AppFailureBoundary }, { MyApp }, { AppServicesContext }]) => {
   const container = document.getElementById('root');
   if (container === null) throw new Error('index.html has no #root');

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { AppServicesContext } from '../../app/AppServicesContext';
-import { QuestStore } from '../../app/questStore';
-import { Sounds } from '../../app/sounds';
-import { ToolkitTheme } from '../../app/ToolkitTheme';
+import { AppServicesContext } from '../../app/state/AppServicesContext';
+import { QuestStore } from '../../app/state/questStore';
+import { Sounds } from '../../app/state/sounds';
+import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import { Notifications } from '../../components/notifications';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';

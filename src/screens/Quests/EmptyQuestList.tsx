@@ -1,6 +1,6 @@
 import { Suspense } from 'react';
 import type { Quest } from '../../models/quest';
-import { addQuestScreen } from '../../app/lazyScreens';
+import { addQuestScreen } from '../../app/shell/lazyScreens';
 import { usePageStack } from '../../widgets/PageStack';
 import styles from './QuestsScreen.module.css';
 

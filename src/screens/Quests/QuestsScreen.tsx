@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useReducer, useState } from 'react';
-import { useAppServices } from '../../app/AppServicesContext';
-import { preloadSoon, questDetails } from '../../app/lazyScreens';
+import { useAppServices } from '../../app/state/AppServicesContext';
+import { preloadSoon, questDetails } from '../../app/shell/lazyScreens';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';

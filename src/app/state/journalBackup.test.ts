@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { Notifications } from '../../components/notifications';
+import { fromDate } from '../../models/localDateTime';
+import { fixedClock } from '../../platform/clock';
+import { MemoryStore } from '../../platform/keyValueStore';
+import { FakeNotificationService, settle } from '../../testing/fakes';
+import { replaceQuestion } from '../../screens/System/backupTexts';
+import { backupFileName, backUpJournal } from './journalBackup';
+import { QuestStore } from './questStore';
+
+describe('backupFileName', () => {
+  it.each([
+    [new Date(2026, 0, 5, 0, 0, 0), 'quest-journal-2026-01-05.json'],
+    [new Date(2026, 11, 31, 23, 59, 59, 999), 'quest-journal-2026-12-31.json'],
+    // Local time (Berlin in these tests) is already the next year, UTC not yet.
+    [new Date(2027, 0, 1, 0, 30), 'quest-journal-2027-01-01.json'],
+  ])('names the file for the local date of %s', (date, name) => {
+    expect(backupFileName(fromDate(date))).toBe(name);
+  });
+});
+
+describe('replaceQuestion', () => {
+  it.each([
+    [0, 'Replace your journal with 0 quests from this file?'],
+    [1, 'Replace your journal with 1 quest from this file?'],
+    [2, 'Replace your journal with 2 quests from this file?'],
+    [21, 'Replace your journal with 21 quests from this file?'],
+  ])('counts %i', (count, text) => expect(replaceQuestion(count)).toBe(text));
+});
+
+describe('backUpJournal', () => {
+  it('hands over the stored text as it is, plays the menu sound and writes nothing', async () => {
+    // Not the form the app writes, so that a text encoded afresh would show.
+    const stored = '[ {"name":"A","tasks":"[]","description":"","key":"k"} ]';
+    const prefs = new MemoryStore({ quests: stored, questsBackup: 'kept' });
+    const clock = fixedClock(fromDate(new Date(2026, 2, 29, 1, 30)));
+    const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
+    await store.getQuestList();
+    const played: string[] = [];
+    const saved: [string, string][] = [];
+
+    const outcome = await backUpJournal(
+      { store, clock, sounds: { playMenuSound: () => played.push('menu') } },
+      async (text, name) => (saved.push([text, name]), 'saved'),
+    );
+    await settle();
+    expect([outcome, saved, played]).toEqual(['saved', [[stored, 'quest-journal-2026-03-29.json']], ['menu']]);
+    expect(Object.fromEntries(prefs.values)).toEqual({ quests: stored, questsBackup: 'kept' });
+  });
+});
