@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { addQuestScreen, bottomMessage, preloadSoon } from '../../screens/lazyPages';
 import { QuestsScreen } from '../../screens/Quests/QuestsScreen';
 import { System } from '../../screens/System/System';
 import { cx } from '../../widgets/classNames';
@@ -6,10 +7,10 @@ import { PageStackProvider, usePageStack } from '../../widgets/PageStack';
 import { PageView, type PageViewHandle } from '../../widgets/PageView';
 import { easeOutQuad } from '../../widgets/pageViewMath';
 import { useZoom } from '../../widgets/useZoom';
+import { useAppServices } from '../state/AppServicesContext';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
-import { useAppServices } from '../state/AppServicesContext';
-import { addQuestScreen, bottomMessage, loadFailureScreen, preloadSoon, saveFailureMessage, updatePrompt } from './lazyScreens';
+import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
 import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
 import appBar from './AppBar.module.css';
 import styles from './MyApp.module.css';

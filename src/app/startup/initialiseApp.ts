@@ -2,6 +2,7 @@ import { Notifications } from '../../components/notifications';
 import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { NotificationService } from '../../platform/notificationService';
+import type { AppServices } from '../state/AppServicesContext';
 import { QuestStore, StoreOpenError } from '../state/questStore';
 import { updateQuests } from '../state/recurrence';
 import { Sounds } from '../state/sounds';
@@ -15,13 +16,6 @@ export type PlatformServices = {
   keepStorage: () => void;
   /** Settles once the screens that show the journal have loaded; fails when they cannot. */
   screensLoaded?: () => Promise<void>;
-};
-
-export type AppServices = {
-  store: QuestStore;
-  notifications: Notifications;
-  clock: Clock;
-  sounds: Sounds;
 };
 
 /**

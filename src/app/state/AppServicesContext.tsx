@@ -1,5 +1,16 @@
 import { createContext, useContext } from 'react';
-import type { AppServices } from '../startup/initialiseApp';
+import type { Notifications } from '../../components/notifications';
+import type { Clock } from '../../platform/clock';
+import type { QuestStore } from './questStore';
+import type { Sounds } from './sounds';
+
+/** The shared state and services of the running app, built by start-up and handed to the screens. */
+export type AppServices = {
+  store: QuestStore;
+  notifications: Notifications;
+  clock: Clock;
+  sounds: Sounds;
+};
 
 export const AppServicesContext = createContext<AppServices | null>(null);
 

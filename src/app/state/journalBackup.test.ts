@@ -4,7 +4,6 @@ import { fromDate } from '../../models/localDateTime';
 import { fixedClock } from '../../platform/clock';
 import { MemoryStore } from '../../platform/keyValueStore';
 import { FakeNotificationService, settle } from '../../testing/fakes';
-import { replaceQuestion } from '../../screens/System/backupTexts';
 import { backupFileName, backUpJournal } from './journalBackup';
 import { QuestStore } from './questStore';
 
@@ -17,15 +16,6 @@ describe('backupFileName', () => {
   ])('names the file for the local date of %s', (date, name) => {
     expect(backupFileName(fromDate(date))).toBe(name);
   });
-});
-
-describe('replaceQuestion', () => {
-  it.each([
-    [0, 'Replace your journal with 0 quests from this file?'],
-    [1, 'Replace your journal with 1 quest from this file?'],
-    [2, 'Replace your journal with 2 quests from this file?'],
-    [21, 'Replace your journal with 21 quests from this file?'],
-  ])('counts %i', (count, text) => expect(replaceQuestion(count)).toBe(text));
 });
 
 describe('backUpJournal', () => {

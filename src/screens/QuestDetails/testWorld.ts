@@ -1,6 +1,6 @@
+import type { AppServices } from '../../app/state/AppServicesContext';
 import { QuestStore } from '../../app/state/questStore';
 import { Sounds } from '../../app/state/sounds';
-import type { AppServices } from '../../app/startup/initialiseApp';
 import { Notifications } from '../../components/notifications';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
