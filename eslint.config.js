@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const capacitorOutsidePlatform = { group: ['@capacitor/*'], message: 'Capacitor plugins are used through src/platform only.' };
@@ -12,6 +13,48 @@ const testSupport = { group: ['**/testing/*', '**/testing'], message: 'src/testi
 /** Tests and what only tests use. */
 const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**'];
 const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+/**
+ * The layers of src/, each with the layers it sits on (docs/architecture.md has the table). A file
+ * may import from its own layer and from every layer below it, never from one above it or beside
+ * it: the widgets know nothing of the app's state, the state nothing of the screens.
+ */
+const layers = {
+  'src/models': [],
+  'src/platform': ['src/models'],
+  'src/components': ['src/platform'],
+  'src/app/state': ['src/components'],
+  'src/app/startup': ['src/app/state'],
+  'src/widgets': ['src/platform'],
+  'src/app/theme': ['src/widgets'],
+  'src/screens': ['src/app/startup', 'src/app/theme'],
+  'src/app/shell': ['src/screens'],
+  'src/main.tsx': ['src/app/shell'],
+  'src/sw': [],
+};
+
+/** `layer` and every layer below it. */
+function reachable(layer, found = new Set()) {
+  if (found.has(layer)) return found;
+  found.add(layer);
+  for (const below of layers[layer]) reachable(below, found);
+  return found;
+}
+
+/** For each layer, the layers it must not import from. */
+const layerZones = Object.keys(layers).map((target) => {
+  const allowed = reachable(target);
+  return {
+    target,
+    from: Object.keys(layers).filter((layer) => !allowed.has(layer)),
+    message: `${target} may import only from ${[...allowed].join(', ')}: the layers go one way (docs/architecture.md).`,
+  };
+});
+
+/** Unit tests and what only they use (fakes, builders, render helpers). */
+const unitTestFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
+
+const testingZone = { target: 'src', from: 'src/testing', message: 'Only tests use src/testing.' };
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'tools'] },
@@ -48,5 +91,26 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx,js,mjs}'],
     ignores: ['src/**', ...testFiles, 'bench/**', 'scripts/screens/**', 'vitest.config.ts', 'vitest.phones.config.ts', 'playwright.config.ts'],
     rules: restrictedImports(testLibraries),
+  },
+  {
+    // Imports go down the layers, and no module imports itself round a circle (a lazy import counts).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, testingZone] }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Tests sit in the layer of what they test, and use src/testing besides.
+    files: unitTestFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+    },
   },
 );

@@ -1,20 +1,21 @@
 import { StrictMode, Suspense, type ReactNode } from 'react';
-import './app/fonts.css';
+import './app/theme/fonts.css';
 import 'virtual:theme.css';
-import { showBareFailure } from './app/bareFailure';
-import { catchCodeLoad } from './app/codeLoad';
-import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/lazyScreens';
-import { afterNextPaint } from './app/preloadable';
-import { StoreOpenError, StoreReadError } from './app/questStore';
-import { initialiseApp, type AppServices, type PlatformServices } from './app/startup';
-import { startOver } from './app/startOver';
+import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/shell/lazyScreens';
+import { showBareFailure } from './app/startup/bareFailure';
+import { catchCodeLoad } from './app/startup/codeLoad';
+import { initialiseApp, type PlatformServices } from './app/startup/initialiseApp';
+import { afterNextPaint } from './app/startup/preloadable';
+import type { AppServices } from './app/state/AppServicesContext';
+import { StoreOpenError, StoreReadError } from './app/state/questStore';
+import { startOver } from './app/state/startOver';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
 import { openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { createWriterClaim } from './platform/writerClaim';
+import { createWriterClaim, type WriterClaim } from './platform/writerClaim';
 
 /**
  * The user interface, fetched and compiled while start-up claims, reads and writes the store: this
@@ -22,29 +23,35 @@ import { createWriterClaim } from './platform/writerClaim';
  * asks for its files at once, by `modulepreload`). The toolkit is not part of it: the first screen
  * is drawn without it, and what is drawn with it is fetched once the first screen has been drawn.
  */
-const ui = catchCodeLoad(
-  Promise.all([import('react-dom/client'), import('./app/AppFailureBoundary'), import('./app/MyApp'), import('./app/AppServicesContext')]),
-).then(([{ createRoot }, { AppFailureBoundary }, { MyApp }, { AppServicesContext }]) => {
-  const container = document.getElementById('root');
-  if (container === null) throw new Error('index.html has no #root');
-  return { root: createRoot(container), AppFailureBoundary, MyApp, AppServicesContext };
-});
-type Ui = Awaited<typeof ui>;
-// Its failure is handled where it is awaited; it must not count as unhandled before that.
-ui.catch(() => undefined);
+function loadInterface() {
+  const ui = catchCodeLoad(
+    Promise.all([import('react-dom/client'), import('./app/shell/AppFailureBoundary'), import('./app/shell/MyApp'), import('./app/state/AppServicesContext')]),
+  ).then(([{ createRoot }, { AppFailureBoundary }, { MyApp }, { AppServicesContext }]) => {
+    const container = document.getElementById('root');
+    if (container === null) throw new Error('index.html has no #root');
+    return { root: createRoot(container), AppFailureBoundary, MyApp, AppServicesContext };
+  });
+  // Its failure is handled where it is awaited; it must not count as unhandled before that.
+  ui.catch(() => undefined);
+  return ui;
+}
+type Ui = Awaited<ReturnType<typeof loadInterface>>;
 
-const platform: PlatformServices = {
-  openStore: openPreferencesStore,
-  notificationService: localNotificationService,
-  clock: systemClock,
-  // The splash stays until the interface can be drawn in the same turn.
-  releaseSplash: () => ui.then(releaseSplash, releaseSplash),
-  allowAllOrientations,
-  keepStorage,
-  screensLoaded: () => ui.then(() => undefined),
-};
+/** What every run of start-up in this window shares: the interface on its way, the device, the claim to write. */
+type StartUp = { ui: Promise<Ui>; platform: PlatformServices; writerClaim: WriterClaim };
 
-const writerClaim = createWriterClaim();
+function platformServices(ui: Promise<Ui>): PlatformServices {
+  return {
+    openStore: openPreferencesStore,
+    notificationService: localNotificationService,
+    clock: systemClock,
+    // The splash stays until the interface can be drawn in the same turn.
+    releaseSplash: () => ui.then(releaseSplash, releaseSplash),
+    allowAllOrientations,
+    keepStorage,
+    screensLoaded: () => ui.then(() => undefined),
+  };
+}
 
 function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices): void {
   root.render(
@@ -76,34 +83,47 @@ const StoreUnavailableScreen = storeUnavailableScreen.Component;
 const OpenElsewhereScreen = openElsewhereScreen.Component;
 const LoadFailureScreen = loadFailureScreen.Component;
 
+/** What the screen of a failed start-up can do: each ends with start-up running again. */
+type FailureActions = {
+  /** Clears the value that could not be read (keeping it as a backup, unless told not to). */
+  startOver: (unreadable: StoreReadError, options: { keepBackup: boolean }) => Promise<void>;
+  tryAgain: () => void;
+};
+
 /** Tells why start-up stopped, and offers only what is safe for what failed. */
-function renderStartFailure(screens: Ui, error: unknown, session: AbortSignal): void {
+function renderStartFailure(screens: Ui, error: unknown, actions: FailureActions): void {
   if (error instanceof StoreReadError) {
-    const onStartOver = async ({ keepBackup }: { keepBackup: boolean }) => {
-      if (session.aborted || !writerClaim.stillHeld()) return;
-      await startOver(await openPreferencesStore(), error, { keepBackup });
-      await start();
-    };
     renderInstead(
       screens,
-      <UnreadableStoreScreen reason={error.message} storedKey={error.key} storedText={error.storedText} onStartOver={onStartOver} />,
+      <UnreadableStoreScreen
+        reason={error.message}
+        storedKey={error.key}
+        storedText={error.storedText}
+        onStartOver={(options) => actions.startOver(error, options)}
+      />,
     );
   } else if (error instanceof StoreOpenError) {
-    renderInstead(screens, <StoreUnavailableScreen reason={error.message} onTryAgain={() => void start()} />);
+    renderInstead(screens, <StoreUnavailableScreen reason={error.message} onTryAgain={actions.tryAgain} />);
   } else {
     renderInstead(screens, <LoadFailureScreen error={error} starting />);
   }
 }
 
+/** A run of start-up that has shown its screen; `restart` settles when start-up is to run again. */
+type Run = { restart: Promise<void> };
+
 /**
- * One run of the journal in this window: claim the store, start up, show the app. When another
- * window takes the store over, this run stops writing at once and offers to take it back; taking
- * it back loads the page again, so that it starts afresh from what is stored and with the code
- * of the version that is there now. When another window writes the store meanwhile, the journal
- * is brought up to what it wrote; when what it wrote cannot be read, start-up runs again and says so.
+ * One run of the journal in this window: claim the store, start up, show the app (or why it could
+ * not start). When another window takes the store over, this run stops writing at once and offers
+ * to take it back; taking it back loads the page again, so that it starts afresh from what is stored
+ * and with the code of the version that is there now. Start-up runs again (see `main`) when the user
+ * starts over or tries again, and when another window writes the store meanwhile something this one
+ * cannot read, so that it says so; what it can read is brought into the journal as it runs.
  */
-async function start(): Promise<void> {
+async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
   const session = new AbortController();
+  let runAgain = () => {};
+  const restart = new Promise<void>((resolve) => (runAgain = resolve));
   await writerClaim.claim(() => {
     session.abort();
     ui.then(
@@ -117,27 +137,44 @@ async function start(): Promise<void> {
     services = await initialiseApp(platform, mayWrite);
   } catch (error) {
     await platform.releaseSplash().catch(() => undefined);
-    if (session.signal.aborted) return;
+    if (session.signal.aborted) return { restart };
     // Without the code that draws screens, its own failure is the one to tell.
     const screens = await ui.catch((uiError: unknown) => void showBareFailure(uiError));
-    if (screens) renderStartFailure(screens, error, session.signal);
-    return;
+    if (screens) {
+      renderStartFailure(screens, error, {
+        startOver: async (unreadable, options) => {
+          if (session.signal.aborted || !writerClaim.stillHeld()) return;
+          await startOver(await platform.openStore(), unreadable, options);
+          runAgain();
+        },
+        tryAgain: runAgain,
+      });
+    }
+    return { restart };
   }
   const screens = await ui;
-  if (session.signal.aborted) return;
+  if (session.signal.aborted) return { restart };
   const stopFollowing = services.store.followChangesElsewhere(() => {
     session.abort();
-    void start();
+    runAgain();
   });
   session.signal.addEventListener('abort', stopFollowing, { once: true });
   renderApp(screens, services);
+  return { restart };
 }
 
-export async function main(): Promise<void> {
+/** Starts the journal in this window: the only place where start-up runs, first and again. */
+async function main(): Promise<void> {
+  const ui = loadInterface();
+  const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim: createWriterClaim() };
   allowPortraitUpOnly();
-  await start();
+  let current = await run(startUp);
   // Once the first screen has been drawn, so that neither it nor the first visit's precache slows it.
   afterNextPaint(registerServiceWorker);
+  for (;;) {
+    await current.restart;
+    current = await run(startUp);
+  }
 }
 
 main().catch(showBareFailure);

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { BackupDoesNotFitError } from '../app/startOver';
+import { BackupDoesNotFitError } from '../app/state/startOver';
 import { downloadText } from '../platform/download';
 import { AppDialog } from '../widgets/AppDialog';
 import { ProblemScreen } from './ProblemScreen';

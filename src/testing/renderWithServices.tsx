@@ -1,8 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { AppServicesContext } from '../app/AppServicesContext';
-import type { AppServices } from '../app/startup';
-import { ToolkitTheme } from '../app/ToolkitTheme';
+import { AppServicesContext, type AppServices } from '../app/state/AppServicesContext';
+import { ToolkitTheme } from '../app/theme/ToolkitTheme';
 import { PageStackProvider, usePageStack, type PageRender, type PageStack } from '../widgets/PageStack';
 
 /** Renders `ui` as the app draws its later pages: inside the toolkit's theme, with `services`. */

@@ -1,6 +1,6 @@
-import { QuestStore } from '../app/questStore';
-import { Sounds } from '../app/sounds';
-import type { AppServices } from '../app/startup';
+import { QuestStore } from '../app/state/questStore';
+import { Sounds } from '../app/state/sounds';
+import type { AppServices } from '../app/state/AppServicesContext';
 import { Notifications } from '../components/notifications';
 import type { Quest } from '../models/quest';
 import { encodeQuestList, encodeQuestRecord } from '../models/questListCodec';

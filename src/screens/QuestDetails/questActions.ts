@@ -1,6 +1,6 @@
-import { detach } from '../../app/detach';
-import type { QuestStore } from '../../app/questStore';
-import type { Sounds } from '../../app/sounds';
+import { detach } from '../../app/state/detach';
+import type { QuestStore } from '../../app/state/questStore';
+import type { Sounds } from '../../app/state/sounds';
 import type { Notifications } from '../../components/notifications';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';

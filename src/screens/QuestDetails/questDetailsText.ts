@@ -1,4 +1,4 @@
-import { recurrencePeriod } from '../../app/recurrence';
+import { recurrencePeriod } from '../../app/state/recurrence';
 import type { LocalDateTime } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { useAppServices } from '../../app/AppServicesContext';
+import { useAppServices } from '../../app/state/AppServicesContext';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import type { Quest } from '../../models/quest';
-import { addQuestScreen } from '../../app/lazyScreens';
 import { usePageStack } from '../../widgets/PageStack';
+import { addQuestScreen } from '../lazyPages';
 import styles from './QuestsScreen.module.css';
 
 const AddQuestScreen = addQuestScreen.Component;

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useReducer, useState } from 'react';
-import { useAppServices } from '../../app/AppServicesContext';
-import { preloadSoon, questDetails } from '../../app/lazyScreens';
+import { useAppServices } from '../../app/state/AppServicesContext';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
+import { preloadSoon, questDetails } from '../lazyPages';
 import { EmptyQuestList } from './EmptyQuestList';
 import { getQuestTileList } from './questTiles';
 import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';

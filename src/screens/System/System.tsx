@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../app/AppServicesContext';
-import { helpDialog, preloadSoon, restoreDialogs } from '../../app/lazyScreens';
-import { OnDemandBottomMessage } from '../../app/onDemand';
+import { useAppServices } from '../../app/state/AppServicesContext';
+import { helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
+import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { SystemButton } from './SystemButton';
 import styles from './System.module.css';
 import { useJournalBackup } from './useJournalBackup';

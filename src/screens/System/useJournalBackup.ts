@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useAppServices } from '../../app/AppServicesContext';
-import { readBackupFile } from '../../app/backupFile';
-import { backUpJournal } from '../../app/journalBackup';
-import { restoreJournal } from '../../app/restoreJournal';
+import { useAppServices } from '../../app/state/AppServicesContext';
+import { readBackupFile } from '../../app/state/backupFile';
+import { backUpJournal } from '../../app/state/journalBackup';
+import { restoreJournal } from '../../app/state/restoreJournal';
 import type { Quest } from '../../models/quest';
 import { RESTORED_TEXT } from './backupTexts';
 

@@ -1,0 +1,96 @@
+import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { addQuestScreen, bottomMessage, preloadSoon } from '../../screens/lazyPages';
+import { QuestsScreen } from '../../screens/Quests/QuestsScreen';
+import { System } from '../../screens/System/System';
+import { cx } from '../../widgets/classNames';
+import { PageStackProvider, usePageStack } from '../../widgets/PageStack';
+import { PageView, type PageViewHandle } from '../../widgets/PageView';
+import { easeOutQuad } from '../../widgets/gesture/curves';
+import { useZoom } from '../../widgets/useZoom';
+import { useAppServices } from '../state/AppServicesContext';
+import { AppBarChevron } from './AppBarChevron';
+import { AppBarTitle } from './AppBarTitle';
+import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
+import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
+import appBar from './AppBar.module.css';
+import styles from './MyApp.module.css';
+
+const AddQuestScreen = addQuestScreen.Component;
+
+/** The page titles, in page order. */
+export const PAGE_TITLES = ['QUESTS', 'SYSTEM'] as const;
+
+export const PAGE_CHANGE_MS = 500;
+
+/**
+ * The root screen: the quest list and the system page side by side under one app bar. It is drawn
+ * with plain elements and the static style sheet; what it shows only now and then, and the pages it
+ * opens, are drawn with the toolkit and fetched once it has been drawn.
+ */
+export function MyApp() {
+  const { store } = useAppServices();
+  // Another window wrote the store and the list was brought up to it in place: draw all afresh.
+  useSyncExternalStore(store.onReload, store.reloadCount);
+  useEffect(() => {
+    preloadSoon(addQuestScreen, bottomMessage, saveFailureMessage, updatePrompt, loadFailureScreen);
+  }, []);
+  return (
+    <>
+      <PageStackProvider>
+        <RootScreen />
+      </PageStackProvider>
+      <OnDemandSaveFailureMessage />
+      <OnDemandUpdatePrompt />
+    </>
+  );
+}
+
+function RootScreen() {
+  const { store, sounds } = useAppServices();
+  const stack = usePageStack();
+  const pageController = useRef<PageViewHandle>(null);
+  const [currentPage, setCurrentPage] = useState(0);
+  // Bumped when a page opened from here closes, so the quest list is built again from the list.
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  // A list put in place of the one shown (a restored journal) gets a new wheel, from its first quest.
+  const replacements = useSyncExternalStore(store.onReload, store.replacementCount);
+  const [fabPresent, attachFab] = useZoom(currentPage === 0);
+
+  const changePage = (page: number) => {
+    if (page < 0 || page > PAGE_TITLES.length - 1) sounds.playInvalidInputSound();
+    else sounds.playMenuSound();
+    pageController.current?.animateToPage(page, PAGE_CHANGE_MS, easeOutQuad);
+  };
+
+  const openAddQuest = async () => {
+    await stack.open((close) => (
+      <Suspense fallback={null}>
+        <AddQuestScreen questList={store.questList} questToEdit={null} close={close} />
+      </Suspense>
+    ));
+    rebuild();
+  };
+
+  return (
+    <div className={styles.root}>
+      <header className={appBar.appBar}>
+        <div className={appBar.toolbar}>
+          <AppBarChevron direction="previous" onClick={() => changePage(currentPage - 1)} />
+          <AppBarTitle title={PAGE_TITLES[currentPage] ?? PAGE_TITLES[0]} />
+          <AppBarChevron direction="next" onClick={() => changePage(currentPage + 1)} />
+        </div>
+      </header>
+      <main className={styles.body}>
+        <PageView ref={pageController} onPageChanged={setCurrentPage}>
+          <QuestsScreen key={replacements} questList={store.questList} />
+          <System />
+        </PageView>
+      </main>
+      {fabPresent && (
+        <button ref={attachFab} type="button" aria-label="New quest" data-keep-clear className={cx('text-button', styles.fab)} onClick={() => void openAddQuest()}>
+          <img src="assets/images/vantorLogo.png" alt="" draggable={false} className={styles.fabImage} />
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { fromDate } from '../../models/localDateTime';
+import { encodeQuestList } from '../../models/questListCodec';
+import { readBackupFile } from './backupFile';
+
+const now = fromDate(new Date(2026, 11, 19, 10, 0, 0));
+const record = (name: string) => ({ name, isComplete: 'false', isActive: 'false', tasks: '[]', description: '', key: '[#00001]' });
+
+describe('readBackupFile', () => {
+  it.each([
+    ['an empty file', new Uint8Array(0), 'The file is empty'],
+    ['bytes that are not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x00, 0x89, 0x5d]), 'The file is not text: its bytes are not UTF-8'],
+    ['text that is not JSON', new TextEncoder().encode('my quests'), /^"quests" must be JSON text \(/],
+    ['JSON that is not a list', new TextEncoder().encode('{"name":"A"}'), '"quests" must be a JSON array'],
+    ['a record without a name', new TextEncoder().encode(JSON.stringify([record('A'), { ...record('B'), name: undefined }])), 'Quest 2: "name" must be present'],
+  ])('tells of %s in the words of the store’s reader', async (_case, bytes, problem) => {
+    const result = await readBackupFile(new Blob([bytes]), () => now);
+    expect(result).toEqual({ problem: problem instanceof RegExp ? expect.stringMatching(problem) : problem });
+  });
+
+  it('refuses a file larger than the store can hold without reading it', async () => {
+    const file = new Blob([new Uint8Array(6 * 1024 * 1024)]);
+    file.arrayBuffer = () => Promise.reject(new Error('read'));
+    expect(await readBackupFile(file, () => now)).toEqual({ problem: 'The file is 6 MB, more than the 5 MB the journal can hold' });
+    // A file of 5 MB exactly is read, here as text that is not JSON.
+    expect(await readBackupFile(new Blob([' '.repeat(5 * 1024 * 1024)]), () => now)).toEqual({ problem: expect.stringMatching(/^"quests" must be JSON/) });
+  });
+
+  it('reads a list written by hand: a byte-order mark, line breaks, members out of order or missing', async () => {
+    const text = `\uFEFF[\r\n  { "key": "[#00001]", "description": "", "tasks": "[]", "name": "Ünïcode ✓" },\r\n  ${JSON.stringify(record('B'))}\r\n]\r\n`;
+    const result = await readBackupFile(new Blob([text]), () => now);
+    if (!('quests' in result)) throw new Error(result.problem);
+    expect(result.quests.map((quest) => quest.name)).toEqual(['Ünïcode ✓', 'B']);
+    expect(result.quests[0]!.lastRecurrenceDate).toEqual(now);
+    expect(encodeQuestList(result.quests)).toContain('"lastRecurrenceDate":"2026-12-19T10:00:00.000"');
+  });
+});

@@ -1,0 +1,180 @@
+import type { Notifications } from '../../components/notifications';
+import type { Quest } from '../../models/quest';
+import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from '../../models/questListCodec';
+import type { Clock } from '../../platform/clock';
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { detach } from './detach';
+import { refreshQuestList } from './refreshQuestList';
+import { StoreWriter } from './storeWriter';
+
+export const QUESTS_KEY = 'quests';
+export const ACTIVE_QUEST_KEY = 'activeQuest';
+
+/** A stored value that could not be read. Its text is kept as it was, for the user to rescue. */
+export class StoreReadError extends Error {
+  readonly key: string;
+  readonly storedText: string;
+
+  constructor(key: string, storedText: string, cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'StoreReadError';
+    this.key = key;
+    this.storedText = storedText;
+  }
+}
+
+/** The store itself could not be opened or read: nothing is known of what it holds. */
+export class StoreOpenError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'StoreOpenError';
+  }
+}
+
+/**
+ * The shared state of the app: every quest, in creation order, and the active quest, with the
+ * operations that load them and write them to the device store. Screens change the quests of
+ * `questList` in place and then call `saveQuestList`.
+ */
+export class QuestStore {
+  readonly sharedPreferences: KeyValueStore;
+  readonly writer: StoreWriter;
+  activeQuest: Quest | null = null;
+  private list: Quest[] | null = null;
+  private readonly notifications: Notifications;
+  private readonly clock: Clock;
+
+  private readonly keepStorage: () => void;
+  private keepStorageAsked = false;
+  private readonly reloadListeners = new Set<() => void>();
+  private reloads = 0;
+  private replacements = 0;
+
+  /**
+   * `mayWrite` is asked before each write (this window is still the one that writes);
+   * `keepStorage` asks the device to keep the store, once, when the first quest is saved.
+   */
+  constructor(
+    sharedPreferences: KeyValueStore,
+    notifications: Notifications,
+    clock: Clock,
+    options: { mayWrite?: () => boolean; keepStorage?: () => void } = {},
+  ) {
+    this.sharedPreferences = sharedPreferences;
+    this.writer = new StoreWriter(sharedPreferences, options.mayWrite);
+    this.keepStorage = options.keepStorage ?? (() => undefined);
+    this.notifications = notifications;
+    this.clock = clock;
+  }
+
+  get questList(): Quest[] {
+    if (this.list === null) throw new Error('The quest list is read before it has been loaded');
+    return this.list;
+  }
+
+  /** Loads the list and restores the active quest; fails with a StoreReadError, writing nothing. */
+  async getQuestList(): Promise<void> {
+    const { list, snapshot } = await this.readStored();
+    this.list = list;
+    this.activeQuest = snapshot === null ? null : (list.find((quest) => quest.equals(snapshot)) ?? null);
+    if (this.activeQuest !== null) {
+      detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name));
+    }
+  }
+
+  /**
+   * Reads the store again after another window wrote it and brings the list in memory up to what
+   * is stored, in place (see `refreshQuestList`); then tells the `onReload` listeners. Fails with
+   * a StoreReadError, changing nothing, when what is stored cannot be read.
+   */
+  async reload(): Promise<void> {
+    const { list, snapshot } = await this.readStored();
+    refreshQuestList(this.questList, list);
+    this.activeQuest = snapshot === null ? null : (this.questList.find((quest) => quest.equals(snapshot)) ?? null);
+    this.reloads++;
+    for (const listener of this.reloadListeners) listener();
+  }
+
+  /**
+   * Puts `quests` in place of every quest of the list (the list object stays the same) and makes
+   * `activeQuest` the active quest, once they have been stored; the screens then draw afresh, the
+   * quest list from its first quest. Writes nothing.
+   */
+  replaceQuestList(quests: readonly Quest[], activeQuest: Quest | null): void {
+    this.questList.splice(0, this.questList.length, ...quests);
+    this.activeQuest = activeQuest;
+    this.replacements++;
+    this.reloads++;
+    for (const listener of this.reloadListeners) listener();
+  }
+
+  /** `listener` runs after each `reload` and `replaceQuestList`; for useSyncExternalStore. */
+  onReload = (listener: () => void): (() => void) => {
+    this.reloadListeners.add(listener);
+    return () => this.reloadListeners.delete(listener);
+  };
+
+  /** Counts the reloads and replacements: the list changed under the screens. */
+  reloadCount = (): number => this.reloads;
+
+  /** Counts the replacements: a list that is not the one shown before. */
+  replacementCount = (): number => this.replacements;
+
+  /**
+   * Reloads whenever another window writes one of the journal's keys, until the returned function
+   * is called. `onUnreadable` hears of a stored value that cannot be read; nothing is written then.
+   */
+  followChangesElsewhere(onUnreadable: (error: unknown) => void): () => void {
+    return (
+      this.sharedPreferences.onChangedElsewhere?.((key) => {
+        if (key !== null && key !== QUESTS_KEY && key !== ACTIVE_QUEST_KEY) return;
+        this.reload().catch(onUnreadable);
+      }) ?? (() => undefined)
+    );
+  }
+
+  saveQuestList(): void {
+    const list = this.questList;
+    this.writer.write(QUESTS_KEY, encodeQuestList(list));
+    if (list.length > 0 && !this.keepStorageAsked) {
+      this.keepStorageAsked = true;
+      this.keepStorage();
+    }
+  }
+
+  saveActiveQuest(): void {
+    if (this.activeQuest === null) return;
+    this.writer.write(ACTIVE_QUEST_KEY, encodeQuestRecord(this.activeQuest));
+  }
+
+  removeActiveQuest(): void {
+    this.writer.remove(ACTIVE_QUEST_KEY);
+  }
+
+  /** The stored list and, when the list is not empty, the stored snapshot of the active quest. */
+  private async readStored(): Promise<{ list: Quest[]; snapshot: Quest | null }> {
+    const now = () => this.clock.now();
+    const listText = await this.read(QUESTS_KEY);
+    const list = listText === null ? [] : decodeOrFail(QUESTS_KEY, listText, (text) => decodeQuestList(text, now));
+    if (list.length === 0) return { list, snapshot: null };
+    const activeText = await this.read(ACTIVE_QUEST_KEY);
+    const snapshot = activeText === null ? null : decodeOrFail(ACTIVE_QUEST_KEY, activeText, (text) => decodeQuestRecord(text, now));
+    return { list, snapshot };
+  }
+
+  private async read(key: string): Promise<string | null> {
+    try {
+      return await this.sharedPreferences.get(key);
+    } catch (error) {
+      throw new StoreOpenError(error);
+    }
+  }
+}
+
+function decodeOrFail<T>(key: string, text: string, decode: (text: string) => T): T {
+  try {
+    return decode(text);
+  } catch (error) {
+    throw new StoreReadError(key, text, error);
+  }
+}

@@ -1,0 +1,65 @@
+import type { KeyValueStore } from '../../platform/keyValueStore';
+import { ACTIVE_QUEST_KEY, QUESTS_KEY } from './questStore';
+
+export const BACKUP_KEY = 'questsBackup';
+
+/**
+ * The key of the `n`-th backup of unreadable text, counting from 1: "questsBackup", then
+ * "questsBackup.2", "questsBackup.3" and so on. A backup is never written over.
+ */
+export function backupKey(n: number): string {
+  if (!Number.isInteger(n) || n < 1) throw new RangeError(`There is no backup number ${n}`);
+  return n === 1 ? BACKUP_KEY : `${BACKUP_KEY}.${n}`;
+}
+
+/** The store had no room for the backup: nothing was removed. */
+export class BackupDoesNotFitError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause));
+    this.name = 'BackupDoesNotFitError';
+  }
+}
+
+/** A stored value that could not be read: its key and its text exactly as stored. */
+export type Unreadable = { key: string; storedText: string };
+
+/**
+ * Keeps the unreadable text as a backup, then removes only what cannot be kept: an unreadable list
+ * takes the active-quest snapshot with it (the snapshot names a quest of that list), while an
+ * unreadable snapshot goes alone and the list stays as it is. With `keepBackup` false (the user
+ * chose so, when the backup did not fit) the text is removed without one.
+ * Fails with BackupDoesNotFitError, having removed nothing, when the backup cannot be written.
+ */
+export async function startOver(store: KeyValueStore, unreadable: Unreadable, { keepBackup = true } = {}): Promise<void> {
+  if (keepBackup) await keepAsBackup(store, unreadable.storedText);
+  if (unreadable.key === QUESTS_KEY) {
+    await store.remove(QUESTS_KEY);
+    await store.remove(ACTIVE_QUEST_KEY);
+  } else {
+    await store.remove(unreadable.key);
+  }
+}
+
+/** Writes `text` under the first free backup key, unless a backup already holds exactly it. */
+async function keepAsBackup(store: KeyValueStore, text: string): Promise<void> {
+  const key = await freeBackupKey(store, text);
+  if (key === null) return;
+  try {
+    await store.set(key, text);
+  } catch (error) {
+    throw new BackupDoesNotFitError(error);
+  }
+}
+
+/**
+ * Where a backup of `text` goes: the first backup key that holds nothing, or null when a backup
+ * already holds exactly this text (it is kept once).
+ */
+export async function freeBackupKey(store: Pick<KeyValueStore, 'get'>, text: string): Promise<string | null> {
+  for (let n = 1; ; n++) {
+    const key = backupKey(n);
+    const kept = await store.get(key);
+    if (kept === text) return null;
+    if (kept === null) return key;
+  }
+}
