@@ -3,7 +3,26 @@
  * up to 200, 1 to 8 tasks of 5 to 20 characters (fewer tasks more often: about 3 a quest), mixed
  * frequencies and states, distinct keys, about 500 characters of stored text a quest.
  */
-const WORDS = ['dragon', 'gate', 'forest', 'sword', 'river', 'tower', 'map', 'king', 'herb', 'crown', 'bridge', 'wolf', 'moon', 'inn', 'scroll', 'ember', 'stone', 'oath'];
+const WORDS = [
+  'dragon',
+  'gate',
+  'forest',
+  'sword',
+  'river',
+  'tower',
+  'map',
+  'king',
+  'herb',
+  'crown',
+  'bridge',
+  'wolf',
+  'moon',
+  'inn',
+  'scroll',
+  'ember',
+  'stone',
+  'oath',
+];
 const FREQUENCIES = ['Frequency.completeOnce', 'Frequency.everyday', 'Frequency.everyNDays'];
 
 function random(seed: number): () => number {

@@ -61,9 +61,7 @@ async function openMeasured(browser: Browser, origin: string, path: string, coun
   await cdp.send('HeapProfiler.collectGarbage');
   const heapGcBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const elements = await page.evaluate(elementCount);
-  const loadedBeforeFirstItem = (await page.evaluate(resourcesBefore, startupMs))
-    .filter((url) => url.startsWith(origin))
-    .map((url) => new URL(url).pathname);
+  const loadedBeforeFirstItem = (await page.evaluate(resourcesBefore, startupMs)).filter((url) => url.startsWith(origin)).map((url) => new URL(url).pathname);
   return { context, page, cdp, errors, figures: { startupMs, heapLoadBytes, heapGcBytes, elements, loadedBeforeFirstItem } };
 }
 
@@ -75,10 +73,13 @@ function failOnErrors(errors: readonly string[], what: string): void {
 export async function measureYardstick(browser: Browser, origin: string, path: string, count: number): Promise<YardstickFigures> {
   const { context, page, errors, figures } = await openMeasured(browser, origin, path, count);
   try {
-    const saves = count === 0 ? [] : await page.evaluate(() => {
-      const yardstick = (globalThis as unknown as { yardstick: YardstickPage }).yardstick;
-      return [0, 1, 2, 3, 4].map((index) => yardstick.tickAndSave(index * 97));
-    });
+    const saves =
+      count === 0
+        ? []
+        : await page.evaluate(() => {
+            const yardstick = (globalThis as unknown as { yardstick: YardstickPage }).yardstick;
+            return [0, 1, 2, 3, 4].map((index) => yardstick.tickAndSave(index * 97));
+          });
     const timings = await page.evaluate(() => (globalThis as unknown as { yardstick: YardstickPage }).yardstick.timings);
     failOnErrors(errors, path);
     const sorted = [...saves].sort((a, b) => a - b);

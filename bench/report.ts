@@ -31,9 +31,19 @@ function figuresOf(result: SizeResult) {
     count: result.count,
     startupApp: summarise(pick(app, (run) => run.startupMs)),
     startupReference: summarise(pick(reference, (run) => run.startupMs)),
-    startupRatio: summarise(ratios(pick(app, (run) => run.startupMs), pick(reference, (run) => run.startupMs))),
+    startupRatio: summarise(
+      ratios(
+        pick(app, (run) => run.startupMs),
+        pick(reference, (run) => run.startupMs),
+      ),
+    ),
     startupBare: summarise(pick(bare, (run) => run.startupMs)),
-    startupBareRatio: summarise(ratios(pick(bare, (run) => run.startupMs), pick(reference, (run) => run.startupMs))),
+    startupBareRatio: summarise(
+      ratios(
+        pick(bare, (run) => run.startupMs),
+        pick(reference, (run) => run.startupMs),
+      ),
+    ),
     heapGcBare: summarise(pick(bare, (run) => run.heapGcBytes / MB)),
     tickChecked: summarise(ticks.map((tick) => tick.checkedMs)),
     tickStored: summarise(ticks.map((tick) => tick.storedMs)),
@@ -47,7 +57,12 @@ function figuresOf(result: SizeResult) {
     heapLoadReference: summarise(pick(reference, (run) => run.heapLoadBytes / MB)),
     heapGcApp: summarise(pick(app, (run) => run.heapGcBytes / MB)),
     heapGcReference: summarise(pick(reference, (run) => run.heapGcBytes / MB)),
-    heapGcRatio: summarise(ratios(pick(app, (run) => run.heapGcBytes), pick(reference, (run) => run.heapGcBytes))),
+    heapGcRatio: summarise(
+      ratios(
+        pick(app, (run) => run.heapGcBytes),
+        pick(reference, (run) => run.heapGcBytes),
+      ),
+    ),
     elementsApp: summarise(pick(app, (run) => run.elements)),
     elementsReference: summarise(pick(reference, (run) => run.elements)),
   };
@@ -90,12 +105,18 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
   lines.push('', `**Initial JS and CSS** (arrived before the first item), gzipped: ${initialKb.toFixed(1)} KB (budget ≤ ${BUNDLE_BUDGET_KB} KB)`, '');
   lines.push('| File | Bytes | Gzipped | Named by index.html |', '| --- | --- | --- | --- |');
   const named = new Set(bundle.namedByIndex.map((asset) => asset.path));
-  for (const asset of bundle.beforeFirstItem) lines.push(`| ${asset.path} | ${kb(asset.bytes)} KB | ${kb(asset.gzipBytes)} KB | ${named.has(asset.path) ? 'yes' : 'no (loaded by script)'} |`);
+  for (const asset of bundle.beforeFirstItem)
+    lines.push(`| ${asset.path} | ${kb(asset.bytes)} KB | ${kb(asset.gzipBytes)} KB | ${named.has(asset.path) ? 'yes' : 'no (loaded by script)'} |`);
 
   const verdicts: Verdict[] = [];
   for (const size of sizes) {
     const limit = STARTUP_BUDGET[size.count];
-    if (limit !== undefined) verdicts.push({ budget: `Start-up ratio at ${size.count} ≤ ${limit}`, holds: size.startupRatio.median <= limit, figures: size.startupRatio.median.toFixed(2) });
+    if (limit !== undefined)
+      verdicts.push({
+        budget: `Start-up ratio at ${size.count} ≤ ${limit}`,
+        holds: size.startupRatio.median <= limit,
+        figures: size.startupRatio.median.toFixed(2),
+      });
     if (anyTicks(size)) {
       const worst = Math.max(size.tickChecked.median, size.tickStored.median);
       verdicts.push({

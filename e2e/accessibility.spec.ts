@@ -7,7 +7,13 @@ import { RestoreDialogs, SystemPage } from './support/pages/shell';
 import { questListText } from './support/questRecords';
 
 const QUESTS = questListText([
-  { name: 'Dragon Hunt', description: 'Find the lair in the northern hills.', tasks: ['Sharpen the sword', 'Ride north', 'Slay it'], questFrequency: 'Frequency.everyNDays', repeatDays: 3 },
+  {
+    name: 'Dragon Hunt',
+    description: 'Find the lair in the northern hills.',
+    tasks: ['Sharpen the sword', 'Ride north', 'Slay it'],
+    questFrequency: 'Frequency.everyNDays',
+    repeatDays: 3,
+  },
   { name: 'Healer', tasks: ['Gather herbs'], isActive: true },
   { name: 'Old Errand', isComplete: true, tasks: ['Done long ago'] },
 ]);

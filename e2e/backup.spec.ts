@@ -114,7 +114,11 @@ test.describe('a file that cannot be read says why, plays the invalid-input soun
     { file: 'text that is not JSON', bytes: Buffer.from('Slay the dragon, water the garden'), reason: /^"quests" must be JSON text \(.+\)$/ },
     { file: 'a record with a missing name', bytes: Buffer.from(JSON.stringify(nameless)), reason: /^Quest 2: "name" must be present$/ },
     { file: 'a 6 MB list', bytes: Buffer.from(`[${' '.repeat(6 * 1024 * 1024)}]`), reason: /^The file is 6\.0 MB, more than the 5 MB the journal can hold$/ },
-    { file: 'binary bytes', bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]), reason: /^The file is not text: its bytes are not UTF-8$/ },
+    {
+      file: 'binary bytes',
+      bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]),
+      reason: /^The file is not text: its bytes are not UTF-8$/,
+    },
     { file: 'an empty file', bytes: Buffer.alloc(0), reason: /^The file is empty$/ },
   ];
 
@@ -177,12 +181,14 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
       await device.forget();
 
       await restore(page, jsonFile(file), 2);
-      await expect.poll(() => wholeStore(page)).toEqual({
-        [storageKey('questsBackup')]: 'an earlier backup',
-        [storageKey('questsBackup.2')]: earlier,
-        [storageKey('quests')]: file,
-        ...(activeQuest === null ? {} : { [storageKey('activeQuest')]: activeQuest }),
-      });
+      await expect
+        .poll(() => wholeStore(page))
+        .toEqual({
+          [storageKey('questsBackup')]: 'an earlier backup',
+          [storageKey('questsBackup.2')]: earlier,
+          [storageKey('quests')]: file,
+          ...(activeQuest === null ? {} : { [storageKey('activeQuest')]: activeQuest }),
+        });
       await expect.poll(() => device.notificationLines()).toEqual(notified);
     });
   }

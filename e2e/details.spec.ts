@@ -49,7 +49,10 @@ const gone = (details: DetailsPage) => async () => (await details.mounted.count(
 const threeSteps = ['Find the cave', 'Take the gold', 'Run'];
 
 test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, and "Quest Updated" for 2.5 s', async ({ page, start }) => {
-  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps, isActive: true }], { active: 'Dragon', permission: 'granted' });
+  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps, isActive: true }], {
+    active: 'Dragon',
+    permission: 'granted',
+  });
   // Notifications were allowed before: the restored active quest is shown at start.
   await expect.poll(() => device.notificationLines()).toEqual(['Dragon | Next Task: Find the cave']);
   await expect(details.setActiveQuest).toHaveCount(0);
@@ -90,10 +93,24 @@ test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, an
 });
 
 test('ticking the last open task of the active quest completes it and returns to the list after 6.5 s', async ({ page, start }) => {
-  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: [['Find the cave', true], ['Run', false]], isActive: true }, { name: 'Troll' }], {
-    active: 'Dragon',
-    permission: 'granted',
-  });
+  const { details, device } = await openDetails(
+    { page, start },
+    [
+      {
+        name: 'Dragon',
+        tasks: [
+          ['Find the cave', true],
+          ['Run', false],
+        ],
+        isActive: true,
+      },
+      { name: 'Troll' },
+    ],
+    {
+      active: 'Dragon',
+      permission: 'granted',
+    },
+  );
   await expect.poll(() => device.notificationLines()).toEqual(['Dragon | Next Task: Run']);
   await device.forget();
   await details.task('Run').press('Enter');
@@ -117,7 +134,14 @@ test('ticking the last open task of the active quest completes it and returns to
 });
 
 test('finishing a quest that is not the active one keeps the stored active quest', async ({ page, start }) => {
-  const { details } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: ['Run'] }, { name: 'Troll', isActive: true }], { active: 'Troll' });
+  const { details } = await openDetails(
+    { page, start },
+    [
+      { name: 'Dragon', tasks: ['Run'] },
+      { name: 'Troll', isActive: true },
+    ],
+    { active: 'Troll' },
+  );
   await details.task('Run').click();
   await expect(details.questCompleted).toBeVisible();
   const after = await stored(page);
@@ -140,7 +164,14 @@ test('unticking a task of a completed quest reopens it and offers "Set Active Qu
 });
 
 test('"Set Active Quest" moves the active flag, stores both values, and notifies after asking permission', async ({ page, start }) => {
-  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }, { name: 'Troll', isActive: true }], { active: 'Troll' });
+  const { details, device } = await openDetails(
+    { page, start },
+    [
+      { name: 'Dragon', tasks: threeSteps },
+      { name: 'Troll', isActive: true },
+    ],
+    { active: 'Troll' },
+  );
   // The app was not yet allowed to notify at start, so the restored active quest showed nothing.
   expect(await device.notificationLines()).toEqual([]);
   await details.setActiveQuest.click();
@@ -180,7 +211,7 @@ test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" 
   await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveText(['Troll']);
 });
 
-test('going back from the edit form shows the page again and refreshes the active quest\'s notification', async ({ page, start }) => {
+test("going back from the edit form shows the page again and refreshes the active quest's notification", async ({ page, start }) => {
   const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }]);
   await details.setActiveQuest.click();
   await expect.poll(() => device.notificationLines()).toEqual(['permission?', 'Dragon | Next Task: Find the cave']);
@@ -192,11 +223,7 @@ test('going back from the edit form shows the page again and refreshes the activ
   await form.getByRole('button', { name: 'Back' }).click();
   await runUntil(page, async () => (await form.count()) === 0);
   await expect(details.title).toHaveText('Dragon');
-  await expect.poll(() => device.notificationLines()).toEqual([
-    'permission?',
-    'Dragon | Next Task: Find the cave',
-    'Dragon | Next Task: Find the cave',
-  ]);
+  await expect.poll(() => device.notificationLines()).toEqual(['permission?', 'Dragon | Next Task: Find the cave', 'Dragon | Next Task: Find the cave']);
   expect(await stored(page)).toEqual(beforeEdit);
 });
 

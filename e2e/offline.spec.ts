@@ -52,7 +52,14 @@ test.describe('with notifications allowed', () => {
   test.use({ permissions: ['notifications'] });
 
   test('the tracking notification goes through the service worker once one is active', async ({ page, start }) => {
-    const tracked = questRecord({ name: 'Tracked', isActive: true, tasks: ['Next one'], description: '', key: '[#00002]', lastRecurrenceDate: '2026-12-01T08:00:00.000' });
+    const tracked = questRecord({
+      name: 'Tracked',
+      isActive: true,
+      tasks: ['Next one'],
+      description: '',
+      key: '[#00002]',
+      lastRecurrenceDate: '2026-12-01T08:00:00.000',
+    });
     const device = await start({ quests: [tracked], activeQuest: tracked });
     await waitForOfflineWorker(page);
     await page.reload();

@@ -62,7 +62,11 @@ test('every quest flagged active shows the marker behind its name, and only thos
   await start({ quests: questList([active('Slay the Dragon'), 'Gather Herbs', active('Map the Caves', { isComplete: true })]) });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Slay the Dragon');
-  for (const [name, marked] of [['Slay the Dragon', 1], ['Gather Herbs', 0], ['Map the Caves', 1]] as const) {
+  for (const [name, marked] of [
+    ['Slay the Dragon', 1],
+    ['Gather Herbs', 0],
+    ['Map the Caves', 1],
+  ] as const) {
     await expect(wheel.option(name).getByTestId('active-quest-marker'), name).toHaveCount(marked);
   }
   const nameBox = (await wheel.option('Gather Herbs').getByText('Gather Herbs', { exact: true }).boundingBox())!;
@@ -101,7 +105,10 @@ test('an empty list shows the helmet and "Add a Quest"; only the text opens the 
   await expect(empty.addQuest).toHaveCount(0);
 });
 
-test('a tap on an outer quest brings it to the centre over 600 ms with a sound per quest passed; a tap on the centred one opens it', async ({ page, start }) => {
+test('a tap on an outer quest brings it to the centre over 600 ms with a sound per quest passed; a tap on the centred one opens it', async ({
+  page,
+  start,
+}) => {
   const device = await start({ quests: questList(numberedQuests(6)), controlClock: true });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Quest 1');
@@ -119,7 +126,10 @@ test('a tap on an outer quest brings it to the centre over 600 ms with a sound p
   await page.clock.resume();
   const arrivedAt = offsets.findIndex((offset) => offset < 0.5) * 50;
   expect(offsets[0], 'still where it was when tapped').toBeCloseTo(140, -1);
-  expect(offsets.slice(1, 10).every((offset, index) => offset < offsets[index]!), `moving all along: ${offsets.map(Math.round).join(' ')}`).toBe(true);
+  expect(
+    offsets.slice(1, 10).every((offset, index) => offset < offsets[index]!),
+    `moving all along: ${offsets.map(Math.round).join(' ')}`,
+  ).toBe(true);
   expect(arrivedAt).toBeGreaterThanOrEqual(600);
   expect(arrivedAt).toBeLessThanOrEqual(650);
   await wheel.expectCentred('Quest 3');
@@ -394,10 +404,15 @@ test.describe('by touch', () => {
   });
 });
 
-test('names in other scripts keep the app\'s typeface, and a Latin page fetches only the Latin fonts', async ({ page, start }) => {
+test("names in other scripts keep the app's typeface, and a Latin page fetches only the Latin fonts", async ({ page, start }) => {
   const fontFiles = async () => {
     await page.evaluate(() => document.fonts.ready);
-    const names = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name).filter((name) => name.endsWith('.woff2')));
+    const names = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.endsWith('.woff2')),
+    );
     return names.map((name) => /\/assets\/(\w+-[\w-]+?)-\d00-normal/.exec(name)?.[1]).sort();
   };
   await start({ quests: questList(['Slay the Dragon']) });
@@ -407,7 +422,10 @@ test('names in other scripts keep the app\'s typeface, and a Latin page fetches 
   expect(latin).toContain('jost-latin');
   expect(latin.filter((file) => !file?.endsWith('-latin'))).toEqual([]);
 
-  await page.evaluate(({ key, quests }) => localStorage.setItem(key, quests), { key: storageKey('quests'), quests: questListText(['Zażółć gęślą', 'Привет мир']) });
+  await page.evaluate(({ key, quests }) => localStorage.setItem(key, quests), {
+    key: storageKey('quests'),
+    quests: questListText(['Zażółć gęślą', 'Привет мир']),
+  });
   await page.reload();
   await wheel.expectCentred('Zażółć gęślą');
   expect(await fontFiles()).toEqual(expect.arrayContaining(['jost-cyrillic', 'jost-latin-ext']));

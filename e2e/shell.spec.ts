@@ -265,7 +265,7 @@ test.describe('the page stack', () => {
     const closings = [
       { how: 'browser Back', close: () => page.goBack() },
       { how: 'Escape', close: () => page.keyboard.press('Escape') },
-      { how: 'the form\'s back button', close: () => page.getByRole('button', { name: 'Back', exact: true }).click() },
+      { how: "the form's back button", close: () => page.getByRole('button', { name: 'Back', exact: true }).click() },
     ];
     for (const { how, close } of closings) {
       await shell.newQuest.click();

@@ -62,8 +62,22 @@ test("the page asks for the first screen's code at once, never for the entry scr
 test('records of every allowed shape are written back byte for byte', async ({ start }) => {
   const exact = [
     record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: false }),
-    record({ key: '[#abcde]', tasks: [], isComplete: false, questFrequency: 'Frequency.everyNDays', repeatDays: 5, lastRecurrenceDate: '2026-12-10T01:02:03.004005' }),
-    record({ key: 'any text is a key', isActive: true, isComplete: false, questFrequency: 'Frequency.completeOnce', repeatDays: -3, lastRecurrenceDate: '2025-07-04T23:59:59.999' }),
+    record({
+      key: '[#abcde]',
+      tasks: [],
+      isComplete: false,
+      questFrequency: 'Frequency.everyNDays',
+      repeatDays: 5,
+      lastRecurrenceDate: '2026-12-10T01:02:03.004005',
+    }),
+    record({
+      key: 'any text is a key',
+      isActive: true,
+      isComplete: false,
+      questFrequency: 'Frequency.completeOnce',
+      repeatDays: -3,
+      lastRecurrenceDate: '2025-07-04T23:59:59.999',
+    }),
   ];
   const seeded = JSON.stringify(exact);
   // The write-back is always made, even when nothing changed; a space in the seeded text shows it is written anew.

@@ -42,7 +42,11 @@ const twoSteps = questRecord(watch);
 /** The stored list text once the given steps of `twoSteps` are ticked, as the app writes it. */
 const withTicks = (...ticked: string[]) =>
   JSON.stringify([
-    questRecord({ ...watch, isComplete: ticked.length === 2, tasks: ['Look', 'Listen'].map((description) => [description, ticked.includes(description)] as const) }),
+    questRecord({
+      ...watch,
+      isComplete: ticked.length === 2,
+      tasks: ['Look', 'Listen'].map((description) => [description, ticked.includes(description)] as const),
+    }),
   ]);
 
 test('a tap the older window handles before it learns that it lost the claim is stored and shown by the newer one', async ({ context, start }) => {

@@ -16,7 +16,10 @@ function startingQuests(random: Random): { records: QuestRecord[]; active: Quest
   const seeds: QuestSeed[] = [];
   for (let count = random.int(-1, 3); count > 0; count--) {
     seeds.push({
-      name: randomName(random, seeds.map((seed) => seed.name)),
+      name: randomName(
+        random,
+        seeds.map((seed) => seed.name),
+      ),
       description: randomDescription(random),
       tasks: randomTasks(random),
       isComplete: random.chance(0.3),

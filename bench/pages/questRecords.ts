@@ -40,19 +40,17 @@ export function decode(text: string): Quest[] {
 
 export function encode(quests: readonly Quest[]): string {
   return JSON.stringify(
-    quests.map(
-      (quest): QuestRecord => ({
-        name: quest.name,
-        isComplete: flag(quest.isComplete),
-        isActive: flag(quest.isActive),
-        tasks: JSON.stringify(quest.tasks.map((task): TaskRecord => ({ description: task.description, isCompleted: flag(task.isCompleted) }))),
-        description: quest.description,
-        key: quest.key,
-        questFrequency: quest.questFrequency,
-        repeatDays: quest.repeatDays,
-        lastRecurrenceDate: quest.lastRecurrenceDate,
-      }),
-    ),
+    quests.map((quest): QuestRecord => ({
+      name: quest.name,
+      isComplete: flag(quest.isComplete),
+      isActive: flag(quest.isActive),
+      tasks: JSON.stringify(quest.tasks.map((task): TaskRecord => ({ description: task.description, isCompleted: flag(task.isCompleted) }))),
+      description: quest.description,
+      key: quest.key,
+      questFrequency: quest.questFrequency,
+      repeatDays: quest.repeatDays,
+      lastRecurrenceDate: quest.lastRecurrenceDate,
+    })),
   );
 }
 

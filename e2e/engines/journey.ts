@@ -83,7 +83,12 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   };
   const centre = (selector: string, text: string | null = null) => resting(`${selector} "${text ?? ''}"`, () => driver.run(centreOf, selector, text));
   const tap = async (selector: string, text: string | null = null) => driver.click(await centre(selector, text));
-  const title = (text: string) => until(`the title "${text}"`, () => driver.run(heading), (shown) => shown === text);
+  const title = (text: string) =>
+    until(
+      `the title "${text}"`,
+      () => driver.run(heading),
+      (shown) => shown === text,
+    );
   const typeInto = async (label: string, text: string) => {
     await driver.click(await resting(`the input "${label}"`, () => driver.run(inputCentre, label)));
     await driver.type(text);
@@ -95,7 +100,11 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   await driver.goto(origin);
   await title('QUESTS');
   await centre('button', 'Add a Quest');
-  await until('the written-back empty list', () => driver.run(stored, QUESTS_KEY), (text) => text === '[]');
+  await until(
+    'the written-back empty list',
+    () => driver.run(stored, QUESTS_KEY),
+    (text) => text === '[]',
+  );
 
   step('seeded quests on the wheel');
   const seeds = [{ name: 'Slay the Dragon', tasks: ['Find the cave', 'Take the gold'] }, { name: 'Gather Herbs' }];
@@ -118,7 +127,11 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   await title('QUESTS');
   await tap('[role="option"][aria-selected="true"]');
   await title('Slay the Dragon');
-  await until('the ticked tile', () => driver.run(() => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') ?? null), (state) => state === 'true');
+  await until(
+    'the ticked tile',
+    () => driver.run(() => document.querySelector('[role="checkbox"]')?.getAttribute('aria-checked') ?? null),
+    (state) => state === 'true',
+  );
   await tap('button', 'Back');
   await title('QUESTS');
 
@@ -142,10 +155,11 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   step('a mouse drag to the system page and back');
   const body = await until(
     'the root body',
-    () => driver.run(() => {
-      const box = document.querySelector('main')?.getBoundingClientRect();
-      return box === undefined ? null : { left: box.left, width: box.width, y: box.top + box.height * 0.7 };
-    }),
+    () =>
+      driver.run(() => {
+        const box = document.querySelector('main')?.getBoundingClientRect();
+        return box === undefined ? null : { left: box.left, width: box.width, y: box.top + box.height * 0.7 };
+      }),
     (box) => box !== null && box.width > 0,
   );
   const at = (fraction: number) => ({ x: body!.left + body!.width * fraction, y: body!.y });

@@ -54,9 +54,17 @@ export async function openWebKit(miniBrowser: string, port: number): Promise<{ d
       goto: (target) => session.get(target),
       reload: () => session.navigate().refresh(),
       run: (fn, ...args) => session.executeScript(fn, ...args),
-      click: ({ x, y }) => session.actions().move({ origin: Origin.VIEWPORT, x: Math.round(x), y: Math.round(y) }).click().perform(),
+      click: ({ x, y }) =>
+        session
+          .actions()
+          .move({ origin: Origin.VIEWPORT, x: Math.round(x), y: Math.round(y) })
+          .click()
+          .perform(),
       async drag(from: Point, to: Point) {
-        let actions = session.actions().move({ origin: Origin.VIEWPORT, x: Math.round(from.x), y: Math.round(from.y) }).press();
+        let actions = session
+          .actions()
+          .move({ origin: Origin.VIEWPORT, x: Math.round(from.x), y: Math.round(from.y) })
+          .press();
         for (let step = 1; step <= DRAG_STEPS; step++) {
           const x = Math.round(from.x + ((to.x - from.x) * step) / DRAG_STEPS);
           const y = Math.round(from.y + ((to.y - from.y) * step) / DRAG_STEPS);

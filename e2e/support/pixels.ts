@@ -24,18 +24,21 @@ export function contrast(a: Rgb, b: Rgb): number {
 export async function decodePng(context: BrowserContext, png: Buffer): Promise<Pixels> {
   const page = await context.newPage();
   try {
-    const { width, height, data } = await page.evaluate(async (url) => {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.naturalWidth;
-      canvas.height = image.naturalHeight;
-      const drawing = canvas.getContext('2d');
-      if (drawing === null) throw new Error('No 2D canvas');
-      drawing.drawImage(image, 0, 0);
-      return { width: canvas.width, height: canvas.height, data: Array.from(drawing.getImageData(0, 0, canvas.width, canvas.height).data) };
-    }, `data:image/png;base64,${png.toString('base64')}`);
+    const { width, height, data } = await page.evaluate(
+      async (url) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.naturalWidth;
+        canvas.height = image.naturalHeight;
+        const drawing = canvas.getContext('2d');
+        if (drawing === null) throw new Error('No 2D canvas');
+        drawing.drawImage(image, 0, 0);
+        return { width: canvas.width, height: canvas.height, data: Array.from(drawing.getImageData(0, 0, canvas.width, canvas.height).data) };
+      },
+      `data:image/png;base64,${png.toString('base64')}`,
+    );
     return {
       width,
       height,

@@ -6,17 +6,7 @@ import { QuestFormPage } from './pages/form';
 import { EmptyQuestList, QuestWheel } from './pages/quests';
 import { Shell } from './pages/shell';
 import { KEY_FORM, storedFormFaults, storedState } from './store';
-import {
-  FREQUENCY_TEXTS,
-  randomDescription,
-  randomFrequency,
-  randomName,
-  randomTasks,
-  record,
-  WalkModel,
-  type ModelQuest,
-  type Random,
-} from './walkModel';
+import { FREQUENCY_TEXTS, randomDescription, randomFrequency, randomName, randomTasks, record, WalkModel, type ModelQuest, type Random } from './walkModel';
 
 /** One step of a walk: what it does, in words, and how. */
 export type WalkAction = { title: string; run: () => Promise<void> };
@@ -100,8 +90,7 @@ export class WalkDriver {
    * and now and then complete; ticks that complete a quest only while the budget lasts.
    */
   private chooseTick(): [ModelQuest, number] | null {
-    const allowed = (quest: ModelQuest, index: number) =>
-      this.completions < this.maxCompletions || WalkModel.tickOutcome(quest, index) !== 'completed';
+    const allowed = (quest: ModelQuest, index: number) => this.completions < this.maxCompletions || WalkModel.tickOutcome(quest, index) !== 'completed';
     const quests = this.model.quests.filter((quest) => quest.tasks.some((_, index) => allowed(quest, index)));
     if (quests.length === 0) return null;
     const quest = this.random.pick(quests);
@@ -170,7 +159,10 @@ export class WalkDriver {
   private addAction(): WalkAction {
     const { random, model } = this;
     const fromEmptyList = model.quests.length === 0 && random.chance(0.5);
-    const name = randomName(random, model.quests.map((quest) => quest.name));
+    const name = randomName(
+      random,
+      model.quests.map((quest) => quest.name),
+    );
     const description = randomDescription(random);
     const tasks = randomTasks(random);
     const frequency = randomFrequency(random);
@@ -238,7 +230,12 @@ export class WalkDriver {
   private editAction(quest: ModelQuest): WalkAction {
     const { random, model } = this;
     const rename = random.chance(0.7);
-    const name = rename ? randomName(random, model.quests.map((each) => each.name)) : quest.name;
+    const name = rename
+      ? randomName(
+          random,
+          model.quests.map((each) => each.name),
+        )
+      : quest.name;
     const description = !rename || random.chance(0.5) ? randomDescription(random) : quest.description;
     return {
       title: `edit "${quest.name}" into "${name}" / "${description}"`,

@@ -101,8 +101,7 @@ export class WalkModel {
   /** A fresh start restores as active the first quest equal to the snapshot, by key and name. */
   reload(): void {
     const snapshot = this.storedActive;
-    this.memoryActive =
-      snapshot === null ? null : (this.quests.find((quest) => quest.key === snapshot.key && quest.name === snapshot.name) ?? null);
+    this.memoryActive = snapshot === null ? null : (this.quests.find((quest) => quest.key === snapshot.key && quest.name === snapshot.name) ?? null);
     if (snapshot !== null) this.events.add(this.memoryActive === null ? 'load with a stale snapshot' : 'load restoring the active quest');
   }
 
@@ -179,7 +178,7 @@ export class Random {
 }
 
 const WORDS = ['dragon', 'herbs', 'sword', 'cave', 'Gold', 'troll', 'river', 'Tower', 'potion', 'map', 'inn', 'king', 'wolf', 'ale', 'rune'];
-const NAME_CHARACTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 éßø-!?\'&.,';
+const NAME_CHARACTERS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 éßø-!?'&.,";
 
 /** A quest name of 1 to 25 characters, with no space at its ends or twice in a row. */
 export function randomName(random: Random, taken: readonly string[]): string {

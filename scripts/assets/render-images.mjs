@@ -52,9 +52,7 @@ const problems = [];
 
 for (const image of images) {
   const rendered = render(readSource(image.name), image.width);
-  const png = image.palette
-    ? encodeBrightnessPalettePng(rendered.pixels, rendered.width, rendered.height, 48)
-    : rendered.asPng();
+  const png = image.palette ? encodeBrightnessPalettePng(rendered.pixels, rendered.width, rendered.height, 48) : rendered.asPng();
   const out = `assets/images/${image.name}.png`;
   write(out, png);
   rows.push({ file: out, size: `${rendered.width}x${rendered.height}`, kB: +(png.length / 1024).toFixed(1), shownAt: image.shownAt });

@@ -53,11 +53,16 @@ function menuScroll() {
 function sneakAttack() {
   const length = 0.4;
   // The fundamental falls to 70 Hz; the upper partials keep it audible on small speakers.
-  const body = additive(length, (t) => 70 + 100 * Math.exp(-t / 0.04), [
-    [1, 1],
-    [2, 0.4, 0.6],
-    [3, 0.16, 0.4],
-  ], { envelope: percussive(0.003, 0.1) });
+  const body = additive(
+    length,
+    (t) => 70 + 100 * Math.exp(-t / 0.04),
+    [
+      [1, 1],
+      [2, 0.4, 0.6],
+      [3, 0.16, 0.4],
+    ],
+    { envelope: percussive(0.003, 0.1) },
+  );
   const impact = biquad(biquad(noise(length, 21), 'lowpass', 420), 'lowpass', 420);
   multiply(impact, percussive(0.002, 0.03));
   const knock = biquad(noise(0.1, 22), 'bandpass', 520, 2.2);
@@ -133,10 +138,15 @@ function levelUp() {
   multiply(skin, percussive(0.001, 0.05));
   mixInto(out, drum, chordAt, 0.8);
   mixInto(out, skin, chordAt, 0.5);
-  const sparkle = additive(0.9, note('C7'), [
-    [1, 1],
-    [2.7, 0.3, 0.5],
-  ], { envelope: percussive(0.003, 10), decay: 0.18 });
+  const sparkle = additive(
+    0.9,
+    note('C7'),
+    [
+      [1, 1],
+      [2.7, 0.3, 0.5],
+    ],
+    { envelope: percussive(0.003, 10), decay: 0.18 },
+  );
   mixInto(out, sparkle, chordAt + 0.02, 0.12);
   const warm = biquad(out, 'lowpass', 4200);
   return reverb(warm, { size: 1.2, decay: 0.82, damping: 0.35, wet: 0.26 });

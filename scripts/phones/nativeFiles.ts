@@ -26,7 +26,7 @@ export function decodePng(bytes: Buffer): Png {
   const bpp = colourType === 6 ? 4 : colourType === 2 ? 3 : 0;
   if (bpp === 0 || bytes[24] !== 8 || bytes[28] !== 0) throw new Error(`unsupported PNG (colour type ${colourType})`);
   const data: Buffer[] = [];
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = bytes.readUInt32BE(at);
     if (bytes.toString('latin1', at + 4, at + 8) === 'IDAT') data.push(bytes.subarray(at + 8, at + 8 + length));
     at += 12 + length;
@@ -68,7 +68,7 @@ function paeth(a: number, b: number, c: number): number {
 export function readTarGz(path: string): Map<string, Buffer> {
   const tar = gunzipSync(readFileSync(path));
   const files = new Map<string, Buffer>();
-  for (let at = 0; at + 512 <= tar.length; ) {
+  for (let at = 0; at + 512 <= tar.length;) {
     const field = (start: number, length: number) => tar.toString('utf8', at + start, at + start + length).replace(/\0.*$/s, '');
     const name = field(0, 100);
     if (name === '') break;

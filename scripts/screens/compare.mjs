@@ -67,7 +67,9 @@ const [before, after] = process.argv.slice(2);
 if (!before || !after) throw new Error('usage: compare.mjs BEFORE_DIR AFTER_DIR');
 let identical = 0;
 const differing = [];
-for (const file of readdirSync(before).filter((name) => name.endsWith('.png') && !name.endsWith('.diff.png')).sort()) {
+for (const file of readdirSync(before)
+  .filter((name) => name.endsWith('.png') && !name.endsWith('.diff.png'))
+  .sort()) {
   if (!existsSync(join(after, file))) {
     differing.push(`${file}: missing`);
     continue;
@@ -98,7 +100,9 @@ console.log(`${identical} identical`);
 for (const line of differing) console.log(line);
 
 if (process.argv.includes('--styles')) {
-  for (const file of readdirSync(before).filter((name) => name.endsWith('.styles.json')).sort()) {
+  for (const file of readdirSync(before)
+    .filter((name) => name.endsWith('.styles.json'))
+    .sort()) {
     if (!existsSync(join(after, file))) continue;
     const byPath = (list) => new Map(list.map((entry) => [entry.path, entry]));
     const a = byPath(JSON.parse(readFileSync(join(before, file), 'utf8')));

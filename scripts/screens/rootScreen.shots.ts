@@ -96,12 +96,56 @@ const shots: Shot[] = [
 /** Every element's box and the computed properties that make up its look. */
 function dumpStyles(): Record<string, unknown>[] {
   const properties = [
-    'display', 'position', 'box-sizing', 'width', 'height', 'margin', 'padding', 'border', 'border-radius', 'color', 'background-color',
-    'background-image', 'background-size', 'font-family', 'font-size', 'font-weight', 'line-height', 'letter-spacing', 'text-transform',
-    'white-space', 'text-overflow', 'overflow', 'opacity', 'transform', 'filter', 'box-shadow', 'outline', 'outline-offset', 'cursor',
-    'touch-action', 'user-select', 'pointer-events', 'visibility', 'z-index', 'flex', 'align-items', 'justify-content', 'gap',
-    'vertical-align', 'text-align', 'transition', 'fill', 'object-fit', 'perspective', 'will-change', 'overscroll-behavior-x',
-    '-webkit-tap-highlight-color', '-webkit-font-smoothing', 'text-size-adjust', 'inset',
+    'display',
+    'position',
+    'box-sizing',
+    'width',
+    'height',
+    'margin',
+    'padding',
+    'border',
+    'border-radius',
+    'color',
+    'background-color',
+    'background-image',
+    'background-size',
+    'font-family',
+    'font-size',
+    'font-weight',
+    'line-height',
+    'letter-spacing',
+    'text-transform',
+    'white-space',
+    'text-overflow',
+    'overflow',
+    'opacity',
+    'transform',
+    'filter',
+    'box-shadow',
+    'outline',
+    'outline-offset',
+    'cursor',
+    'touch-action',
+    'user-select',
+    'pointer-events',
+    'visibility',
+    'z-index',
+    'flex',
+    'align-items',
+    'justify-content',
+    'gap',
+    'vertical-align',
+    'text-align',
+    'transition',
+    'fill',
+    'object-fit',
+    'perspective',
+    'will-change',
+    'overscroll-behavior-x',
+    '-webkit-tap-highlight-color',
+    '-webkit-font-smoothing',
+    'text-size-adjust',
+    'inset',
   ];
   const describe = (element: Element, pseudo: string | null) => {
     const style = getComputedStyle(element, pseudo);
@@ -111,7 +155,10 @@ function dumpStyles(): Record<string, unknown>[] {
       const index = node.parentElement ? Array.from(node.parentElement.children).indexOf(node) : 0;
       path.unshift(`${node.tagName.toLowerCase()}${node.getAttribute('role') ? `[${node.getAttribute('role')}]` : ''}:${index}`);
     }
-    const entry: Record<string, unknown> = { path: path.join(' > ') + (pseudo ?? ''), rect: [rect.x, rect.y, rect.width, rect.height].map((v) => Math.round(v * 100) / 100) };
+    const entry: Record<string, unknown> = {
+      path: path.join(' > ') + (pseudo ?? ''),
+      rect: [rect.x, rect.y, rect.width, rect.height].map((v) => Math.round(v * 100) / 100),
+    };
     for (const property of properties) entry[property] = style.getPropertyValue(property);
     return entry;
   };

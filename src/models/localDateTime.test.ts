@@ -51,9 +51,16 @@ const recordFormText = fc
     hour: fc.oneof(fc.integer({ min: 0, max: 24 }), fc.constantFrom(1, 2, 3)),
     minute: fc.integer({ min: 0, max: 60 }),
     second: fc.integer({ min: 0, max: 60 }),
-    fraction: fc.oneof(fc.integer({ min: 0, max: 999 }).map((ms) => pad(ms, 3)), fc.integer({ min: 0, max: 999_999 }).map((us) => pad(us, 6)), fc.constant('045000')),
+    fraction: fc.oneof(
+      fc.integer({ min: 0, max: 999 }).map((ms) => pad(ms, 3)),
+      fc.integer({ min: 0, max: 999_999 }).map((us) => pad(us, 6)),
+      fc.constant('045000'),
+    ),
   })
-  .map(({ year, month, day, hour, minute, second, fraction }) => `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}`);
+  .map(
+    ({ year, month, day, hour, minute, second, fraction }) =>
+      `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}`,
+  );
 
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');

@@ -16,7 +16,6 @@ export function toEpochMicros(value: LocalDateTime): bigint {
   return BigInt(value.epochMillis) * 1000n + BigInt(value.micros);
 }
 
-
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -86,8 +85,7 @@ export function formatDiagnosticDate(value: LocalDateTime): string {
   return formatWith(value, ' ');
 }
 
-const ISO_PATTERN =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ISO_PATTERN = /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 function daysInMonth(year: number, month: number): number {
   if (month === 2) return isLeap(year) ? 29 : 28;

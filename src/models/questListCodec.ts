@@ -139,8 +139,6 @@ function parseRecordJson(text: string, member: string): unknown {
     throw new RecordError(member, `must be JSON text (${error instanceof Error ? error.message : String(error)})`);
   }
   if (!SUSPECT_REPEAT_DAYS.test(text)) return decoded;
-  const marked = text.replace(TOKEN, (token) =>
-    token.startsWith('"') || INTEGER.test(token) ? token : `{"notAnInteger":${JSON.stringify(token)}}`,
-  );
+  const marked = text.replace(TOKEN, (token) => (token.startsWith('"') || INTEGER.test(token) ? token : `{"notAnInteger":${JSON.stringify(token)}}`));
   return JSON.parse(marked);
 }

@@ -121,5 +121,15 @@ describe('quest records under random input', () => {
 });
 
 function emptyFields() {
-  return { tasks: [], isComplete: false, isActive: false, name: '', description: '', key: '[#00000]', questFrequency: frequencies[0]!, repeatDays: 0, lastRecurrenceDate: loadTime };
+  return {
+    tasks: [],
+    isComplete: false,
+    isActive: false,
+    name: '',
+    description: '',
+    key: '[#00000]',
+    questFrequency: frequencies[0]!,
+    repeatDays: 0,
+    lastRecurrenceDate: loadTime,
+  };
 }

@@ -11,7 +11,13 @@ Object.assign(globalThis, {
   Capacitor: {
     PluginHeaders: [
       { name: 'SplashScreen', methods: [{ name: 'hide', rtype: 'promise' }] },
-      { name: 'ScreenOrientation', methods: [{ name: 'lock', rtype: 'promise' }, { name: 'unlock', rtype: 'promise' }] },
+      {
+        name: 'ScreenOrientation',
+        methods: [
+          { name: 'lock', rtype: 'promise' },
+          { name: 'unlock', rtype: 'promise' },
+        ],
+      },
     ],
     nativePromise: (plugin: string, method: string, options: unknown) => {
       nativeCalls.push({ plugin, method, options });

@@ -23,8 +23,7 @@ type StartOverKind = 'withBackup' | 'withoutBackup';
 // The confirmation's buttons, as in the app's other dialogs: black text on near-white.
 const confirmButtonSx = { typography: 'titleMedium', color: 'common.black', textTransform: 'none' } as const;
 
-export const NO_ROOM_TEXT =
-  'There is no room to keep a backup, so nothing was changed. Download a copy to keep the text, then start over without a backup.';
+export const NO_ROOM_TEXT = 'There is no room to keep a backup, so nothing was changed. Download a copy to keep the text, then start over without a backup.';
 
 /**
  * Shown instead of the journal when a stored value cannot be read. It names what failed; nothing is

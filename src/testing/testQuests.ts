@@ -5,7 +5,13 @@ import { QuestTask } from '../models/questTask';
 
 /** A quest for tests: open, inactive, done once, with the tasks given as [description, done]. */
 export function testQuest(overrides: Partial<Omit<QuestFields, 'tasks'>> & { tasks?: [string, boolean][] } = {}): Quest {
-  const { tasks = [['First step', false], ['Second step', false]], ...fields } = overrides;
+  const {
+    tasks = [
+      ['First step', false],
+      ['Second step', false],
+    ],
+    ...fields
+  } = overrides;
   return new Quest({
     isComplete: false,
     isActive: false,

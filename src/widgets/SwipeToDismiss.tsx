@@ -57,8 +57,7 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     [clicks],
   );
 
-  const along = (event: PointerEvent, current: Drag) =>
-    sign * (horizontal ? event.clientX - current.startX : event.clientY - current.startY);
+  const along = (event: PointerEvent, current: Drag) => sign * (horizontal ? event.clientX - current.startX : event.clientY - current.startY);
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>) {
     clicks.reset();
@@ -135,10 +134,7 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
       onClickCapture={(event: MouseEvent) => clicks.handleClick(event)}
-      sx={[
-        { touchAction: horizontal ? 'pan-y' : 'none', userSelect: 'none' },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={[{ touchAction: horizontal ? 'pan-y' : 'none', userSelect: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       <Box
         sx={{

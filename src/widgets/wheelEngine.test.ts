@@ -19,7 +19,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 /** Runs the frames due in the next `ms`. */
 function runFrames(ms: number): void {
-  for (const end = now + ms; now + 16 <= end; ) frame();
+  for (const end = now + ms; now + 16 <= end;) frame();
 }
 
 /** Runs frames until the wheel asks for no more. */

@@ -62,13 +62,7 @@ export function placeItem(index: number, position: number, viewportHeight: numbe
  * The items that can show in a viewport of `viewportHeight` px at `position`, with `overscan`
  * more on either side; empty (first > last) when there are none.
  */
-export function visibleRange(
-  position: number,
-  itemCount: number,
-  viewportHeight: number,
-  shape: WheelShape,
-  overscan: number,
-): ItemRange {
+export function visibleRange(position: number, itemCount: number, viewportHeight: number, shape: WheelShape, overscan: number): ItemRange {
   if (itemCount <= 0 || viewportHeight <= 0) return { first: 0, last: -1 };
   const r = radius(shape, viewportHeight);
   // The farthest arc distance whose item still reaches into the viewport.

@@ -63,12 +63,19 @@ describe('pointer input on the wheel', () => {
   it('takes the way of a drag from its first few moves, not the first alone', () => {
     // 12 px sideways and 10 up, then on up: a vertical drag, followed from where it started.
     const aslant = wheelTarget();
-    gesture(aslant.target, [[12, -10], [12, -190]]);
+    gesture(aslant.target, [
+      [12, -10],
+      [12, -190],
+    ]);
     expect(aslant.calls).toEqual(['hold', `drag ${(190 / 70).toFixed(2)}`, 'release moving']);
 
     // Mostly sideways: left to the page view, and the wheel settles where it was.
     const sideways = wheelTarget();
-    gesture(sideways.target, [[10, 4], [30, 8], [60, 10]]);
+    gesture(sideways.target, [
+      [10, 4],
+      [30, 8],
+      [60, 10],
+    ]);
     expect(sideways.calls).toEqual(['hold', 'release 0']);
   });
 

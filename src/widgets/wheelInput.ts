@@ -36,7 +36,14 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
   const down = (event: PointerEvent) => {
     if (gesture !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const stopped = target.hold();
-    gesture = { pointerId: event.pointerId, axis: new DragAxis(event.clientX, event.clientY), startY: event.clientY, lastY: event.clientY, kind: 'press', stopped };
+    gesture = {
+      pointerId: event.pointerId,
+      axis: new DragAxis(event.clientX, event.clientY),
+      startY: event.clientY,
+      lastY: event.clientY,
+      kind: 'press',
+      stopped,
+    };
     tracker.reset();
     tracker.add(event.timeStamp, target.position());
   };

@@ -87,7 +87,14 @@ function RootScreen() {
         </PageView>
       </main>
       {fabPresent && (
-        <button ref={attachFab} type="button" aria-label="New quest" data-keep-clear className={cx('text-button', styles.fab)} onClick={() => void openAddQuest()}>
+        <button
+          ref={attachFab}
+          type="button"
+          aria-label="New quest"
+          data-keep-clear
+          className={cx('text-button', styles.fab)}
+          onClick={() => void openAddQuest()}
+        >
           <img src="assets/images/vantorLogo.png" alt="" draggable={false} className={styles.fabImage} />
         </button>
       )}

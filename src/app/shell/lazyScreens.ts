@@ -21,6 +21,4 @@ export const storeUnavailableScreen = preloadable(
   withToolkit(() => import('../../screens/StoreUnavailableScreen').then((module) => module.StoreUnavailableScreen)),
 );
 
-export const openElsewhereScreen = preloadable(
-  withToolkit(() => import('../../screens/OpenElsewhereScreen').then((module) => module.OpenElsewhereScreen)),
-);
+export const openElsewhereScreen = preloadable(withToolkit(() => import('../../screens/OpenElsewhereScreen').then((module) => module.OpenElsewhereScreen)));

@@ -21,7 +21,15 @@ export function showBareFailure(error: unknown): void {
   const reload = document.createElement('button');
   reload.type = 'button';
   reload.textContent = 'Reload';
-  Object.assign(reload.style, { font: 'inherit', color: 'inherit', background: 'none', border: '1px solid #f0f0f0', borderRadius: '4px', padding: '6px 16px', cursor: 'pointer' });
+  Object.assign(reload.style, {
+    font: 'inherit',
+    color: 'inherit',
+    background: 'none',
+    border: '1px solid #f0f0f0',
+    borderRadius: '4px',
+    padding: '6px 16px',
+    cursor: 'pointer',
+  });
   reload.addEventListener('click', () => location.reload());
   main.append(heading, reason, advice, reload);
   root.replaceChildren(main);

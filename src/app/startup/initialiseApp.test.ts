@@ -17,7 +17,16 @@ describe('initialiseApp', () => {
     const app = await initialiseApp(services);
     await settle();
     // The restored active quest has no open task before the update, so it gets no notification.
-    expect(log).toEqual(['open store', 'initialise notifications', 'read quests', 'read activeQuest', 'write quests', 'keep storage', 'release splash', 'allow all orientations']);
+    expect(log).toEqual([
+      'open store',
+      'initialise notifications',
+      'read quests',
+      'read activeQuest',
+      'write quests',
+      'keep storage',
+      'release splash',
+      'allow all orientations',
+    ]);
     expect(app.store.questList[0]!.isComplete).toBe(false);
     expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({ isComplete: 'false', lastRecurrenceDate: '2026-12-19T09:00:00.000' });
     expect(app.sounds.soundOn).toBe(true);
@@ -26,8 +35,18 @@ describe('initialiseApp', () => {
   it.each([
     ['the list cannot be read', { quests: '[{"name":1}]' }, () => undefined, StoreReadError],
     ['the store cannot be opened', {}, (services: PlatformServices) => (services.openStore = () => Promise.reject(new Error('blocked'))), StoreOpenError],
-    ['the notification service fails', {}, (services: PlatformServices) => ((services.notificationService as FakeNotificationService).failInitialise = true), Error],
-    ['the screens cannot be loaded', {}, (services: PlatformServices) => (services.screensLoaded = () => Promise.reject(new CodeLoadError('chunk'))), CodeLoadError],
+    [
+      'the notification service fails',
+      {},
+      (services: PlatformServices) => ((services.notificationService as FakeNotificationService).failInitialise = true),
+      Error,
+    ],
+    [
+      'the screens cannot be loaded',
+      {},
+      (services: PlatformServices) => (services.screensLoaded = () => Promise.reject(new CodeLoadError('chunk'))),
+      CodeLoadError,
+    ],
   ])('stops with its error and writes nothing when %s', async (_what, values: Record<string, string>, breakIt, errorType) => {
     const log: string[] = [];
     const { services, prefs } = fakePlatform({ quests: completedDaily, ...values }, log);

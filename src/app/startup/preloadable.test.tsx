@@ -26,7 +26,11 @@ describe('a preloadable component', () => {
   it('shows the fallback until it has been fetched', async () => {
     const { load, calls } = controlledLoad();
     const { Component } = preloadable(load);
-    render(<Suspense fallback={<p>Loading</p>}><Component name="Ada" /></Suspense>);
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Component name="Ada" />
+      </Suspense>,
+    );
     expect(screen.getByText('Loading')).toBeTruthy();
     await act(async () => calls[0]!.resolve());
     expect(await screen.findByText('Hello Ada')).toBeTruthy();
@@ -39,7 +43,11 @@ describe('a preloadable component', () => {
     greeting.preload();
     calls[0]!.resolve();
     await flush();
-    render(<Suspense fallback={<p>Loading</p>}><greeting.Component name="Ada" /></Suspense>);
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <greeting.Component name="Ada" />
+      </Suspense>,
+    );
     expect(screen.queryByText('Loading')).toBeNull();
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(calls).toHaveLength(1);
@@ -51,7 +59,11 @@ describe('a preloadable component', () => {
     greeting.preload();
     calls[0]!.reject(new Error('offline'));
     await flush();
-    render(<Suspense fallback={<p>Loading</p>}><greeting.Component name="Ada" /></Suspense>);
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <greeting.Component name="Ada" />
+      </Suspense>,
+    );
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]!.resolve());
     expect(await screen.findByText('Hello Ada')).toBeTruthy();

@@ -12,7 +12,11 @@ describe('readBackupFile', () => {
     ['bytes that are not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x00, 0x89, 0x5d]), 'The file is not text: its bytes are not UTF-8'],
     ['text that is not JSON', new TextEncoder().encode('my quests'), /^"quests" must be JSON text \(/],
     ['JSON that is not a list', new TextEncoder().encode('{"name":"A"}'), '"quests" must be a JSON array'],
-    ['a record without a name', new TextEncoder().encode(JSON.stringify([record('A'), { ...record('B'), name: undefined }])), 'Quest 2: "name" must be present'],
+    [
+      'a record without a name',
+      new TextEncoder().encode(JSON.stringify([record('A'), { ...record('B'), name: undefined }])),
+      'Quest 2: "name" must be present',
+    ],
   ])('tells of %s in the words of the store’s reader', async (_case, bytes, problem) => {
     const result = await readBackupFile(new Blob([bytes]), () => now);
     expect(result).toEqual({ problem: problem instanceof RegExp ? expect.stringMatching(problem) : problem });

@@ -10,7 +10,17 @@ import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
 const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
 
 function quest(name: string, key: string, tasks = '[{"description":"first","isCompleted":"false"}]', isActive = 'false') {
-  return { name, isComplete: 'false', isActive, tasks, description: '', key, questFrequency: 'Frequency.completeOnce', repeatDays: 0, lastRecurrenceDate: '2026-12-01T00:00:00.000' };
+  return {
+    name,
+    isComplete: 'false',
+    isActive,
+    tasks,
+    description: '',
+    key,
+    questFrequency: 'Frequency.completeOnce',
+    repeatDays: 0,
+    lastRecurrenceDate: '2026-12-01T00:00:00.000',
+  };
 }
 
 async function load(values: Record<string, string>) {
@@ -31,7 +41,7 @@ describe('loading the quest list', () => {
     expect(prefs.values.get('quests')).toBe('[]');
   });
 
-  it('restores the first quest equal to the snapshot, as the list\'s own object, and shows its next task', async () => {
+  it("restores the first quest equal to the snapshot, as the list's own object, and shows its next task", async () => {
     const list = [quest('A', '[#00001]'), quest('B', '[#00002]', '[]'), quest('B', '[#00002]')];
     const { store, service } = await load({ quests: JSON.stringify(list), activeQuest: JSON.stringify({ ...quest('B', '[#00002]'), description: 'older' }) });
     expect(store.activeQuest).toBe(store.questList[1]);

@@ -4,10 +4,22 @@ import { cssRules, themeStyleSheet } from './themeStyleSheet';
 
 describe('the theme as a static style sheet', () => {
   it.each([
-    ['numbers in px, except where CSS takes none', { '.a': { fontSize: 38, lineHeight: 1.25, fontWeight: 300, outlineOffset: -2, margin: 0 } }, '.a{font-size:38px;line-height:1.25;font-weight:300;outline-offset:-2px;margin:0;}'],
-    ['vendor prefixes', { html: { WebkitTextSizeAdjust: '100%', MozOsxFontSmoothing: 'grayscale' } }, 'html{-webkit-text-size-adjust:100%;-moz-osx-font-smoothing:grayscale;}'],
+    [
+      'numbers in px, except where CSS takes none',
+      { '.a': { fontSize: 38, lineHeight: 1.25, fontWeight: 300, outlineOffset: -2, margin: 0 } },
+      '.a{font-size:38px;line-height:1.25;font-weight:300;outline-offset:-2px;margin:0;}',
+    ],
+    [
+      'vendor prefixes',
+      { html: { WebkitTextSizeAdjust: '100%', MozOsxFontSmoothing: 'grayscale' } },
+      'html{-webkit-text-size-adjust:100%;-moz-osx-font-smoothing:grayscale;}',
+    ],
     ['& for the enclosing selector', { body: { margin: 0, '&::backdrop': { color: 'red' } } }, 'body{margin:0;}body::backdrop{color:red;}'],
-    ['at-rules around their selectors', { '@media print': { body: { color: 'red' } }, body: { '@media (hover: none)': { color: 'blue' } } }, '@media print{body{color:red;}}@media (hover: none){body{color:blue;}}'],
+    [
+      'at-rules around their selectors',
+      { '@media print': { body: { color: 'red' } }, body: { '@media (hover: none)': { color: 'blue' } } },
+      '@media print{body{color:red;}}@media (hover: none){body{color:blue;}}',
+    ],
   ])('writes %s', (_, style, css) => {
     expect(cssRules(style)).toBe(css);
   });

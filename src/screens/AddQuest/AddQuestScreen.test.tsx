@@ -93,9 +93,7 @@ describe('a new quest', () => {
     vi.useRealTimers();
 
     const stored = await form.stored();
-    expect(stored.map((record) => [record.name, record.questFrequency, record.repeatDays])).toEqual([
-      ['First', 'Frequency.everyNDays', 3],
-    ]);
+    expect(stored.map((record) => [record.name, record.questFrequency, record.repeatDays])).toEqual([['First', 'Frequency.everyNDays', 3]]);
     expect(JSON.parse(stored[0]!.tasks as string)).toHaveLength(1);
   });
 
@@ -151,10 +149,7 @@ describe('the arrangement', () => {
     act(() => setWindowSize(844, 390));
     expect(screen.queryByText('25/25')).toBeNull();
     expect(nameInput()).toMatchObject({ value: 'Abcdefghijklmnopqrstuvwxy' });
-    expect([nameInput().getAttribute('autocapitalize'), descriptionInput().getAttribute('autocapitalize')]).toEqual([
-      'words',
-      'sentences',
-    ]);
+    expect([nameInput().getAttribute('autocapitalize'), descriptionInput().getAttribute('autocapitalize')]).toEqual(['words', 'sentences']);
   });
 });
 
@@ -191,11 +186,7 @@ describe('edit mode', () => {
     await waitFor(() => expect(form.isClosed()).toBe(true));
     const quest = form.questToEdit!;
     expect(quest.name).toBe('Healer Errand');
-    expect(quest.tasks.map(String)).toEqual([
-      'QuestTask(Gather herbs, true)',
-      'QuestTask(Brew the potion, false)',
-      'QuestTask(Deliver it, false)',
-    ]);
+    expect(quest.tasks.map(String)).toEqual(['QuestTask(Gather herbs, true)', 'QuestTask(Brew the potion, false)', 'QuestTask(Deliver it, false)']);
     expect(form.played).toEqual([]);
   });
 });

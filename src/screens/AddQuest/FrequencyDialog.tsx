@@ -23,11 +23,7 @@ export function FrequencyDialog({ form }: { form: QuestForm }) {
         Choose Quest Frequency
       </DialogTitle>
       <DialogContent>
-        <RadioGroup
-          aria-labelledby={titleId}
-          value={choice}
-          onChange={(_event, value) => form.selectFrequency(value as Frequency)}
-        >
+        <RadioGroup aria-labelledby={titleId} value={choice} onChange={(_event, value) => form.selectFrequency(value as Frequency)}>
           <FrequencyRow value={Frequency.completeOnce} name="Complete Once">
             <Typography variant="titleMedium">Complete Once</Typography>
           </FrequencyRow>
@@ -60,11 +56,7 @@ export function FrequencyDialog({ form }: { form: QuestForm }) {
 function FrequencyRow({ value, name, children }: { value: Frequency; name: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-      <Radio
-        value={value}
-        slotProps={{ input: { 'aria-label': name } }}
-        sx={{ color: 'tertiary.main', '&.Mui-checked': { color: 'common.white' } }}
-      />
+      <Radio value={value} slotProps={{ input: { 'aria-label': name } }} sx={{ color: 'tertiary.main', '&.Mui-checked': { color: 'common.white' } }} />
       {children}
     </Box>
   );

@@ -46,13 +46,7 @@ export function TaskDialog({ form }: { form: QuestForm }) {
             <DeleteOutlineIcon />
           </Button>
         )}
-        <Button
-          variant="contained"
-          color="secondary"
-          aria-label="Save task"
-          onClick={confirm}
-          sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}
-        >
+        <Button variant="contained" color="secondary" aria-label="Save task" onClick={confirm} sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}>
           <AddIcon />
         </Button>
       </DialogActions>

@@ -65,11 +65,7 @@ describe('task tiles', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Save task' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(tileTexts()).toEqual(['One', ' Second ', 'Three']);
-    expect(form.questToEdit!.tasks.map(String)).toEqual([
-      'QuestTask(One, false)',
-      'QuestTask( Second , true)',
-      'QuestTask(Three, false)',
-    ]);
+    expect(form.questToEdit!.tasks.map(String)).toEqual(['QuestTask(One, false)', 'QuestTask( Second , true)', 'QuestTask(Three, false)']);
   });
 
   it.each([

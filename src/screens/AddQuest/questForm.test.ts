@@ -204,7 +204,7 @@ describe('edit mode', () => {
     expect([sounds, saved, close.mock.calls.length]).toEqual([['menu'], ['New name'], 1]);
   });
 
-  it('changes the quest\'s tasks at once, whether or not the form is saved', () => {
+  it("changes the quest's tasks at once, whether or not the form is saved", () => {
     const quest = existingQuest();
     const { form } = makeForm(quest);
     form.setNameInput('Dropped');
@@ -266,11 +266,7 @@ describe('frequency chooser', () => {
     expect([form.questFrequencyValid(Frequency.everyNDays), form.message]).toEqual([false, null]);
     form.confirmFrequency();
     expect(form.frequencyDialog).toEqual({ open: true, choice: Frequency.everyNDays });
-    expect([form.frequency, form.frequencyText, form.message]).toEqual([
-      Frequency.completeOnce,
-      'Complete Once',
-      'Invalid quest frequency input',
-    ]);
+    expect([form.frequency, form.frequencyText, form.message]).toEqual([Frequency.completeOnce, 'Complete Once', 'Invalid quest frequency input']);
     expect(sounds).toEqual(['invalid']);
   });
 

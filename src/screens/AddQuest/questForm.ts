@@ -74,22 +74,50 @@ export class QuestForm {
     }
   }
 
-  get nameInput(): string { return this.#nameInput; }
-  get descriptionInput(): string { return this.#descriptionInput; }
-  get newTaskInput(): string { return this.#newTaskInput; }
-  get editTaskInput(): string { return this.#editTaskInput; }
-  get repeatDaysInput(): string { return this.#repeatDaysInput; }
-  get questAddedOpacity(): 0 | 1 { return this.#questAddedOpacity; }
-  get questAddedHidden(): boolean { return this.#questAddedHidden; }
+  get nameInput(): string {
+    return this.#nameInput;
+  }
+  get descriptionInput(): string {
+    return this.#descriptionInput;
+  }
+  get newTaskInput(): string {
+    return this.#newTaskInput;
+  }
+  get editTaskInput(): string {
+    return this.#editTaskInput;
+  }
+  get repeatDaysInput(): string {
+    return this.#repeatDaysInput;
+  }
+  get questAddedOpacity(): 0 | 1 {
+    return this.#questAddedOpacity;
+  }
+  get questAddedHidden(): boolean {
+    return this.#questAddedHidden;
+  }
   /** False after a save attempt with a blank name, until the next attempt. */
-  get nameValid(): boolean { return this.#nameValid; }
-  get frequency(): Frequency { return this.#frequency; }
-  get taskList(): readonly QuestTask[] { return this.#taskList; }
-  get taskDialog(): TaskDialogState { return this.#taskDialog; }
-  get frequencyDialog(): FrequencyDialogState { return this.#frequencyDialog; }
+  get nameValid(): boolean {
+    return this.#nameValid;
+  }
+  get frequency(): Frequency {
+    return this.#frequency;
+  }
+  get taskList(): readonly QuestTask[] {
+    return this.#taskList;
+  }
+  get taskDialog(): TaskDialogState {
+    return this.#taskDialog;
+  }
+  get frequencyDialog(): FrequencyDialogState {
+    return this.#frequencyDialog;
+  }
   /** The bottom message; each showing has its own serial, so a repeated text is shown anew. */
-  get message(): string | null { return this.#message; }
-  get messageSerial(): number { return this.#messageSerial; }
+  get message(): string | null {
+    return this.#message;
+  }
+  get messageSerial(): number {
+    return this.#messageSerial;
+  }
 
   /** The frequency button's summary: `frequency`, with the day count as typed when it was taken. */
   get frequencyText(): string {

@@ -27,7 +27,14 @@ const pageTransition = () => act(async () => vi.advanceTimersByTime(1000));
 const user = () => userEvent.setup({ delay: null, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 const updatedPanel = () => screen.queryByRole('status', { name: 'Quest Updated' });
 const completedPanel = () => screen.queryByRole('status', { name: 'Quest Completed' });
-const quest3 = () => testQuest({ tasks: [['Find the cave', false], ['Take the gold', false], ['Run', false]] });
+const quest3 = () =>
+  testQuest({
+    tasks: [
+      ['Find the cave', false],
+      ['Take the gold', false],
+      ['Run', false],
+    ],
+  });
 
 // Testing Library drains its work with a zero timer, which it only advances under fake timers
 // when it finds the `jest` global; this lends it Vitest's.
@@ -140,7 +147,7 @@ describe('ticking tasks on the page', () => {
   });
 });
 
-describe('the page\'s actions', () => {
+describe("the page's actions", () => {
   it('"Set Active Quest" makes the quest active, hides the button and notifies after the permission answer', async () => {
     const { world, quest } = await showDetails([quest3()]);
     await user().click(screen.getByRole('button', { name: 'Set Active Quest' }));

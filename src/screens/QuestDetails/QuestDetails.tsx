@@ -39,11 +39,7 @@ export function QuestDetails({ quest, close }: Props) {
         <DetailsAppBar name={quest.name} onBack={close} onDelete={() => state.deleteQuest()} />
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <DetailsButtons
-              showSetActive={!quest.isActive && !quest.isComplete}
-              onEdit={() => state.editQuest()}
-              onSetActive={() => state.makeActiveQuest()}
-            />
+            <DetailsButtons showSetActive={!quest.isActive && !quest.isComplete} onEdit={() => state.editQuest()} onSetActive={() => state.makeActiveQuest()} />
             {/* A quest done once has an empty line here, so its page keeps the same layout. */}
             <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined}>
               {recurrence ?? '\u00a0'}

@@ -23,7 +23,16 @@ async function open({ quests, active, shown = 0 }: Setup) {
   return { world, quest, state, page, finishEditing: () => finishEditing() };
 }
 
-const dragon = () => testQuest({ name: 'Dragon', key: '[#00001]', tasks: [['Find the cave', false], ['Take the gold', false], ['Run', false]] });
+const dragon = () =>
+  testQuest({
+    name: 'Dragon',
+    key: '[#00001]',
+    tasks: [
+      ['Find the cave', false],
+      ['Take the gold', false],
+      ['Run', false],
+    ],
+  });
 const troll = () => testQuest({ name: 'Troll', key: '[#00002]', tasks: [['Pay the toll', false]] });
 const overlay = (state: QuestDetailsState) => [state.questUpdatedOpacity, state.questUpdatedHidden];
 

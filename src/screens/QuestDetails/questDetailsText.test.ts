@@ -50,8 +50,21 @@ describe('the next-recurrence line', () => {
 
 describe('getNextTask', () => {
   it.each([
-    [[['a', true], ['b', false], ['c', false]] as [string, boolean][], 'b'],
-    [[['a', true], ['b', true]] as [string, boolean][], ''],
+    [
+      [
+        ['a', true],
+        ['b', false],
+        ['c', false],
+      ] as [string, boolean][],
+      'b',
+    ],
+    [
+      [
+        ['a', true],
+        ['b', true],
+      ] as [string, boolean][],
+      '',
+    ],
     [[] as [string, boolean][], ''],
   ])('for tasks %j gives %j', (tasks, next) => {
     expect(getNextTask(testQuest({ tasks }))).toBe(next);

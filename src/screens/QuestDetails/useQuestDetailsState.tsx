@@ -18,10 +18,7 @@ export function useQuestDetailsState(quest: Quest, close: () => void): QuestDeta
       new QuestDetailsState(quest, services, {
         rebuild,
         close,
-        openEditor: () =>
-          stack.open((closeEditor) => (
-            <AddQuestScreen questList={services.store.questList} questToEdit={quest} close={closeEditor} />
-          )),
+        openEditor: () => stack.open((closeEditor) => <AddQuestScreen questList={services.store.questList} questToEdit={quest} close={closeEditor} />),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);

@@ -35,6 +35,11 @@ describe('the decelerating curve', () => {
   it('is the same curve in script and in CSS transitions', () => {
     const [x1, y1, x2, y2] = /^cubic-bezier\((.*)\)$/.exec(DECELERATE)![1]!.split(',').map(Number) as [number, number, number, number];
     const css = cubicBezier(x1, y1, x2, y2);
-    for (const [t, progress] of [[0.25, 0.4375], [0.5, 0.75], [0.8, 0.96]]) expect(css(t!)).toBeCloseTo(progress!, 3);
+    for (const [t, progress] of [
+      [0.25, 0.4375],
+      [0.5, 0.75],
+      [0.8, 0.96],
+    ])
+      expect(css(t!)).toBeCloseTo(progress!, 3);
   });
 });

@@ -54,7 +54,10 @@ describe('FrameLoop', () => {
 
   it('draws once for a request, and nothing after it is stopped', () => {
     const log: string[] = [];
-    const loop = new FrameLoop((position) => log.push(`move ${position}`), () => log.push('draw'));
+    const loop = new FrameLoop(
+      (position) => log.push(`move ${position}`),
+      () => log.push('draw'),
+    );
     loop.request();
     loop.request();
     runFrame(16);
