@@ -1,6 +1,7 @@
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import './app/theme/fonts.css';
 import 'virtual:theme.css';
+import './app/theme/plainButton.css';
 import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/shell/lazyScreens';
 import { showBareFailure } from './app/startup/bareFailure';
 import { catchCodeLoad } from './app/startup/codeLoad';

@@ -14,7 +14,7 @@ export function AppBarChevron({ direction, onClick }: Props) {
     <button
       type="button"
       aria-label={previous ? 'Previous page' : 'Next page'}
-      className={cx(styles.chevron, previous ? styles.start : styles.end)}
+      className={cx('plain-button', styles.chevron, previous ? styles.start : styles.end)}
       onClick={onClick}
     >
       <svg className={styles.icon} focusable="false" aria-hidden="true" viewBox="0 0 24 24">

@@ -92,7 +92,7 @@ function RootScreen() {
           type="button"
           aria-label="New quest"
           data-keep-clear
-          className={cx('text-button', styles.fab)}
+          className={cx('plain-button', 'text-button', styles.fab)}
           onClick={() => void openAddQuest()}
         >
           <img src="assets/images/vantorLogo.png" alt="" draggable={false} className={styles.fabImage} />

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import type { Quest } from '../../models/quest';
+import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';
 import { addQuestScreen } from '../lazyPages';
 import styles from './QuestsScreen.module.css';
@@ -25,7 +26,7 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
   return (
     <div className={styles.empty}>
       <img src="assets/images/helmet.png" alt="" draggable={false} className={styles.helmet} />
-      <button type="button" className={styles.addQuest} onClick={addQuest}>
+      <button type="button" className={cx('plain-button', styles.addQuest)} onClick={addQuest}>
         <span className="text-headlineLarge">Add a Quest</span>
       </button>
     </div>

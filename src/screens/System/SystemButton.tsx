@@ -14,7 +14,7 @@ type Props = {
 /** A filled button of the system page and its dialogs: white in every state, its label black. */
 export function SystemButton({ onClick, children, variant = 'displayLarge', ref }: Props) {
   return (
-    <button ref={ref} type="button" className={cx('text-button', styles.button)} onClick={onClick}>
+    <button ref={ref} type="button" className={cx('plain-button', 'text-button', styles.button)} onClick={onClick}>
       <span className={cx(`text-${variant}`, styles.label)}>{children}</span>
     </button>
   );
