@@ -99,9 +99,23 @@ function preloadFirstScreen(importer: string, modules: string[]): Plugin {
   };
 }
 
+/**
+ * The app renders with preact/compat in place of React DOM: the same components, hooks and
+ * portals, in a fraction of the code to fetch and compile at start-up. Exact names only, so that
+ * `react-dom/test-utils` and the like fail loudly rather than reach the real package.
+ */
+export const reactOnPreact = [
+  { find: /^react$/, replacement: 'preact/compat' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+];
+
 // Relative base: the built site works from the root of any static file server.
 export default defineConfig({
   base: './',
+  resolve: { alias: reactOnPreact },
   // No fallback to index.html for unknown paths: a missing file is a 404.
   appType: 'mpa',
   plugins: [

@@ -20,7 +20,13 @@ export function TaskDialog({ form }: { form: QuestForm }) {
     form.confirmTask();
   };
   return (
-    <AppDialog open={open} onClose={() => form.dismissTaskDialog()} fullWidth maxWidth="sm">
+    <AppDialog
+      open={open}
+      onClose={() => form.dismissTaskDialog()}
+      slotProps={{ transition: { onExited: () => form.taskDialogClosed() } }}
+      fullWidth
+      maxWidth="sm"
+    >
       <DialogTitle variant="displaySmall">{editing ? 'Edit Task' : 'Add a Task'}</DialogTitle>
       <DialogContent sx={{ pt: '12px !important' }}>
         <FormTextField

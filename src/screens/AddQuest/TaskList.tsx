@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 import type { QuestTask } from '../../models/questTask';
 import { blurFocusedInput } from './blurFocusedInput';
 import type { QuestForm } from './questForm';
@@ -29,8 +29,9 @@ type Props = {
 export function TaskList({ form, focusWhenEmpty, sx }: Props) {
   const box = useRef<HTMLDivElement>(null);
   // After a removal by the keyboard or the dialog the focus moves on to the tile that took the
-  // removed one's place, or to the last tile.
-  useEffect(() => {
+  // removed one's place, or to the last tile: in the very commit that draws the list so, whichever
+  // renderer draws it and whenever it runs its effects.
+  useLayoutEffect(() => {
     const at = form.takeTaskFocus();
     if (at === null) return;
     const tiles = box.current?.querySelectorAll<HTMLElement>('[data-task-tile]') ?? [];

@@ -51,6 +51,7 @@ export class QuestForm {
   #message: string | null = null;
   #messageSerial = 0;
   #focusTaskAt: number | null = null;
+  #focusTaskOnceClosed: number | null = null;
 
   private readonly opening: QuestFormOpening;
   private readonly services: QuestFormServices;
@@ -221,6 +222,8 @@ export class QuestForm {
   /** Opens the task dialog, for adding or for editing the task at `index`. */
   addTask(editing: boolean, index = 0): void {
     if (editing) this.#editTaskInput = this.#taskList[index]?.description ?? '';
+    // Opened again before it had gone: the focus is in the dialog, not for the list to take.
+    this.#focusTaskOnceClosed = null;
     this.#taskDialog = { open: true, editing, index };
     this.redraw();
   }
@@ -265,7 +268,9 @@ export class QuestForm {
 
   /**
    * "Remove task" in the edit dialog: the task at the dialog's place goes as a swipe would take it,
-   * the dialog closes, and the focus moves on to the tile that takes the removed one's place.
+   * the dialog closes, and once it has gone (`taskDialogClosed`) the focus moves on to the tile that
+   * takes the removed one's place. Not before: while it closes, the dialog still holds the focus in
+   * itself and hands it back to its opener, the removed tile.
    */
   removeEditedTask(): void {
     const { index } = this.#taskDialog;
@@ -275,8 +280,16 @@ export class QuestForm {
       this.redraw();
       return;
     }
-    this.#focusTaskAt = index;
+    this.#focusTaskOnceClosed = index;
     this.removeTask(task);
+  }
+
+  /** The task dialog has finished closing. */
+  taskDialogClosed(): void {
+    if (this.#focusTaskOnceClosed === null) return;
+    this.#focusTaskAt = this.#focusTaskOnceClosed;
+    this.#focusTaskOnceClosed = null;
+    this.redraw();
   }
 
   /** The Delete key on the tile at `index`: its task goes, and the tile that takes its place takes the focus. */

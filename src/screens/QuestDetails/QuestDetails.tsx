@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
 import { DetailsAppBar } from './DetailsAppBar';
@@ -25,9 +25,10 @@ const scrollArea = {
 export function QuestDetails({ quest, close }: Props) {
   const state = useQuestDetailsState(quest, close);
   const recurrence = getNextRecurrenceText(quest);
-  // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back.
+  // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back,
+  // in the commit that makes the tiles reachable again rather than at a later frame.
   const lastToggled = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const tile = lastToggled.current;
     // Unless the focus has gone elsewhere meanwhile: it rests on the page itself or on nothing.
     const focused = document.activeElement;
