@@ -1,4 +1,4 @@
-import { Frequency, frequencyText } from './frequency';
+import { frequencies, Frequency, frequencyText } from './frequency';
 import { formatRecordDate, type LocalDateTime } from './localDateTime';
 import { Quest } from './quest';
 import { RecordError } from './recordError';
@@ -38,17 +38,11 @@ function quotedTwice(text: string): string {
   return NEEDS_ESCAPE.test(text) ? JSON.stringify(JSON.stringify(text)).slice(1, -1) : '\\"' + text + '\\"';
 }
 
+/** The `questFrequency` member of each known frequency, written once. */
+const FREQUENCY_MEMBERS = new Map(frequencies.map((frequency) => [frequency, `,"questFrequency":${quoted(frequencyText(frequency))}`]));
+
 function frequencyMember(frequency: Frequency): string {
-  switch (frequency) {
-    case Frequency.completeOnce:
-      return ',"questFrequency":"Frequency.completeOnce"';
-    case Frequency.everyday:
-      return ',"questFrequency":"Frequency.everyday"';
-    case Frequency.everyNDays:
-      return ',"questFrequency":"Frequency.everyNDays"';
-    default:
-      return ',"questFrequency":' + quoted(frequencyText(frequency));
-  }
+  return FREQUENCY_MEMBERS.get(frequency) ?? `,"questFrequency":${quoted(frequencyText(frequency))}`;
 }
 
 /**
