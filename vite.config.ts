@@ -60,10 +60,13 @@ const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
- * The chunks of the first screen: `<link rel="modulepreload">` in the page for the chunks that hold
- * `modules`, as src/main.tsx imports them, or what they import, so that the browser fetches and compiles
- * them while the entry script is still arriving, rather than once it has run. Never the entry
- * script itself: it is running already, and Firefox reports its preload as a failed load.
+ * The chunks of the first screen. The modules that `modules` (as src/main.tsx imports them) import,
+ * as far as static imports go, are bundled in one chunk, but for those the entry script holds: a
+ * page asks for few files at once from one server, and a chunk for each module that a later page
+ * shares would make the first screen wait for a second round of requests. The page names that
+ * chunk in a `<link rel="modulepreload">`, so that the browser fetches and compiles it while the
+ * entry script is still arriving, rather than once it has run. Never the entry script itself: it is
+ * running already, and Firefox reports its preload as a failed load.
  *
  * These chunks and the entry script also carry Chromium's compile hint: most of their functions
  * run at start-up, and compiled with the script, off the main thread as it streams in, they need
@@ -74,30 +77,48 @@ function preloadFirstScreen(importer: string, modules: string[]): Plugin {
   const ids = new Set<string>();
   /** Every module that the first screen's modules import, as far as static imports go. */
   const firstScreenModules = new Set<string>();
+  /** Every module that the entry script imports statically, itself included. */
+  const entryModules = new Set<string>();
+  let entryId = '';
   const onFirstScreen = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.some((id) => firstScreenModules.has(id));
   return {
     name: 'preload-first-screen',
     apply: 'build',
     async buildStart() {
       const from = fileURLToPath(new URL(importer, import.meta.url));
+      entryId = from;
       for (const module of modules) {
         const resolved = await this.resolve(module, from);
         if (resolved === null) throw new Error(`preload-first-screen: ${module} not found from ${importer}`);
         ids.add(resolved.id);
       }
     },
-    renderStart() {
-      firstScreenModules.clear();
-      const visit = (id: string) => {
-        if (firstScreenModules.has(id)) return;
-        firstScreenModules.add(id);
-        for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+    buildEnd() {
+      const reach = (roots: Iterable<string>, into: Set<string>) => {
+        const visit = (id: string) => {
+          if (into.has(id)) return;
+          into.add(id);
+          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+        };
+        for (const id of roots) visit(id);
       };
-      for (const id of ids) visit(id);
+      firstScreenModules.clear();
+      reach(ids, firstScreenModules);
+      entryModules.clear();
+      reach([entryId], entryModules);
     },
     outputOptions(options) {
-      // After minification, which drops comments; the chunk's hash covers it.
-      return { ...options, postBanner: (chunk) => (chunk.isEntry || onFirstScreen(chunk) ? COMPILE_ALL_HINT : '') };
+      return {
+        ...options,
+        // The first screen's modules that the entry does not hold, in one chunk, rather than one
+        // chunk per module that a later page shares.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: 'MyApp', test: (id: string) => firstScreenModules.has(id) && !entryModules.has(id) }],
+        },
+        // After minification, which drops comments; the chunk's hash covers it.
+        postBanner: (chunk) => (chunk.isEntry || onFirstScreen(chunk) ? COMPILE_ALL_HINT : ''),
+      };
     },
     transformIndexHtml: {
       order: 'post',
@@ -107,8 +128,11 @@ function preloadFirstScreen(importer: string, modules: string[]): Plugin {
         for (const id of ids) {
           if (!chunks.some((chunk) => chunk.moduleIds.includes(id))) throw new Error(`preload-first-screen: ${id} is in no chunk`);
         }
-        // The largest first.
-        const preloaded = chunks.filter((chunk) => onFirstScreen(chunk) && !ENTRY_FILE.test(chunk.fileName)).sort((a, b) => b.code.length - a.code.length);
+        // Vite itself names what the entry script imports. The largest first.
+        const namedByVite = new Set(chunks.filter((chunk) => ENTRY_FILE.test(chunk.fileName)).flatMap((chunk) => chunk.imports));
+        const preloaded = chunks
+          .filter((chunk) => onFirstScreen(chunk) && !ENTRY_FILE.test(chunk.fileName) && !namedByVite.has(chunk.fileName))
+          .sort((a, b) => b.code.length - a.code.length);
         return preloaded.map((chunk) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },

@@ -63,7 +63,15 @@ test("the page asks for the first screen's code at once, marked for compiling as
   for (const href of preloads) expect((await request.get(href)).status(), href).toBe(200);
   const named = [...(await (await request.get('/')).text()).matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)"/g)].map((match) => match[1]!);
   expect(named.length).toBeGreaterThan(0);
-  for (const file of [new URL(entry).pathname, ...named]) expect(await (await request.get(file)).text(), file).toContain('//# allFunctionsCalledOnLoad');
+  const firstFiles = [new URL(entry).pathname.split('/').pop()!, ...named.map((file) => file.split('/').pop()!)];
+  for (const file of firstFiles) {
+    const code = await (await request.get(`/assets/${file}`)).text();
+    expect(code, file).toContain('//# allFunctionsCalledOnLoad');
+    // All that the first screen's files import is named at once: nothing waits for a second round of requests.
+    for (const [, imported] of code.matchAll(/from\s*"\.\/([^"]+\.js)"/g)) expect(firstFiles, `${file} imports ${imported}`).toContain(imported);
+  }
+  // A few files, not one for each module that a later page shares.
+  expect(firstFiles.length).toBeLessThanOrEqual(3);
   // The later pages' code, fetched after the first screen, is compiled as it is used.
   const detailsFile = () =>
     page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/assets\/QuestDetails-[^/]*\.js$/.test(entry.name))?.name ?? null);
