@@ -107,6 +107,29 @@ describe('the written form of local date-times', () => {
     expect(formatRecordDate(parseIsoDateTime(text)!)).toBe(written);
   });
 
+  // Zones whose offset changes at 2:00, at midnight (back to the day before, or forward past it) and by half an hour.
+  it.each(['Europe/Berlin', 'America/Santiago', 'Asia/Beirut', 'America/Havana', 'Australia/Lord_Howe'])(
+    'reads every day of two years in %s as the Date constructor does',
+    async (zoneName) => {
+      const zone = process.env.TZ;
+      try {
+        process.env.TZ = zoneName;
+        await Promise.resolve();
+        for (let day = 0; day < 731; day++) {
+          const date = new Date(Date.UTC(2024, 0, 1 + day));
+          for (const time of ['00:00:00', '00:30:00', '01:15:00', '02:30:00', '12:00:00', '23:30:00', '23:59:59']) {
+            const text = `${date.toISOString().slice(0, 10)}T${time}.250`;
+            expect(parseIsoDateTime(text)?.epochMillis, text).toBe(localMillis(text) + 250);
+            expect(formatRecordDate(parseIsoDateTime(text)!), text).toBe(formatRecordDate({ ...parseIsoDateTime(text)! }));
+          }
+        }
+      } finally {
+        process.env.TZ = zone;
+        await Promise.resolve();
+      }
+    },
+  );
+
   it('writes texts again in a new time zone', async () => {
     const value = parseIsoDateTime('2026-06-01T14:00:00.000')!;
     expect(formatRecordDate(value)).toBe('2026-06-01T14:00:00.000');

@@ -40,7 +40,13 @@ function formatWith(value: LocalDateTime, separator: string): string {
  * cannot change within one), by its offsets at a few instants, and all texts are forgotten when
  * any of them has changed.
  */
-type ZoneState = { offsets: string; texts: WeakMap<LocalDateTime, string>; plainNewYear2000: boolean };
+type ZoneState = {
+  offsets: string;
+  texts: WeakMap<LocalDateTime, string>;
+  plainNewYear2000: boolean;
+  /** Local days by year * 10000 + month * 100 + day: the instant of their midnight, or null if the offset changes in them. */
+  days: Map<number, number | null>;
+};
 let zone: ZoneState | null = null;
 let zoneCheckedThisTurn = false;
 
@@ -57,7 +63,9 @@ function currentZone(): ZoneState {
   zoneCheckedThisTurn = true;
   queueMicrotask(() => (zoneCheckedThisTurn = false));
   const offsets = zoneOffsets();
-  if (zone === null || zone.offsets !== offsets) zone = { offsets, texts: new WeakMap(), plainNewYear2000: hasNoOffsetChangeOnNewYear2000() };
+  if (zone === null || zone.offsets !== offsets) {
+    zone = { offsets, texts: new WeakMap(), plainNewYear2000: hasNoOffsetChangeOnNewYear2000(), days: new Map() };
+  }
   return zone;
 }
 
@@ -187,6 +195,14 @@ function parseRecordForm(text: string): LocalDateTime | null | undefined {
   if (year < 0 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0 || millis < 0 || micros < 0) return undefined;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
   if (hour > 23 || minute > 59 || second > 59) return null;
+  const state = currentZone();
+  const midnight = dayStart(state, year, month, day);
+  if (midnight !== null) {
+    // A day of one offset: every local time of it exists once, and is that far from midnight.
+    const value = { epochMillis: midnight + ((hour * 60 + minute) * 60 + second) * 1000 + millis, micros };
+    if (length === 23 || micros !== 0) state.texts.set(value, text);
+    return value;
+  }
   const date = localDate(year, month, day, hour, minute, second);
   const value = { epochMillis: date.getTime() + millis, micros };
   // Written back, the value gives this very text unless the local time does not exist (it falls
@@ -199,8 +215,35 @@ function parseRecordForm(text: string): LocalDateTime | null | undefined {
     date.getHours() === hour &&
     date.getMinutes() === minute &&
     date.getSeconds() === second;
-  if (writesBack) currentZone().texts.set(value, text);
+  if (writesBack) state.texts.set(value, text);
   return value;
+}
+
+const DAY_MILLIS = 86_400_000;
+
+/**
+ * The instant at which the local day begins, when the day is 24 hours long and keeps one offset
+ * from its start to its end (and at noon: no zone changes its offset twice in a day); otherwise
+ * null. Dates of a list mostly share a few days, so each is worked out once a zone.
+ */
+function dayStart(state: ZoneState, year: number, month: number, day: number): number | null {
+  const key = (year * 100 + month) * 100 + day;
+  const known = state.days.get(key);
+  if (known !== undefined) return known;
+  const start = localDate(year, month, day, 0, 0, 0);
+  const startMillis = start.getTime();
+  const offset = start.getTimezoneOffset();
+  const plain =
+    start.getFullYear() === year &&
+    start.getMonth() === month - 1 &&
+    start.getDate() === day &&
+    start.getHours() === 0 &&
+    new Date(startMillis + DAY_MILLIS / 2).getTimezoneOffset() === offset &&
+    new Date(startMillis + DAY_MILLIS - 1).getTimezoneOffset() === offset &&
+    new Date(startMillis + DAY_MILLIS).getTimezoneOffset() === offset;
+  const result = plain && Number.isFinite(startMillis) ? startMillis : null;
+  state.days.set(key, result);
+  return result;
 }
 
 function zoneOffsetMinutes(zone: string): number {
