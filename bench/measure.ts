@@ -1,5 +1,16 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { armTick, elementCount, firstItemTime, installProbe, recordFrames, resourcesBefore, tickResult, tickSettled, type ProbeConfig } from './probes';
+import {
+  armTick,
+  elementCount,
+  firstItemTime,
+  installProbe,
+  recordFrames,
+  resourcesBefore,
+  seedStore,
+  tickResult,
+  tickSettled,
+  type ProbeConfig,
+} from './probes';
 import type { YardstickPage } from './pages/questRecords';
 
 export const QUESTS_KEY = 'CapacitorStorage.quests';
@@ -37,7 +48,12 @@ type Opened = { context: BrowserContext; page: Page; cdp: CDPSession; figures: P
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A fresh context, the store seeded by the init script on a first page, then the measured load. */
+const FIRST_ITEM_SIGNAL = 'bench: first item';
+
+/**
+ * A fresh context, the store seeded on a first page, then the measured load. Nothing of the
+ * automation is evaluated in the measured page before its first item is there.
+ */
 async function openMeasured(browser: Browser, origin: string, path: string, count: number): Promise<Opened> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -45,14 +61,16 @@ async function openMeasured(browser: Browser, origin: string, path: string, coun
     locale: 'en-US',
     serviceWorkers: 'block',
   });
-  const probe: ProbeConfig = { key: QUESTS_KEY, storeUrl: storePath(count), seedPath: SEED_PATH, emptyStore: count === 0 };
+  const probe: ProbeConfig = { key: QUESTS_KEY, storeUrl: storePath(count), seedPath: SEED_PATH, emptyStore: count === 0, firstItemSignal: FIRST_ITEM_SIGNAL };
   await context.addInitScript(installProbe, probe);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(origin + SEED_PATH);
+  await page.evaluate(seedStore, probe);
+  const firstItem = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ITEM_SIGNAL, timeout: 60_000 });
   await page.goto(origin + path, { waitUntil: 'commit' });
-  await page.waitForFunction(firstItemTime, undefined, { polling: 50, timeout: 60_000 });
+  await firstItem;
   const startupMs = (await page.evaluate(firstItemTime))!;
   await page.waitForLoadState('load');
   await sleep(SETTLE_MS);

@@ -12,6 +12,8 @@ export type ProbeConfig = {
   seedPath: string;
   /** An empty store shows "Add a Quest" in place of the wheel. */
   emptyStore: boolean;
+  /** What the measured page writes to its console once its first item is there. */
+  firstItemSignal: string;
 };
 
 export type ProbeState = {
@@ -25,18 +27,14 @@ export type ProbeState = {
 type ProbeWindow = typeof globalThis & { benchProbe: ProbeState };
 
 /**
- * Init script of every context. On the seed page it fills the store (once per fresh context, before
- * the measured page loads); on the measured page it watches for the first item and for writes.
+ * Init script of every context. It does nothing on the seed page (see `seedStore`); on the measured
+ * page it watches for the first item and for writes. The first item is announced on the console,
+ * which the benchmark listens to: polling for it would have the browser evaluate the automation's
+ * own script in the page while it starts, which a page that yields to the event loop would be
+ * charged for and a page that does all its work in one go would not.
  */
 export function installProbe(config: ProbeConfig): void {
-  if (location.pathname === config.seedPath) {
-    const request = new XMLHttpRequest();
-    request.open('GET', config.storeUrl, false);
-    request.send();
-    localStorage.clear();
-    localStorage.setItem(config.key, request.responseText);
-    return;
-  }
+  if (location.pathname === config.seedPath) return;
   const state: ProbeState = { firstItem: null, writes: [], tick: null };
   (globalThis as ProbeWindow).benchProbe = state;
 
@@ -53,8 +51,31 @@ export function installProbe(config: ProbeConfig): void {
     if (state.firstItem !== null || !shown()) return;
     state.firstItem = performance.now();
     observer.disconnect();
+    console.debug(config.firstItemSignal);
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Run on the seed page: fills the store and settles once the renderer has taken in the notice of
+ * the write, which every document of the origin in the process is sent (for a large store a
+ * message of megabytes, read on the main thread). Left to arrive on its own, it would land in the
+ * measured page's start-up. A frame of the page that did not write hears of it as a `storage` event.
+ */
+export async function seedStore(config: ProbeConfig): Promise<void> {
+  const request = new XMLHttpRequest();
+  request.open('GET', config.storeUrl, false);
+  request.send();
+  const frame = document.createElement('iframe');
+  frame.src = config.seedPath;
+  const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+  document.body.append(frame);
+  await loaded;
+  localStorage.clear();
+  const heard = new Promise((resolve) => frame.contentWindow!.addEventListener('storage', resolve, { once: true }));
+  localStorage.setItem(config.key, request.responseText);
+  await heard;
+  frame.remove();
 }
 
 /** Arms the tick probe on `checkbox`: the next click's time, the change of aria-checked, the stored text before. */
