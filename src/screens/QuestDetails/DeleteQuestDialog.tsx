@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
+import { memo } from 'react';
 import { AppDialog } from '../../widgets/AppDialog';
 
 type Props = { open: boolean; onYes: () => void; onNo: () => void };
@@ -8,7 +9,7 @@ type Props = { open: boolean; onYes: () => void; onNo: () => void };
 const buttonSx = { typography: 'titleMedium', color: 'common.black', textTransform: 'none' } as const;
 
 /** Asks before a quest is deleted; a tap outside or the back action answers "No". */
-export function DeleteQuestDialog({ open, onYes, onNo }: Props) {
+export const DeleteQuestDialog = memo(function DeleteQuestDialog({ open, onYes, onNo }: Props) {
   return (
     <AppDialog open={open} onClose={onNo} aria-labelledby="delete-quest-title">
       <DialogTitle id="delete-quest-title" sx={{ typography: 'displaySmall' }}>
@@ -24,4 +25,4 @@ export function DeleteQuestDialog({ open, onYes, onNo }: Props) {
       </DialogActions>
     </AppDialog>
   );
-}
+});

@@ -4,11 +4,12 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 
 type Props = { name: string; onBack: () => void; onDelete: () => void };
 
-/** The quest's name, the way back and the delete action. */
-export function DetailsAppBar({ name, onBack, onDelete }: Props) {
+/** The quest's name, the way back and the delete action; drawn again only when they change. */
+export const DetailsAppBar = memo(function DetailsAppBar({ name, onBack, onDelete }: Props) {
   return (
     <AppBar position="static" color="primary" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>
@@ -24,4 +25,4 @@ export function DetailsAppBar({ name, onBack, onDelete }: Props) {
       </Toolbar>
     </AppBar>
   );
-}
+});

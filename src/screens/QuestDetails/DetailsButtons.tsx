@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import { memo } from 'react';
 
 type Props = { showSetActive: boolean; onEdit: () => void; onSetActive: () => void };
 
@@ -13,7 +14,7 @@ const buttonSx = {
 } as const;
 
 /** "Edit Quest", and "Set Active Quest" beside it while the quest is neither active nor complete. */
-export function DetailsButtons({ showSetActive, onEdit, onSetActive }: Props) {
+export const DetailsButtons = memo(function DetailsButtons({ showSetActive, onEdit, onSetActive }: Props) {
   return (
     // The inset at the sides leaves room for the focus ring.
     <Box sx={{ display: 'flex', gap: '10px', flexShrink: 0, px: '4px' }}>
@@ -27,4 +28,4 @@ export function DetailsButtons({ showSetActive, onEdit, onSetActive }: Props) {
       )}
     </Box>
   );
-}
+});

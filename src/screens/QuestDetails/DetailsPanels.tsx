@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { FeedbackPanel } from '../../widgets/FeedbackPanel';
 import { DECELERATE } from '../../widgets/gesture/curves';
 import { QUEST_UPDATED_FADE_MS } from './questActions';
@@ -10,7 +11,7 @@ const COMPLETED_SCALE_MS = 2000;
 type UpdatedProps = { opacity: number; hidden: boolean; nextTask: string };
 
 /** "Quest Updated" and the next task, over the body; the app bar above stays usable. */
-export function QuestUpdatedPanel({ opacity, hidden, nextTask }: UpdatedProps) {
+export const QuestUpdatedPanel = memo(function QuestUpdatedPanel({ opacity, hidden, nextTask }: UpdatedProps) {
   return (
     <FeedbackPanel visible={opacity === 1} offPage={hidden} fadeMs={QUEST_UPDATED_FADE_MS} easing={DECELERATE} label="Quest Updated">
       <Box sx={{ textAlign: 'center', px: 2 }}>
@@ -23,10 +24,10 @@ export function QuestUpdatedPanel({ opacity, hidden, nextTask }: UpdatedProps) {
       </Box>
     </FeedbackPanel>
   );
-}
+});
 
 /** "Quest Completed" over the whole page: it fades in while its text grows to full size. */
-export function QuestCompletedPanel({ shown }: { shown: boolean }) {
+export const QuestCompletedPanel = memo(function QuestCompletedPanel({ shown }: { shown: boolean }) {
   return (
     <FeedbackPanel visible={shown} offPage={!shown} fadeMs={COMPLETED_FADE_MS} easing={DECELERATE} label="Quest Completed">
       <Typography
@@ -43,4 +44,4 @@ export function QuestCompletedPanel({ shown }: { shown: boolean }) {
       </Typography>
     </FeedbackPanel>
   );
-}
+});

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { AssetImage } from '../../widgets/AssetImage';
 
 export const BANNER_LEFT_IMAGE = 'assets/images/miscQuestBannerL.png';
 export const BANNER_RIGHT_IMAGE = 'assets/images/miscQuestBannerR.png';
 
 /** The "OBJECTIVES" heading between its two ornaments, placed from the word's top-left corner. */
-export function ObjectivesBanner() {
+export const ObjectivesBanner = memo(function ObjectivesBanner() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
       <Box sx={{ position: 'relative' }}>
@@ -18,4 +19,4 @@ export function ObjectivesBanner() {
       </Box>
     </Box>
   );
-}
+});

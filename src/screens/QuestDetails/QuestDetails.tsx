@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { Quest } from '../../models/quest';
+import type { QuestTask } from '../../models/questTask';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
 import { DetailsAppBar } from './DetailsAppBar';
 import { DetailsButtons } from './DetailsButtons';
@@ -28,6 +29,21 @@ export function QuestDetails({ quest, close }: Props) {
   // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back,
   // in the commit that makes the tiles reachable again rather than at a later frame.
   const lastToggled = useRef<HTMLElement | null>(null);
+  // The same handlers for the page's life, so that the parts that have not changed are not drawn again.
+  const actions = useMemo(
+    () => ({
+      deleteQuest: () => state.deleteQuest(),
+      editQuest: () => state.editQuest(),
+      makeActiveQuest: () => state.makeActiveQuest(),
+      confirmDelete: () => state.confirmDelete(),
+      cancelDelete: () => state.cancelDelete(),
+      toggle: (task: QuestTask, tile: HTMLElement) => {
+        lastToggled.current = tile;
+        state.updateQuest(task);
+      },
+    }),
+    [state],
+  );
   useLayoutEffect(() => {
     const tile = lastToggled.current;
     // Unless the focus has gone elsewhere meanwhile: it rests on the page itself or on nothing.
@@ -37,40 +53,21 @@ export function QuestDetails({ quest, close }: Props) {
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black', overflow: 'hidden' }}>
       <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <DetailsAppBar name={quest.name} onBack={close} onDelete={() => state.deleteQuest()} />
+        <DetailsAppBar name={quest.name} onBack={close} onDelete={actions.deleteQuest} />
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <DetailsButtons showSetActive={!quest.isActive && !quest.isComplete} onEdit={() => state.editQuest()} onSetActive={() => state.makeActiveQuest()} />
+            <DetailsButtons showSetActive={!quest.isActive && !quest.isComplete} onEdit={actions.editQuest} onSetActive={actions.makeActiveQuest} />
             {/* A quest done once has an empty line here, so its page keeps the same layout. */}
             <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined}>
               {recurrence ?? '\u00a0'}
             </Typography>
-            {quest.description !== '' && (
-              <Box
-                aria-label="Description"
-                role="region"
-                // A long description scrolls, by the keyboard too.
-                tabIndex={0}
-                sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
-              >
-                <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-                  {quest.description}
-                </Typography>
-              </Box>
-            )}
+            {quest.description !== '' && <Description text={quest.description} />}
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
             {/* The inset at the sides leaves room for a tile's focus ring. */}
             <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', px: '4px' }}>
               {quest.tasks.map((task, index) => (
-                <TaskTile
-                  key={index}
-                  task={task}
-                  onToggle={(tile) => {
-                    lastToggled.current = tile;
-                    state.updateQuest(task);
-                  }}
-                />
+                <TaskTile key={index} task={task} description={task.description} isCompleted={task.isCompleted} onToggle={actions.toggle} />
               ))}
             </Box>
           </Box>
@@ -78,7 +75,23 @@ export function QuestDetails({ quest, close }: Props) {
         </Box>
       </Box>
       <QuestCompletedPanel shown={state.questCompleted} />
-      <DeleteQuestDialog open={state.deleteDialogOpen} onYes={() => state.confirmDelete()} onNo={() => state.cancelDelete()} />
+      <DeleteQuestDialog open={state.deleteDialogOpen} onYes={actions.confirmDelete} onNo={actions.cancelDelete} />
     </Box>
   );
 }
+
+/** The description, scrolling when it is long (by the keyboard too). */
+const Description = memo(function Description({ text }: { text: string }) {
+  return (
+    <Box
+      aria-label="Description"
+      role="region"
+      tabIndex={0}
+      sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
+    >
+      <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+});

@@ -1,26 +1,29 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import type { QuestTask } from '../../models/questTask';
 import { AssetImage } from '../../widgets/AssetImage';
 
 export const TASK_COMPLETE_IMAGE = 'assets/images/taskComplete.png';
 export const TASK_INCOMPLETE_IMAGE = 'assets/images/taskIncomplete.png';
 
-type Props = { task: QuestTask; onToggle: (tile: HTMLElement) => void };
+/** The task's fields come apart from it: the task is changed in place, so they tell when the tile must be drawn again. */
+type Props = { task: QuestTask; description: string; isCompleted: boolean; onToggle: (task: QuestTask, tile: HTMLElement) => void };
 
 /**
  * One objective: a checkbox that a tap, Space or Enter toggles. While pressed it lights up, by
  * style alone: the toolkit's ripple is drawn by script on every press, which held up the tick.
+ * Drawn again only when the task's text or state changes, not with every tile of its page.
  */
-export function TaskTile({ task, onToggle }: Props) {
+export const TaskTile = memo(function TaskTile({ task, description, isCompleted, onToggle }: Props) {
   return (
     <ButtonBase
       component="div"
       role="checkbox"
-      aria-checked={task.isCompleted}
+      aria-checked={isCompleted}
       disableRipple
-      onClick={(event) => onToggle(event.currentTarget)}
+      onClick={(event) => onToggle(task, event.currentTarget)}
       sx={{
         display: 'flex',
         width: '100%',
@@ -35,7 +38,7 @@ export function TaskTile({ task, onToggle }: Props) {
         '&:active': { bgcolor: 'grey.800' },
       }}
     >
-      <AssetImage src={task.isCompleted ? TASK_COMPLETE_IMAGE : TASK_INCOMPLETE_IMAGE} scale={2} />
+      <AssetImage src={isCompleted ? TASK_COMPLETE_IMAGE : TASK_INCOMPLETE_IMAGE} scale={2} />
       <Box sx={{ width: 10, flexShrink: 0 }} />
       <Typography
         variant="body1"
@@ -48,8 +51,8 @@ export function TaskTile({ task, onToggle }: Props) {
           overflowWrap: 'anywhere',
         }}
       >
-        {task.description}
+        {description}
       </Typography>
     </ButtonBase>
   );
-}
+});
