@@ -91,7 +91,7 @@ test('a store whose getter throws is not touched: it says so and offers "Try aga
   await expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible();
 
   const other = await context.newPage();
-  await other.goto('/splash.css'); // a page of the same origin where the app does not run
+  await other.goto('/manifest.webmanifest'); // a page of the same origin where the app does not run
   expect(await wholeStore(other)).toEqual({ [storageKey('quests')]: seeded.quests, [storageKey('questsBackup')]: EARLIER_BACKUP });
 
   // Once the store can be reached, trying again starts the journal.
