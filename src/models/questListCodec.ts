@@ -1,4 +1,4 @@
-import { Frequency, frequencyText } from './frequency';
+import { frequencies, Frequency, frequencyText } from './frequency';
 import { recordDateFormatter, type LocalDateTime } from './localDateTime';
 import { Quest } from './quest';
 import { RecordError } from './recordError';
@@ -55,22 +55,11 @@ const NEXT_TASK = ',{\\"description\\":\\"';
 const TASK_DONE = '\\",\\"isCompleted\\":\\"true\\"}';
 const TASK_OPEN = '\\",\\"isCompleted\\":\\"false\\"}';
 const memberAfterKey = (frequency: Frequency) => `","questFrequency":${JSON.stringify(frequencyText(frequency))},"repeatDays":`;
-const [AFTER_KEY_COMPLETE_ONCE, AFTER_KEY_EVERYDAY, AFTER_KEY_EVERY_N_DAYS] = [Frequency.completeOnce, Frequency.everyday, Frequency.everyNDays].map(
-  memberAfterKey,
-);
+const AFTER_KEY = new Map(frequencies.map((frequency) => [frequency, memberAfterKey(frequency)]));
 
 /** What follows the key's text: its closing quote, the `questFrequency` member, the start of `repeatDays`. */
 function afterKey(frequency: Frequency): string {
-  switch (frequency) {
-    case Frequency.completeOnce:
-      return AFTER_KEY_COMPLETE_ONCE!;
-    case Frequency.everyday:
-      return AFTER_KEY_EVERYDAY!;
-    case Frequency.everyNDays:
-      return AFTER_KEY_EVERY_N_DAYS!;
-    default:
-      return memberAfterKey(frequency);
-  }
+  return AFTER_KEY.get(frequency) ?? memberAfterKey(frequency);
 }
 
 /**
