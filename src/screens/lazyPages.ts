@@ -1,13 +1,15 @@
 import { afterNextPaint, preloadable } from '../app/startup/preloadable';
 import { withToolkit } from '../app/theme/withToolkit';
+import { toolkitPage } from './toolkitPage';
 
 // The pages, dialogs and messages that the root screen's pages open, drawn with the toolkit and
-// loaded with its theme: fetched once the screen that opens them has been drawn (see `preloadSoon`),
-// so that they are there by the time they are opened or shown.
+// loaded with its theme (full pages through `toolkitPage`, the one kind the page stack opens):
+// fetched once the screen that opens them has been drawn (see `preloadSoon`), so that they are
+// there by the time they are opened or shown.
 
-export const addQuestScreen = preloadable(withToolkit(() => import('./AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen)));
+export const addQuestScreen = toolkitPage(() => import('./AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen));
 
-export const questDetails = preloadable(withToolkit(() => import('./QuestDetails/QuestDetails').then((module) => module.QuestDetails)));
+export const questDetails = toolkitPage(() => import('./QuestDetails/QuestDetails').then((module) => module.QuestDetails));
 
 export const helpDialog = preloadable(withToolkit(() => import('./System/HelpDialog').then((module) => module.HelpDialog)));
 

@@ -4,6 +4,7 @@ import { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
 import { AddQuestScreen } from '../screens/AddQuest/AddQuestScreen';
 import { NOW } from './fixedClock';
+import { themedPage } from '../app/theme/ToolkitTheme';
 import { openPage } from './renderWithServices';
 import { settle } from './settle';
 import { TestWorld } from './testWorld';
@@ -29,7 +30,7 @@ export async function openForm(options: { quests?: Quest[]; edit?: boolean } = {
   const world = await TestWorld.load(options.quests ?? []);
   const { store } = world;
   const questToEdit = options.edit === true ? (store.questList[0] ?? null) : null;
-  const page = openPage(world.services, (close) => <AddQuestScreen questList={store.questList} questToEdit={questToEdit} close={close} />);
+  const page = openPage(world.services, themedPage(AddQuestScreen), { questList: store.questList, questToEdit });
   await screen.findByRole('button', { name: options.edit === true ? 'Edit Quest' : 'Add Quest' });
   // Let the page finish sliding in, as a user would.
   await act(() => new Promise((resolve) => setTimeout(resolve, 300)));

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { HISTORY_DEPTH_KEY } from './backStack';
-import { PageStackProvider, useBackHandler, usePageStack, type PageStack } from './PageStack';
+import { PageStackProvider, useBackHandler, usePageStack, type PageProps, type PageStack, type StackPage } from './PageStack';
 
 let stack: PageStack;
 
@@ -46,6 +46,9 @@ function PageWithDialog({ onBack }: { onBack: () => void }) {
   return <p>{open ? 'dialog open' : 'dialog closed'}</p>;
 }
 
+/** A page as the stack takes it; these need no theme. */
+const page = <P extends object>(Component: ComponentType<P>) => ({ Component }) as unknown as StackPage<P & PageProps>;
+
 const depth = () => (history.state as Record<string, number> | null)?.[HISTORY_DEPTH_KEY] ?? 0;
 /** Lets history traversals (asynchronous in the browser and in jsdom) and their popstates land. */
 const historySettles = () => act(() => new Promise((done) => setTimeout(done, 30)));
@@ -55,7 +58,7 @@ function openPage(name: string): { closed: () => boolean; done: Promise<void> } 
   let closed = false;
   let done = Promise.resolve();
   act(() => {
-    done = stack.open(() => <CounterPage name={name} />).then(() => void (closed = true));
+    done = stack.open(page(CounterPage), { name }).then(() => void (closed = true));
   });
   return { closed: () => closed, done };
 }
@@ -159,7 +162,7 @@ describe('the page stack', () => {
     const dialogBacks: string[] = [];
     let pageClosed = false;
     act(() => {
-      void stack.open(() => <PageWithDialog onBack={() => dialogBacks.push('back')} />).then(() => void (pageClosed = true));
+      void stack.open(page(PageWithDialog), { onBack: () => dialogBacks.push('back') }).then(() => void (pageClosed = true));
     });
     await historySettles();
     expect(depth()).toBe(2);

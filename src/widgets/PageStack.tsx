@@ -1,4 +1,16 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { listenToBackButton } from '../platform/backButton';
 import { BackStack } from './backStack';
 import { keepFocusOnPage } from './focusRecovery';
@@ -6,12 +18,23 @@ import styles from './PageStack.module.css';
 import { useReducedMotion } from './reducedMotion';
 import { SlidingPage } from './SlidingPage';
 
-/** Builds a page; `close` closes this page (and any above it). */
-export type PageRender = (close: () => void) => ReactNode;
+/** What every page is handed: `close` closes this page (and any above it). */
+export type PageProps = { close: () => void };
+
+declare const drawnInItsTheme: unique symbol;
+
+/**
+ * A page the stack can open: a component loaded together with the theme it is drawn in. Only
+ * `toolkitPage` (screens/) makes one, so a page cannot be opened without its theme by mistake.
+ */
+export type StackPage<P extends PageProps> = { readonly Component: ComponentType<P>; readonly [drawnInItsTheme]: true };
 
 export type PageStack = {
-  /** Opens a full page on top; the promise settles when that page closes, whatever closed it. */
-  open(render: PageRender): Promise<void>;
+  /**
+   * Opens `page` on top with `props` (and its `close`); the promise settles when that page
+   * closes, whatever closed it.
+   */
+  open<P extends PageProps>(page: StackPage<P>, props: Omit<P, 'close'>): Promise<void>;
   /** Closes the top `count` pages (1 when not given). */
   close(count?: number): void;
 };
@@ -22,7 +45,7 @@ const KEEP_FOCUS_MS = 200;
 
 type Entry = {
   id: number;
-  render: PageRender;
+  render: (close: () => void) => ReactNode;
   close: () => void;
   settle: () => void;
   removeLayer: () => void;
@@ -99,7 +122,14 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
 
   const stack = useMemo<PageStack>(
     () => ({
-      open(render) {
+      open<P extends PageProps>(page: StackPage<P>, props: Omit<P, 'close'>) {
+        const Page = page.Component;
+        // The page suspends only while its code is still being fetched.
+        const render = (close: () => void) => (
+          <Suspense fallback={null}>
+            <Page {...({ ...props, close } as P)} />
+          </Suspense>
+        );
         return new Promise<void>((settle) => {
           const id = nextId.current++;
           const close = () => closeFrom(entriesRef.current.filter((entry) => !entry.closing).findIndex((entry) => entry.id === id));

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { addQuestScreen, bottomMessage, preloadSoon } from '../../screens/lazyPages';
 import { QuestsScreen } from '../../screens/Quests/QuestsScreen';
 import { System } from '../../screens/System/System';
@@ -14,8 +14,6 @@ import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScree
 import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
 import appBar from './AppBar.module.css';
 import styles from './MyApp.module.css';
-
-const AddQuestScreen = addQuestScreen.Component;
 
 /** The page titles, in page order. */
 export const PAGE_TITLES = ['QUESTS', 'SYSTEM'] as const;
@@ -63,11 +61,7 @@ function RootScreen() {
   };
 
   const openAddQuest = async () => {
-    await stack.open((close) => (
-      <Suspense fallback={null}>
-        <AddQuestScreen questList={store.questList} questToEdit={null} close={close} />
-      </Suspense>
-    ));
+    await stack.open(addQuestScreen, { questList: store.questList, questToEdit: null });
     rebuild();
   };
 

@@ -1,5 +1,6 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
+import type { PageProps, StackPage } from '../../widgets/PageStack';
 import { useReducedMotion } from '../../widgets/reducedMotion';
 import { createAppTheme } from './theme';
 
@@ -31,4 +32,12 @@ export function themed<P extends object>(Component: ComponentType<P>): Component
   }
   Themed.displayName = `Themed(${Component.displayName ?? Component.name})`;
   return Themed;
+}
+
+/**
+ * `Component`, already loaded, as a page for the page stack, inside the toolkit's theme: for a page
+ * that a page drawn with the toolkit opens (those of the root screen come from `toolkitPage`).
+ */
+export function themedPage<P extends PageProps>(Component: ComponentType<P>): StackPage<P> {
+  return { Component: themed(Component) } as StackPage<P>;
 }

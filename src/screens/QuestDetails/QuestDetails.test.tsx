@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
+import { themedPage } from '../../app/theme/ToolkitTheme';
 import { openPage } from '../../testing/renderWithServices';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
@@ -17,7 +18,7 @@ type Harness = { world: TestWorld; quest: Quest; stack: PageStack; closed: () =>
 async function showDetails(quests: Quest[], options: { active?: Quest; shown?: number } = {}): Promise<Harness> {
   const world = await TestWorld.load(quests, options.active);
   const quest = world.store.questList[options.shown ?? 0]!;
-  const { stack, closed } = openPage(world.services, (close) => <QuestDetails quest={quest} close={close} />);
+  const { stack, closed } = openPage(world.services, themedPage(QuestDetails), { quest });
   await act(async () => undefined);
   return { world, quest, stack, closed };
 }
@@ -161,7 +162,9 @@ describe("the page's actions", () => {
     const active = Object.assign(quest3(), { isActive: true });
     const { world, quest, stack } = await showDetails([active], { active });
     await user().click(screen.getByRole('button', { name: 'Edit Quest' }));
-    expect(screen.getByRole('heading', { name: 'Edit Quest' })).toBeTruthy();
+    // The form wears the app's theme (its black bar, not the toolkit's default blue).
+    const bar = screen.getByRole('heading', { name: 'Edit Quest' }).closest('header')!;
+    expect(getComputedStyle(bar).getPropertyValue('--AppBar-background')).toBe('rgba(0, 0, 0, 0.867)');
     quest.setName('Slay two dragons');
     await act(async () => stack.close());
     await pageTransition();

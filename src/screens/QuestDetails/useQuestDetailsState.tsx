@@ -1,9 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
+import { themedPage } from '../../app/theme/ToolkitTheme';
 import { useAppServices } from '../../app/state/AppServicesContext';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
 import { QuestDetailsState } from './questActions';
+
+const editorPage = themedPage(AddQuestScreen);
 
 /**
  * The page's state, created once for the page, rebuilding the page on every change and cancelling
@@ -18,7 +21,7 @@ export function useQuestDetailsState(quest: Quest, close: () => void): QuestDeta
       new QuestDetailsState(quest, services, {
         rebuild,
         close,
-        openEditor: () => stack.open((closeEditor) => <AddQuestScreen questList={services.store.questList} questToEdit={quest} close={closeEditor} />),
+        openEditor: () => stack.open(editorPage, { questList: services.store.questList, questToEdit: quest }),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);

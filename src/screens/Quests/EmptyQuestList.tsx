@@ -1,11 +1,8 @@
-import { Suspense } from 'react';
 import type { Quest } from '../../models/quest';
 import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';
 import { addQuestScreen } from '../lazyPages';
 import styles from './QuestsScreen.module.css';
-
-const AddQuestScreen = addQuestScreen.Component;
 
 type Props = { questList: Quest[]; onClosed: () => void };
 
@@ -14,13 +11,7 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
   const stack = usePageStack();
 
   const addQuest = () => {
-    void stack
-      .open((close) => (
-        <Suspense fallback={null}>
-          <AddQuestScreen questList={questList} questToEdit={null} close={close} />
-        </Suspense>
-      ))
-      .then(onClosed);
+    void stack.open(addQuestScreen, { questList, questToEdit: null }).then(onClosed);
   };
 
   return (

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
@@ -11,8 +11,6 @@ import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
 import styles from './QuestsScreen.module.css';
 
 const ITEM_EXTENT = 70;
-
-const QuestDetails = questDetails.Component;
 
 /**
  * The quest list: every quest of the shared list on a wheel, open quests first, then the completed
@@ -37,13 +35,7 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
   const selectCurrentQuest = () => {
     const tile = questTileList[wheelController.selectedItem];
     if (tile === undefined) return;
-    void stack
-      .open((close) => (
-        <Suspense fallback={null}>
-          <QuestDetails quest={tile.quest} close={close} />
-        </Suspense>
-      ))
-      .then(rebuild);
+    void stack.open(questDetails, { quest: tile.quest }).then(rebuild);
   };
 
   return (
