@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from './support/fixtures';
 import { questRecord } from './support/questRecords';
+import { expectThemed } from './support/theme';
 import { buildLaterVersion, VersionedSite } from './support/versionedSite';
 
 async function waitForOfflineWorker(page: Page) {
@@ -98,6 +99,7 @@ test.describe('across an update', () => {
     expect(await entry()).not.toBe(firstEntry);
     // The new version's worker has installed and waits to be taken.
     await expect(page.getByText('A new version of Quest Journal is ready')).toBeVisible();
+    await expectThemed(page, 'the update offer');
 
     await context.setOffline(true);
     await page.reload();
