@@ -12,6 +12,13 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,
+  // Reference screenshots, one set for the Chromium the tests run in (`npm run test:screenshots:update`).
+  snapshotPathTemplate: '{testDir}/screenshots/{arg}{ext}',
+  expect: {
+    // A colour off by a shade counts (`threshold`); a few scattered pixels of anti-aliasing do not,
+    // while a missing focus ring or a control moved by a pixel changes hundreds.
+    toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', threshold: 0.2, maxDiffPixels: 100 },
+  },
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },

@@ -208,30 +208,3 @@ test('a write that fails shows the save-failure message and keeps the journal as
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
 });
-
-test.describe('screenshots', () => {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
-    test(`the system page and both restore dialogs at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
-      await page.setViewportSize(size);
-      await openSystem(page, start, { quests: JOURNAL });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`system-${size.width}x${size.height}.png`) });
-
-      const dialogs = new RestoreDialogs(page);
-      await dialogs.choose(jsonFile(JOURNAL));
-      await expect(dialogs.replace).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`replace-${size.width}x${size.height}.png`) });
-      await dialogs.cancelButton.click();
-      await expect(dialogs.replace).toHaveCount(0);
-
-      await dialogs.choose(jsonFile(JSON.stringify([{ ...questRecord({ name: 'Half a quest' }), tasks: 5 }])));
-      await expect(dialogs.unreadable).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`unreadable-${size.width}x${size.height}.png`) });
-    });
-  }
-});

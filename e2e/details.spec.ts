@@ -293,39 +293,3 @@ test.describe('layout', () => {
     expect(tasks.height).toBeGreaterThan(viewport.height / 2);
   });
 });
-
-test.describe('screenshots', () => {
-  const many: [string, boolean][] = Array.from({ length: 14 }, (_, index) => [`Objective number ${index + 1} of the long road north`, index < 3]);
-  const states: [string, QuestSeed, (details: DetailsPage) => Promise<void>][] = [
-    ['open', { name: 'Dragon', tasks: threeSteps, description: 'The dragon sleeps under the mountain. Wake it gently.' }, async () => undefined],
-    ['active', { name: 'Dragon', tasks: threeSteps, isActive: true }, async () => undefined],
-    ['completed', { name: 'Dragon', isComplete: true, tasks: ['Find the cave', 'Run'] }, async () => undefined],
-    [
-      'repeating',
-      { name: 'Morning Drill', questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-19T07:04:00.000' },
-      async () => undefined,
-    ],
-    ['empty-description', { name: 'Dragon', description: '', tasks: threeSteps }, async () => undefined],
-    ['many-tasks', { name: 'The Long Road North', tasks: many, description: 'A long tale of the road. '.repeat(30) }, async () => undefined],
-    ['quest-updated', { name: 'Dragon', tasks: threeSteps }, (details) => details.task('Find the cave').click()],
-    ['quest-completed', { name: 'Dragon', tasks: ['Run'] }, (details) => details.task('Run').click()],
-    ['delete-dialog', { name: 'Dragon', tasks: threeSteps }, (details) => details.deleteQuest.click()],
-  ];
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-    { width: 844, height: 390 },
-  ]) {
-    for (const [name, seed, act] of states) {
-      test(`${name} at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
-        await page.setViewportSize(size);
-        const { details } = await openDetails({ page, start }, [seed]);
-        await act(details);
-        // Let every fade and scale reach its end before the picture is taken.
-        await page.evaluate(() => document.getAnimations().forEach((animation) => animation.finish()));
-        const dir = process.env.DETAILS_SHOTS ?? testInfo.outputPath();
-        await page.screenshot({ path: `${dir}/${name}-${size.width}x${size.height}.png` });
-      });
-    }
-  }
-});

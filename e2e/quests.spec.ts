@@ -310,40 +310,6 @@ test('with 10,000 quests the wheel shows at once, keeps only the quests in view 
   await expect(detailsHeading(page, 'Quest 9997')).toBeVisible();
 });
 
-test.describe('screenshots', () => {
-  const sizes = [
-    { width: 390, height: 844 },
-    { width: 844, height: 390 },
-    { width: 1280, height: 800 },
-    { width: 800, height: 1280 },
-  ];
-  for (const size of sizes) {
-    test(`the list and the empty list at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
-      await page.setViewportSize(size);
-      await start({
-        quests: questList([
-          active('Slay the Dragon'),
-          'Gather Herbs',
-          done('Deliver the Letter'),
-          'Find the Lost Sword of the Northern Kings',
-          done('Rescue the Cat'),
-          'Map the Caves',
-        ]),
-      });
-      const wheel = new QuestWheel(page);
-      await wheel.expectCentred('Slay the Dragon');
-      await page.screenshot({ path: testInfo.outputPath(`list-${size.width}x${size.height}.png`) });
-      await wheel.drag(-140);
-      await wheel.expectCentred('Find the Lost Sword of the Northern Kings');
-      await page.screenshot({ path: testInfo.outputPath(`list-moved-${size.width}x${size.height}.png`) });
-      await page.evaluate(() => localStorage.clear());
-      await page.reload();
-      await expect(new EmptyQuestList(page).addQuest).toBeVisible();
-      await page.screenshot({ path: testInfo.outputPath(`empty-${size.width}x${size.height}.png`) });
-    });
-  }
-});
-
 test.describe(() => {
   test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
 

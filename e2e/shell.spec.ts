@@ -376,32 +376,3 @@ test.describe('the page stack', () => {
     await expect(new QuestWheel(page).option('Tame the Griffin')).toBeVisible();
   });
 });
-
-test.describe('screenshots', () => {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 844, height: 390 },
-    { width: 1280, height: 800 },
-  ]) {
-    test(`the root screen at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
-      await page.setViewportSize(size);
-      await start();
-      const shell = new Shell(page);
-      await expect(page.locator('header img').first()).toHaveJSProperty('complete', true);
-      await page.screenshot({ path: testInfo.outputPath(`root-quests-${size.width}x${size.height}.png`) });
-      await shell.nextPage.click();
-      await shell.expectOnPage(1);
-      await page.screenshot({ path: testInfo.outputPath(`root-system-${size.width}x${size.height}.png`) });
-      await shell.previousPage.click();
-      await expect(shell.newQuest).toBeVisible();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`root-quests-again-${size.width}x${size.height}.png`) });
-      await shell.newQuest.click();
-      await page.waitForTimeout(120);
-      await page.screenshot({ path: testInfo.outputPath(`form-opening-${size.width}x${size.height}.png`) });
-      await expect(formTitle(page)).toBeInViewport({ ratio: 1 });
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`form-open-${size.width}x${size.height}.png`) });
-    });
-  }
-});

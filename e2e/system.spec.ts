@@ -100,22 +100,3 @@ test('help closes by "Done", a tap outside, Escape and browser Back, and changes
   }
   expect(page.url()).toMatch(/\/$/);
 });
-
-test.describe('screenshots', () => {
-  for (const size of [
-    { width: 390, height: 844 },
-    { width: 844, height: 390 },
-    { width: 1280, height: 800 },
-  ]) {
-    test(`the help dialog at ${size.width}x${size.height}`, async ({ page, start }, testInfo) => {
-      await page.setViewportSize(size);
-      await start();
-      const system = new SystemPage(page);
-      await system.show();
-      const help = await system.openHelp();
-      await expect(help.done).toBeInViewport();
-      await page.waitForTimeout(300);
-      await page.screenshot({ path: testInfo.outputPath(`help-${size.width}x${size.height}.png`) });
-    });
-  }
-});
