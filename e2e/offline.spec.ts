@@ -100,6 +100,7 @@ test.describe('across an update', () => {
     // The new version's worker has installed and waits to be taken.
     await expect(page.getByText('A new version of Quest Journal is ready')).toBeVisible();
     await expectThemed(page, 'the update offer');
+    await expect(page).toHaveScreenshot('update-offer-390x844.png');
 
     await context.setOffline(true);
     await page.reload();
