@@ -1,4 +1,5 @@
 import { questListText } from '../support/questRecords';
+import { findThemeFaults } from '../support/themeFaults';
 import { PROBLEMS_KEY } from './server';
 
 export type Point = { x: number; y: number };
@@ -54,6 +55,21 @@ function heading(): string | null {
   return [...document.querySelectorAll('h1')].map((h1) => h1.textContent?.trim() ?? '').at(-1) ?? null;
 }
 
+/** The font (first family) and colours of the last element matching `selector`, as computed. Runs in the page. */
+function lookOf(selector: string): { font: string; colour: string; background: string } | null {
+  const element = [...document.querySelectorAll(selector)].at(-1);
+  if (element === undefined) return null;
+  const style = getComputedStyle(element);
+  return {
+    font: style.fontFamily
+      .split(',')[0]!
+      .trim()
+      .replace(/^["']|["']$/g, ''),
+    colour: style.color,
+    background: style.backgroundColor,
+  };
+}
+
 function stored(key: string): string | null {
   return localStorage.getItem(key);
 }
@@ -95,6 +111,19 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   };
   const storedQuests = async () => JSON.parse((await driver.run(stored, QUESTS_KEY)) ?? 'null') as { name: string; tasks: string }[] | null;
   const step = (text: string) => log(`${driver.name}: ${text}`);
+  // The page drawn in the theme's colours and fonts, as this engine computes them.
+  const themed = async (where: string, expected: [selector: string, look: Partial<{ font: string; colour: string; background: string }>][]) => {
+    const faults = await driver.run(findThemeFaults);
+    for (const [selector, look] of expected) {
+      const found = await driver.run(lookOf, selector);
+      for (const [property, value] of Object.entries(look)) {
+        if (found?.[property as keyof typeof look] !== value)
+          faults.push(`${selector}: ${property} ${JSON.stringify(found?.[property as keyof typeof look])}, not ${value}`);
+      }
+    }
+    if (faults.length > 0) throw new Error(`${driver.name}: ${where} is drawn outside the theme:\n  ${faults.join('\n  ')}`);
+  };
+  const LIGHT = 'rgb(240, 240, 240)';
 
   step('an empty start');
   await driver.goto(origin);
@@ -112,10 +141,15 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   await driver.reload();
   const names = () => driver.run(() => [...document.querySelectorAll('[role="listbox"] [role="option"]')].map((option) => option.getAttribute('aria-label')));
   await until('both quests on the wheel', names, (shown) => JSON.stringify(shown) === JSON.stringify(['Slay the Dragon', 'Gather Herbs']));
+  await themed('the quest list', [['h1', { font: 'Futura', colour: LIGHT }]]);
 
   step('a quest opened and a task ticked');
   await tap('[role="option"][aria-selected="true"]');
   await title('Slay the Dragon');
+  await themed('the details page', [
+    ['h1', { font: 'Futura', colour: LIGHT }],
+    ['[role="checkbox"]', { font: 'Futura' }],
+  ]);
   await tap('[role="checkbox"]', 'Find the cave');
   const ticked = (quests: { tasks: string }[] | null) => quests?.[0]?.tasks.includes('"description":"Find the cave","isCompleted":"true"') === true;
   await until('the tick in the store', storedQuests, ticked);
@@ -139,9 +173,14 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   await tap('button', 'New quest');
   await title('Start a New Quest');
   await typeInto('Quest Name', 'Map the Caves');
+  await themed('the form', [
+    ['header', { background: 'rgba(0, 0, 0, 0.867)' }],
+    ['input', { font: 'Futura', colour: LIGHT }],
+  ]);
   await tap('button', 'Add a new task');
   await centre('[role="dialog"]');
   await typeInto('Task Description', 'Find the map');
+  await themed('the task dialog', [['[role="dialog"] input', { font: 'Futura', colour: LIGHT }]]);
   await tap('button', 'Save task');
   await centre('[aria-label="Tasks"] button', 'Find the map');
   await tap('button', 'Add Quest');
@@ -165,6 +204,7 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   const at = (fraction: number) => ({ x: body!.left + body!.width * fraction, y: body!.y });
   await driver.drag(at(0.8), at(0.2));
   await title('SYSTEM');
+  await themed('the system page', [['h1', { font: 'Futura', colour: LIGHT }]]);
   await driver.drag(at(0.2), at(0.8));
   await title('QUESTS');
 
