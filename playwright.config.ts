@@ -13,7 +13,7 @@ export default defineConfig({
   reporter: [['list']],
   timeout: 30_000,
   // Reference screenshots, one set for the Chromium the tests run in (`npm run test:screenshots:update`).
-  snapshotPathTemplate: '{testDir}/screenshots/{arg}{ext}',
+  snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
   expect: {
     // A colour off by a shade counts (`threshold`); a few scattered pixels of anti-aliasing do not,
     // while a missing focus ring or a control moved by a pixel changes hundreds.

@@ -6,7 +6,7 @@ import { QuestFormPage } from './support/pages/form';
 import { RestoreDialogs, Shell, SystemPage } from './support/pages/shell';
 import { questListText } from './support/questRecords';
 
-// Every page, dialog and state against its reference picture (e2e/screenshots/), at a fixed time,
+// Every page, dialog and state against its reference picture (e2e/references/), at a fixed time,
 // with every motion at rest. `npm run test:screenshots:update` writes the references anew.
 
 const QUESTS = questListText([
