@@ -49,13 +49,14 @@ const withTicks = (...ticked: string[]) =>
     }),
   ]);
 
-test('a tap the older window handles before it learns that it lost the claim is stored and shown by the newer one', async ({ context, start }) => {
+test('a tap the older window handles after a newer one claimed the store and changed it writes nothing', async ({ context, start }) => {
   const older = await context.newPage();
   await start({ quests: [twoSteps] }, older);
   await DetailsPage.openCentred(older, 'Watch the road');
 
   // The older window is kept busy (a synchronous request that the test holds open) while the newer
-  // one claims the store and reads it; then, in the same task, it handles a tap on "Look".
+  // one claims the store and ticks "Listen"; then, in the same task, the older one handles a tap on
+  // "Look", before any message of the newer window has reached it.
   let release = () => undefined as void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await older.route('**/busy-for-a-while', async (route) => {
@@ -68,20 +69,21 @@ test('a tap the older window handles before it learns that it lost the claim is 
       request.open('GET', './busy-for-a-while', false);
       request.send();
       document.querySelector<HTMLElement>('[role="checkbox"]')?.click();
+      sessionStorage.setItem('tapped', 'yes');
     });
   });
   const newer = await context.newPage();
   await start({}, newer);
-  await expect(newer.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(1);
+  const details = await DetailsPage.openCentred(newer, 'Watch the road');
+  await details.task('Listen').click();
+  await expect.poll(() => readStore(newer, 'quests')).toBe(withTicks('Listen'));
   release();
 
+  await expect.poll(() => older.evaluate(() => sessionStorage.getItem('tapped'))).toBe('yes');
   await expect(older.getByText('Quest Journal is open in another window')).toBeVisible();
-  await expect.poll(() => readStore(newer, 'quests')).toBe(withTicks('Look'));
-  const details = await DetailsPage.openCentred(newer, 'Watch the road');
-  await expect(details.task('Look')).toHaveAttribute('aria-checked', 'true');
-  // The newer window's next write keeps the older one's tick.
-  await details.task('Listen').click();
-  await expect.poll(() => readStore(newer, 'quests')).toBe(withTicks('Look', 'Listen'));
+  expect(await readStore(newer, 'quests')).toBe(withTicks('Listen'));
+  await expect(details.task('Look')).toHaveAttribute('aria-checked', 'false');
+  await expect(details.task('Listen')).toHaveAttribute('aria-checked', 'true');
 });
 
 test.describe('without Web Locks and BroadcastChannel', () => {
@@ -160,4 +162,15 @@ test('at quota the message stays, offers the list in memory, and leaving is aske
   await page.close({ runBeforeUnload: true });
   await expect.poll(() => page.isClosed()).toBe(true);
   expect(asked).toEqual(['beforeunload']);
+});
+
+test('a Web Lock request that is rejected before granting still lets the app start', async ({ context, page, start }) => {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'locks', {
+      configurable: true,
+      get: () => ({ request: () => Promise.reject(new DOMException('The request was refused', 'SecurityError')) }),
+    });
+  });
+  await start({ quests: [twoSteps] });
+  await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(1);
 });

@@ -8,6 +8,7 @@ const CLAIM_KEY = 'writerClaim';
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
+  document.cookie = `${CLAIM_KEY}=; max-age=0`;
 });
 
 /** What the `storage` event of another window's write looks like here. */
@@ -73,5 +74,26 @@ describe('over a BroadcastChannel', () => {
     await newer.claim(() => undefined);
     await vi.waitFor(() => expect(restartLost).toHaveBeenCalledOnce());
     expect([older.stillHeld(), newer.stillHeld(), olderLost.mock.calls.length]).toEqual([false, true, 0]);
+  });
+});
+
+describe('where Web Locks or BroadcastChannel exist', () => {
+  it('checks the claim key before each write, so a window still busy when a newer one claimed writes nothing', async () => {
+    const claim = createWriterClaim();
+    const lost = vi.fn();
+    await claim.claim(lost);
+    expect(document.cookie).toContain(`${CLAIM_KEY}=`);
+    expect(claim.stillHeld()).toBe(true);
+    // The newer window's messages have not arrived; its cookie is there at once.
+    document.cookie = `${CLAIM_KEY}=a-newer-window; SameSite=Strict`;
+    expect([claim.stillHeld(), lost.mock.calls.length]).toEqual([false, 1]);
+  });
+
+  it('falls back to the channel and the key when the lock request is rejected before granting', async () => {
+    const request = vi.fn(() => Promise.reject(new DOMException('refused', 'SecurityError')));
+    vi.stubGlobal('navigator', { ...navigator, locks: { request } });
+    const claim = createWriterClaim();
+    await claim.claim(() => undefined);
+    expect([request.mock.calls.length, claim.stillHeld(), localStorage.getItem(CLAIM_KEY)]).toEqual([1, true, expect.any(String)]);
   });
 });

@@ -5,9 +5,14 @@
  * A window claims a Web Lock with `steal: true` and announces itself on a BroadcastChannel. A
  * window that loses the lock or hears a newer claim stops at once (`onLost`) and confirms on the
  * channel; the newcomer waits briefly for that confirmation before it reads the store. Without Web
- * Locks the channel alone decides. Where neither exists, the claim key does: the newest window
- * writes its id under `writerClaim` in localStorage, the others learn of it from the `storage`
- * event, and each window checks the key before it writes.
+ * Locks the channel alone decides.
+ *
+ * Those messages reach a busy window only once it is free, after any tap it had queued. So the
+ * newest window also writes its id as the claim key, `writerClaim`, in localStorage and in a cookie
+ * of the same name, and each window checks the key before every write: the cookie is read afresh
+ * from the browser on each read, while another window's localStorage write can reach a busy window
+ * late. A window that finds another id there stops at once. Where neither locks nor channels
+ * exist, the key alone decides, and its `storage` event tells the others.
  *
  * A window that holds the claim keeps it: claiming again (a restart after "Start over") changes
  * only who hears of a loss, and never takes the claim from the window itself.
@@ -34,7 +39,7 @@ export function createWriterClaim(): WriterClaim {
   const id = crypto.randomUUID?.() ?? `${Date.now()}-${Math.random()}`;
   const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
   const channel = typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(CHANNEL_NAME);
-  const claimKey = !locks && !channel ? new ClaimKey(id) : null;
+  const claimKey = typeof window === 'undefined' ? null : new ClaimKey(id);
   let held = false;
   let lost: (() => void) | null = null;
   let confirmations: ((from: string) => void) | null = null;
@@ -65,10 +70,13 @@ export function createWriterClaim(): WriterClaim {
         return;
       }
       let othersMayExist = true;
+      let locked = false;
       if (locks) {
-        // Free (the usual case, one window): taken at once. Held by another window: stolen.
-        othersMayExist = !(await holdLock(locks, { ifAvailable: true }, loseClaim));
-        if (othersMayExist) await holdLock(locks, { steal: true }, loseClaim);
+        // Free (the usual case, one window): taken at once. Held by another window: stolen. A
+        // request the browser refuses outright leaves the channel and the key to decide.
+        const first = await holdLock(locks, { ifAvailable: true }, loseClaim);
+        othersMayExist = first !== 'granted';
+        locked = first === 'granted' || (first === 'refused' && (await holdLock(locks, { steal: true }, loseClaim)) === 'granted');
       }
       claimKey?.take();
       const confirmed = new Promise<void>((resolve) => {
@@ -78,7 +86,7 @@ export function createWriterClaim(): WriterClaim {
       lost = onLost;
       channel?.postMessage({ type: 'claim', from: id } satisfies Message);
       if (channel && othersMayExist) {
-        await Promise.race([confirmed, delay(locks ? CONFIRM_WAIT_MS : CHANNEL_ONLY_WAIT_MS)]);
+        await Promise.race([confirmed, delay(locked ? CONFIRM_WAIT_MS : CHANNEL_ONLY_WAIT_MS)]);
       }
       confirmations = null;
     },
@@ -89,11 +97,20 @@ export function createWriterClaim(): WriterClaim {
   };
 }
 
-/** The claim key in localStorage; a store that cannot be reached or is full never blocks a write. */
+/**
+ * The claim key in localStorage and in a cookie; a store that cannot be reached or is full, or
+ * cookies that are refused, never block a write.
+ */
 class ClaimKey {
   constructor(private readonly id: string) {}
 
   take(): void {
+    try {
+      // A session cookie for this page's folder, never sent to another site.
+      document.cookie = `${CLAIM_KEY}=${encodeURIComponent(this.id)}; SameSite=Strict`;
+    } catch {
+      // No cookies here: the localStorage key still tells.
+    }
     try {
       localStorage.setItem(CLAIM_KEY, this.id);
     } catch {
@@ -106,14 +123,10 @@ class ClaimKey {
     }
   }
 
-  /** Another window has written its id (a key that could not be written tells nothing). */
+  /** Another window has written its id in either place (a key that could not be written tells nothing). */
   takenByOther(): boolean {
-    try {
-      const holder = localStorage.getItem(CLAIM_KEY);
-      return holder !== null && holder !== this.id;
-    } catch {
-      return false;
-    }
+    const other = (holder: string | null) => holder !== null && holder !== this.id;
+    return other(readSafely(cookieHolder)) || other(readSafely(() => localStorage.getItem(CLAIM_KEY)));
   }
 
   /** Calls `onTaken` when another window writes or removes the key. */
@@ -125,21 +138,43 @@ class ClaimKey {
   }
 }
 
+function cookieHolder(): string | null {
+  const prefix = `${CLAIM_KEY}=`;
+  const found = document.cookie.split(/; */).find((part) => part.startsWith(prefix));
+  return found === undefined ? null : decodeURIComponent(found.slice(prefix.length));
+}
+
+function readSafely(read: () => string | null): string | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Requests the writer lock and keeps it for as long as this window lives; resolves with whether it
- * was granted (an `ifAvailable` request is refused while another window holds it). `onStolen` runs
- * when a newer window steals it.
+ * was granted, refused (an `ifAvailable` request while another window holds it) or failed (the
+ * request was rejected before anything was granted). `onStolen` runs when a newer window steals it.
  */
-function holdLock(locks: LockManager, options: LockOptions, onStolen: () => void): Promise<boolean> {
-  return new Promise<boolean>((granted) => {
-    locks
-      .request(LOCK_NAME, options, (lock) => {
-        granted(lock !== null);
-        return lock === null ? undefined : new Promise<void>(() => undefined);
-      })
-      .catch(() => onStolen());
+function holdLock(locks: LockManager, options: LockOptions, onStolen: () => void): Promise<LockOutcome> {
+  return new Promise<LockOutcome>((settle) => {
+    let answered = false;
+    try {
+      locks
+        .request(LOCK_NAME, options, (lock) => {
+          answered = true;
+          settle(lock === null ? 'refused' : 'granted');
+          return lock === null ? undefined : new Promise<void>(() => undefined);
+        })
+        .catch(() => (answered ? onStolen() : settle('failed')));
+    } catch {
+      settle('failed');
+    }
   });
 }
+
+type LockOutcome = 'granted' | 'refused' | 'failed';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
