@@ -3,23 +3,25 @@ import { useEffect, useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
 import { FormAppBar } from './FormAppBar';
-import { LandscapeLayout, PortraitLayout } from './FormLayouts';
+import { useFormArrangement } from './formArrangement';
+import { FormLayout } from './FormLayouts';
 import { FrequencyDialog } from './FrequencyDialog';
 import { QuestAddedPanel } from './QuestAddedPanel';
 import { TaskDialog } from './TaskDialog';
 import { useQuestForm } from './useQuestForm';
-import { isLandscape, useWindowSize } from './useWindowSize';
+import { useWindowSize } from './useWindowSize';
 
 type Props = { questList: Quest[]; questToEdit: Quest | null; close: () => void };
 
 /**
  * The form that starts a new quest (and stays open for the next one) or edits `questToEdit` (and
- * closes on saving). The arrangement follows the window: two columns when it is wider than high.
+ * closes on saving). The arrangement follows the window's shape and the device's orientation
+ * (`useFormArrangement`): two columns when it is wider than high.
  */
 export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const form = useQuestForm({ questList, questToEdit, close });
   const size = useWindowSize();
-  const Layout = isLandscape(size) ? LandscapeLayout : PortraitLayout;
+  const arrangement = useFormArrangement();
   const saveButton = useRef<HTMLButtonElement>(null);
   // "Quest Added" takes the form, and the focus on its save button, out of reach; once it has gone,
   // the save button has the focus again, unless the focus has moved on meanwhile (to Back).
@@ -38,7 +40,7 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
         <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
-          <Layout form={form} width={size.width} saveButtonRef={saveButton} />
+          <FormLayout form={form} arrangement={arrangement} width={size.width} saveButtonRef={saveButton} />
         </Box>
         <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />
       </Box>
