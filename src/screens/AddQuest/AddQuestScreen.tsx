@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
+import { useOnScreenKeyboard } from '../../widgets/onScreenKeyboard';
+import { useLiftAboveKeyboard } from '../../widgets/useLiftAboveKeyboard';
 import { FormAppBar } from './FormAppBar';
 import { useFormArrangement } from './formArrangement';
 import { FormLayout } from './FormLayouts';
@@ -23,6 +25,11 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const size = useWindowSize();
   const arrangement = useFormArrangement();
   const saveButton = useRef<HTMLButtonElement>(null);
+  // An on-screen keyboard covers the lower part of the form and never shrinks it, also where it
+  // shortens the window; only the field being typed into is moved up out from under it.
+  const keyboard = useOnScreenKeyboard();
+  const body = useRef<HTMLElement>(null);
+  const lift = useLiftAboveKeyboard(body, keyboard);
   // "Quest Added" takes the form, and the focus on its save button, out of reach; once it has gone,
   // the save button has the focus again, unless the focus has moved on meanwhile (to Back).
   const panelShown = useRef(false);
@@ -35,11 +42,11 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
     }
   }, [form.questAddedHidden]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
+    <Box sx={{ height: `calc(100% + ${keyboard.shortened}px)`, display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <Box component="main" ref={body} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
-        <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
+        <Box inert={!form.questAddedHidden} sx={{ height: '100%', transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
           <FormLayout form={form} arrangement={arrangement} width={size.width} saveButtonRef={saveButton} />
         </Box>
         <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />

@@ -23,6 +23,7 @@ type LayoutProps = {
  */
 export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutProps & { arrangement: FormArrangement }) {
   const addTaskButton = useRef<HTMLButtonElement>(null);
+  const description = useRef<HTMLInputElement>(null);
   const landscape = arrangement === 'landscape';
   const inputWidth = landscape ? Math.max(0, width / 2 - 40) : '100%';
   const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
@@ -36,8 +37,8 @@ export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutPr
       }
     >
       <Box sx={landscape ? { ...column, justifyContent: 'space-between' } : { display: 'contents' }}>
-        <NameInput form={form} showCounter={!landscape} sx={{ width: inputWidth }} />
-        <DescriptionInput form={form} sx={{ width: inputWidth }} />
+        <NameInput form={form} showCounter={!landscape} next={description} sx={{ width: inputWidth }} />
+        <DescriptionInput form={form} inputRef={description} sx={{ width: inputWidth }} />
         <FrequencyButton form={form} />
       </Box>
       <Box sx={landscape ? { ...column, width: width / 2, gap: 1 } : { display: 'contents' }}>
