@@ -143,8 +143,13 @@ export class WheelEngine implements WheelInputTarget {
     return moving;
   }
 
+  /**
+   * Drawn at once, in the turn of the finger's move rather than on the next frame, so that the
+   * wheel is where the finger is when that frame is painted.
+   */
   dragBy(items: number): void {
-    this.moveTo(resistOverscroll(this.controller.position, items, this.settings.itemCount));
+    this.setPosition(resistOverscroll(this.controller.position, items, this.settings.itemCount));
+    this.sync();
   }
 
   release(velocity: number): void {
