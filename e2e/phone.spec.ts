@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { soundUrls } from './support/device';
+import { expect, pauseClock, test } from './support/fixtures';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { numberedQuests, questList } from './support/questRecords';
@@ -60,3 +61,24 @@ test('the wheel, the pages and a task tile are where the finger is from the touc
   const trail = await followFinger(page, { x: tile.x + 20, y: tile.y + tile.height / 2 }, 128, 0, form.task('Ask the miller'));
   expectFollowed(trail);
 });
+
+for (const after of [150, 350]) {
+  test(`a second tap ${after} ms into the glide of a tapped quest lets it reach the centre and opens it`, { tag: '@touch' }, async ({ page, start }) => {
+    const device = await start({ quests: questList(numberedQuests(6)), controlClock: true });
+    const wheel = new QuestWheel(page);
+    await wheel.expectCentred('Quest 1');
+    await device.forget();
+    const middle = await wheel.middle();
+    // On the page's own clock, stopped and moved on by the test: the second tap comes `after` ms in.
+    await pauseClock(page);
+    await page.touchscreen.tap(middle.x, middle.y + 140);
+    await page.clock.runFor(after);
+    const offset = await wheel.offsetFromMiddle('Quest 3');
+    expect(offset).toBeGreaterThan(5);
+    await page.touchscreen.tap(middle.x, middle.y + offset);
+    await expect(page.getByRole('heading', { level: 1, name: 'Quest 3', exact: true })).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { level: 1, name: 'Quest 3', exact: true })).toBeVisible();
+    expect((await device.soundUrls()).filter((url) => url === soundUrls.menu)).toHaveLength(2);
+  });
+}
