@@ -1,17 +1,27 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import { useLayoutEffect } from 'react';
+import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { useBackHandler } from './PageStack';
 
 /**
  * A dialog in the app's look: black at 87 % opacity, square corners, a white outline. A tap outside,
  * Escape or the back action (browser Back, Android's back button) closes it through `onClose`,
- * before the back action would close any page.
+ * before the back action would close any page. A keyboard drawn over the page moves it up: the
+ * dialog stands in the part of the window the keyboard leaves free, its input and buttons too.
  */
-export function AppDialog({ slotProps, ...props }: DialogProps) {
+export function AppDialog({ slotProps, sx, ...props }: DialogProps) {
   const { open, onClose } = props;
   useBackHandler(open, () => onClose?.({}, 'escapeKeyDown'));
+  const { overlay } = useOnScreenKeyboard();
+  // Where the dialog is now too short for its content, its content scrolls: to the input in use.
+  useLayoutEffect(() => {
+    const focused = document.activeElement;
+    if (overlay > 0 && focused instanceof HTMLElement && focused.closest('.MuiDialog-root') !== null) focused.scrollIntoView({ block: 'nearest' });
+  }, [overlay]);
   return (
     <Dialog
       {...props}
+      sx={[{ '& .MuiDialog-container': { boxSizing: 'border-box', pb: `${overlay}px` } }, ...(Array.isArray(sx) ? sx : [sx])]}
       slotProps={{
         ...slotProps,
         paper: {

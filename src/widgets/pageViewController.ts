@@ -146,13 +146,17 @@ export class PageViewController {
     press.tracker.add(event.timeStamp, event.clientX);
     const delta = event.clientX - press.lastX;
     press.lastX = event.clientX;
-    this.moveTo(this.place.position - delta / press.width);
+    // Drawn at once, in the turn of the finger's move, so that the view is where the finger is.
+    this.setPosition(this.place.position - delta / press.width);
+    this.render();
   };
 
-  /** The drag follows the pointer from where it left the slop, however late its way was known. */
+  /**
+   * The drag follows the pointer from where it went down, however late its way was known: its
+   * first move takes the view as far as the finger has come.
+   */
   private startDrag(press: Press, event: PointerEvent): void {
     press.dragging = true;
-    press.lastX = press.axis.leftSlopAt?.x ?? event.clientX;
     this.cancelWheel();
     this.frames.halt();
     try {

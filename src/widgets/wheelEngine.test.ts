@@ -79,6 +79,45 @@ describe('a tap', () => {
     expect(reported).toEqual([]);
   });
 
+  it.each([
+    ['150 ms', 150],
+    ['350 ms', 350],
+  ])('on the item gliding to the centre, %s after the first, lets the glide end and then taps it there', (_, after) => {
+    const { engine, controller, reported, tapped } = wheelOf(10);
+    engine.tap(140);
+    runFrames(after);
+    // The finger comes down where item 2 is drawn now, and lifts again.
+    expect(engine.hold((2 - controller.position) * 70)).toBe(true);
+    runFrames(48);
+    engine.tapMoving();
+    expect(tapped).toHaveLength(1);
+    settle();
+    expect(controller.position).toBe(2);
+    expect(reported).toEqual([1, 2]);
+    expect(tapped).toEqual([
+      { index: 2, centred: 0 },
+      { index: 2, centred: 2 },
+    ]);
+  });
+
+  it('on another item while one glides, or turning into a drag, stops the glide and taps nothing', () => {
+    const { engine, controller, tapped } = wheelOf(10);
+    engine.tap(140);
+    runFrames(150);
+    expect(engine.hold((4 - controller.position) * 70)).toBe(true);
+    engine.tapMoving();
+    settle();
+    expect(controller.selectedItem).toBeLessThan(2);
+
+    engine.tap(140);
+    runFrames(150);
+    engine.hold((controller.selectedItem + 2 - controller.position) * 70);
+    engine.dragBy(0.1);
+    engine.release(0);
+    settle();
+    expect(tapped).toHaveLength(2);
+  });
+
   it('that maps outside the list does nothing', () => {
     const { engine, controller, reported, tapped } = wheelOf(3);
     for (const offset of [-40, -500, 180, 900]) engine.tap(offset);
@@ -107,7 +146,7 @@ describe('the position', () => {
 
   it('settles on a whole item after a drag, and a glide that was heading past a shrunk list stops at its end', () => {
     const { engine, controller, reported, resize } = wheelOf(50);
-    engine.hold();
+    engine.hold(0);
     engine.dragBy(3.4);
     engine.release(0);
     settle();
@@ -124,7 +163,7 @@ describe('the position', () => {
     const { engine, controller, reported, resize } = wheelOf(5);
     engine.jumpTo(4);
     settle();
-    engine.hold();
+    engine.hold(0);
     // Past the end, the wheel moves at a third of the finger's pace.
     engine.dragBy(0.9);
     resize(5);
@@ -139,19 +178,19 @@ describe('the position', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { engine, controller } = wheelOf(30);
-      expect(engine.hold()).toBe(false);
+      expect(engine.hold(0)).toBe(false);
       engine.release(0.05);
       runFrames(100);
-      expect(engine.hold()).toBe(true);
+      expect(engine.hold(0)).toBe(true);
       const stoppedAt = controller.position;
       runFrames(500);
       expect(controller.position).toBe(stoppedAt);
       engine.scrollBy(0.5);
       settle();
-      expect(engine.hold()).toBe(true);
+      expect(engine.hold(0)).toBe(true);
       engine.jumpTo(3);
       engine.animateTo(3.01, 100, ease);
-      expect(engine.hold()).toBe(false);
+      expect(engine.hold(0)).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -1,5 +1,5 @@
 import { ease, easeOutCubic, type Curve } from './gesture/curves';
-import { FrameLoop, motionFrom } from './gesture/motion';
+import { FrameLoop, motionFrom, type Motion } from './gesture/motion';
 import type { WheelController } from './wheelController';
 import { centredItem, clamp, placeItem, resistOverscroll, tappedItem, visibleRange, type ItemPlacement, type WheelShape } from './wheelGeometry';
 import type { WheelInputTarget } from './wheelInput';
@@ -53,6 +53,12 @@ export class WheelEngine implements WheelInputTarget {
   private wheelSettle: ReturnType<typeof setTimeout> | undefined;
   private detachController: (() => void) | null = null;
   private configured = false;
+  /** The glide of an item tapped off the centre, while it runs. */
+  private tapGlide: Motion | null = null;
+  /** A press came down on this item, gliding to the centre; its glide goes on meanwhile. */
+  private pressedGlide: number | null = null;
+  /** The item to tap once the glide that brings it to the centre has ended. */
+  private tapOnArrival: number | null = null;
 
   constructor(
     private controller: WheelController,
@@ -117,11 +123,13 @@ export class WheelEngine implements WheelInputTarget {
    */
   animateTo(index: number, duration: number, curve: Curve): void {
     this.clearWheelSettle();
+    this.tapOnArrival = null;
     this.frames.run(motionFrom(this.controller.position, clamp(index, 0, this.maxItem()), duration, curve));
   }
 
   jumpTo(index: number): void {
     this.clearWheelSettle();
+    this.tapOnArrival = null;
     this.frames.halt();
     this.moveTo(clamp(index, 0, this.maxItem()));
   }
@@ -130,21 +138,47 @@ export class WheelEngine implements WheelInputTarget {
   tapItem(index: number): void {
     this.settings.onItemTap?.(index);
     this.animateTo(index, this.settings.tapMotion.duration, this.settings.tapMotion.curve);
+    this.tapGlide = this.frames.motion;
   }
 
-  hold(): boolean {
+  hold(offsetFromMiddle: number): boolean {
     // Moving means more than a pixel short of where it would come to rest: the snap that a mouse
     // wheel left pending, or the end of the running motion.
-    const heading = this.frames.motion?.to ?? this.controller.position;
+    const motion = this.frames.motion;
+    const heading = motion?.to ?? this.controller.position;
     const rest = this.wheelSettle !== undefined ? Math.round(heading) : heading;
     const moving = Math.abs(rest - this.controller.position) * this.settings.shape.itemExtent > 1;
-    this.frames.halt();
+    this.tapOnArrival = null;
+    // The item gliding to the centre after a tap, pressed again: the glide goes on unless the press
+    // turns into a drag, and a tap opens the item as the glide ends.
+    const under = this.controller.position + offsetFromMiddle / this.settings.shape.itemExtent;
+    const onGlide = moving && motion !== null && motion === this.tapGlide && Math.round(under) === motion.to;
+    this.pressedGlide = onGlide ? motion.to : null;
+    if (!onGlide) this.frames.halt();
     this.clearWheelSettle();
     return moving;
   }
 
+  tapMoving(): void {
+    const pressed = this.pressedGlide;
+    this.pressedGlide = null;
+    const motion = this.frames.motion;
+    if (pressed === null) this.release(0);
+    else if (motion !== null && motion === this.tapGlide) this.tapOnArrival = pressed;
+    // The glide ended while the finger was down.
+    else if (motion === null && this.controller.position === pressed) this.tapItem(pressed);
+    else this.release(0);
+  }
+
+  /**
+   * Drawn at once, in the turn of the finger's move rather than on the next frame, so that the
+   * wheel is where the finger is when that frame is painted.
+   */
   dragBy(items: number): void {
-    this.moveTo(resistOverscroll(this.controller.position, items, this.settings.itemCount));
+    this.pressedGlide = null;
+    this.frames.halt();
+    this.setPosition(resistOverscroll(this.controller.position, items, this.settings.itemCount));
+    this.sync();
   }
 
   release(velocity: number): void {
@@ -216,7 +250,13 @@ export class WheelEngine implements WheelInputTarget {
       this.reported = view.selected;
       this.settings.onSelectedItemChanged?.(view.selected);
     }
+    if (this.frames.motion !== this.tapGlide) this.tapGlide = null;
     this.showView(view);
+    const arrived = this.tapOnArrival;
+    if (arrived !== null && this.frames.motion === null) {
+      this.tapOnArrival = null;
+      this.tapItem(arrived);
+    }
   }
 }
 

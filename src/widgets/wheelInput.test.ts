@@ -10,8 +10,8 @@ function wheelTarget(moving = false) {
   const target: WheelInputTarget = {
     position: () => position,
     itemExtent: () => 70,
-    hold: () => {
-      calls.push('hold');
+    hold: (offset) => {
+      calls.push(offset === 0 ? 'hold' : `hold ${offset}`);
       const was = isMoving;
       isMoving = false;
       return was;
@@ -22,6 +22,7 @@ function wheelTarget(moving = false) {
     },
     release: (velocity) => calls.push(`release ${velocity === 0 ? 0 : 'moving'}`),
     tap: (offset) => calls.push(`tap ${offset}`),
+    tapMoving: () => calls.push('tap moving'),
     scrollBy: (items) => calls.push(`scroll ${items}`),
   };
   return { target, calls };
@@ -50,14 +51,14 @@ function gesture(target: WheelInputTarget, path: [number, number][]) {
 }
 
 describe('pointer input on the wheel', () => {
-  it('taps a resting wheel where the finger lifted, but only stops a moving one', () => {
+  it('taps a resting wheel where the finger lifted; a moving one decides itself what such a tap does', () => {
     const resting = wheelTarget();
     gesture(resting.target, [[2, 3]]);
     expect(resting.calls).toEqual(['hold', 'tap 3']);
 
     const moving = wheelTarget(true);
     gesture(moving.target, [[2, 3]]);
-    expect(moving.calls).toEqual(['hold', 'release 0']);
+    expect(moving.calls).toEqual(['hold', 'tap moving']);
   });
 
   it('takes the way of a drag from its first few moves, not the first alone', () => {

@@ -5,8 +5,13 @@ import { VelocityTracker } from './gesture/velocity';
 export type WheelInputTarget = {
   position(): number;
   itemExtent(): number;
-  /** A finger or button went down: stop any motion where it is; true if the wheel was moving. */
-  hold(): boolean;
+  /**
+   * A finger or button went down this many px below the middle: stop any motion where it is (all
+   * but the glide of a tapped item, pressed again); true if the wheel was moving.
+   */
+  hold(offsetFromMiddle: number): boolean;
+  /** A press that went nowhere on a wheel that was moving: it stays stopped, or glides on and opens. */
+  tapMoving(): void;
   /** The finger moved the wheel by this many items (held back past either end). */
   dragBy(items: number): void;
   /** The drag ended with this speed (items per ms): glide and come to rest on an item. */
@@ -35,7 +40,8 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
 
   const down = (event: PointerEvent) => {
     if (gesture !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const stopped = target.hold();
+    const rect = element.getBoundingClientRect();
+    const stopped = target.hold(event.clientY - (rect.top + rect.height / 2));
     gesture = {
       pointerId: event.pointerId,
       axis: new DragAxis(event.clientX, event.clientY),
@@ -71,11 +77,13 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
     if (gesture === null || event.pointerId !== gesture.pointerId) return;
     const ended = gesture;
     gesture = null;
-    // A press that went nowhere taps a resting wheel; on a moving one it only brought it to rest,
-    // and the release settles it on the nearest item, as after a drag too short to tell its way.
-    if (ended.kind === 'press' && !ended.stopped && !ended.axis.moved) {
+    // A press that went nowhere taps a resting wheel; on a moving one it only brought it to rest
+    // (unless it pressed the item gliding to the centre after a tap). A drag too short to tell its
+    // way settles on the nearest item.
+    if (ended.kind === 'press' && !ended.axis.moved) {
       const rect = element.getBoundingClientRect();
-      target.tap(event.clientY - (rect.top + rect.height / 2));
+      if (ended.stopped) target.tapMoving();
+      else target.tap(event.clientY - (rect.top + rect.height / 2));
     } else {
       target.release(ended.kind === 'drag' ? tracker.velocity(event.timeStamp) : 0);
     }

@@ -151,6 +151,21 @@ describe('the arrangement', () => {
     expect(nameInput()).toMatchObject({ value: 'Abcdefghijklmnopqrstuvwxy' });
     expect([nameInput().getAttribute('autocapitalize'), descriptionInput().getAttribute('autocapitalize')]).toEqual(['words', 'sentences']);
   });
+
+  it('keeps the focus, the caret and the selection in the input being typed into, both ways', async () => {
+    await openForm();
+    await userEvent.setup().type(descriptionInput(), 'Find the lost ring');
+    const input = descriptionInput() as HTMLInputElement;
+    input.setSelectionRange(5, 8);
+    for (const [width, height] of [
+      [844, 390],
+      [390, 844],
+    ] as const) {
+      act(() => setWindowSize(width, height));
+      expect(document.activeElement).toBe(input);
+      expect([input.selectionStart, input.selectionEnd]).toEqual([5, 8]);
+    }
+  });
 });
 
 describe('edit mode', () => {

@@ -2,25 +2,34 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
+import { useOnScreenKeyboard } from '../../widgets/onScreenKeyboard';
+import { useLiftAboveKeyboard } from '../../widgets/useLiftAboveKeyboard';
 import { FormAppBar } from './FormAppBar';
-import { LandscapeLayout, PortraitLayout } from './FormLayouts';
+import { useFormArrangement } from './formArrangement';
+import { FormLayout } from './FormLayouts';
 import { FrequencyDialog } from './FrequencyDialog';
 import { QuestAddedPanel } from './QuestAddedPanel';
 import { TaskDialog } from './TaskDialog';
 import { useQuestForm } from './useQuestForm';
-import { isLandscape, useWindowSize } from './useWindowSize';
+import { useWindowSize } from './useWindowSize';
 
 type Props = { questList: Quest[]; questToEdit: Quest | null; close: () => void };
 
 /**
  * The form that starts a new quest (and stays open for the next one) or edits `questToEdit` (and
- * closes on saving). The arrangement follows the window: two columns when it is wider than high.
+ * closes on saving). The arrangement follows the window's shape and the device's orientation
+ * (`useFormArrangement`): two columns when it is wider than high.
  */
 export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const form = useQuestForm({ questList, questToEdit, close });
   const size = useWindowSize();
-  const Layout = isLandscape(size) ? LandscapeLayout : PortraitLayout;
+  const arrangement = useFormArrangement();
   const saveButton = useRef<HTMLButtonElement>(null);
+  // An on-screen keyboard covers the lower part of the form and never shrinks it, also where it
+  // shortens the window; only the field being typed into is moved up out from under it.
+  const keyboard = useOnScreenKeyboard();
+  const body = useRef<HTMLElement>(null);
+  const lift = useLiftAboveKeyboard(body, keyboard);
   // "Quest Added" takes the form, and the focus on its save button, out of reach; once it has gone,
   // the save button has the focus again, unless the focus has moved on meanwhile (to Back).
   const panelShown = useRef(false);
@@ -33,12 +42,12 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
     }
   }, [form.questAddedHidden]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
+    <Box sx={{ height: `calc(100% + ${keyboard.shortened}px)`, display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      <Box component="main" ref={body} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
-        <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
-          <Layout form={form} width={size.width} saveButtonRef={saveButton} />
+        <Box inert={!form.questAddedHidden} sx={{ height: '100%', transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
+          <FormLayout form={form} arrangement={arrangement} width={size.width} saveButtonRef={saveButton} />
         </Box>
         <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />
       </Box>

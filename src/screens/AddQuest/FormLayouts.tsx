@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, type Ref, type RefObject } from 'react';
 import { blurFocusedInput } from './blurFocusedInput';
+import type { FormArrangement } from './formArrangement';
 import { FormButton } from './FormButton';
 import type { QuestForm } from './questForm';
 import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
@@ -14,38 +15,37 @@ type LayoutProps = {
   saveButtonRef: Ref<HTMLButtonElement>;
 };
 
-/** Top to bottom: name, description, frequency, "Tasks", add, the task list, save. */
-export function PortraitLayout({ form, width, saveButtonRef }: LayoutProps) {
+/**
+ * The form's controls in either arrangement. Portrait, top to bottom: name, description, frequency,
+ * "Tasks", add, the task list, save. Landscape: two columns, the quest's inputs on the left, its
+ * tasks and the save button on the right. Both draw the very same elements (in portrait the columns
+ * take no box of their own), so turning the device keeps the focus, the caret and the selection.
+ */
+export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutProps & { arrangement: FormArrangement }) {
   const addTaskButton = useRef<HTMLButtonElement>(null);
+  const description = useRef<HTMLInputElement>(null);
+  const landscape = arrangement === 'landscape';
+  const inputWidth = landscape ? Math.max(0, width / 2 - 40) : '100%';
+  const column = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: '20px' }}>
-      <NameInput form={form} showCounter sx={{ width: '100%' }} />
-      <DescriptionInput form={form} sx={{ width: '100%' }} />
-      <FrequencyButton form={form} />
-      <TasksHeading />
-      <AddTaskButton form={form} ref={addTaskButton} />
-      <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
-      <SaveButton form={form} inset={width / 2 - 60} ref={saveButtonRef} />
-    </Box>
-  );
-}
-
-/** Two columns: the quest's inputs on the left, its tasks and the save button on the right. */
-export function LandscapeLayout({ form, width, saveButtonRef }: LayoutProps) {
-  const inputWidth = Math.max(0, width / 2 - 40);
-  const addTaskButton = useRef<HTMLButtonElement>(null);
-  return (
-    <Box sx={{ height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: '10px' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
-        <NameInput form={form} showCounter={false} sx={{ width: inputWidth }} />
-        <DescriptionInput form={form} sx={{ width: inputWidth }} />
+    <Box
+      data-arrangement={arrangement}
+      sx={
+        landscape
+          ? { height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: '10px' }
+          : { ...column, height: '100%', gap: 1.5, px: 2, pt: 2, pb: '20px' }
+      }
+    >
+      <Box sx={landscape ? { ...column, justifyContent: 'space-between' } : { display: 'contents' }}>
+        <NameInput form={form} showCounter={!landscape} next={description} sx={{ width: inputWidth }} />
+        <DescriptionInput form={form} inputRef={description} sx={{ width: inputWidth }} />
         <FrequencyButton form={form} />
       </Box>
-      <Box sx={{ width: width / 2, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Box sx={landscape ? { ...column, width: width / 2, gap: 1 } : { display: 'contents' }}>
         <TasksHeading />
         <AddTaskButton form={form} ref={addTaskButton} />
         <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
-        <SaveButton form={form} inset={width / 4 - 60} ref={saveButtonRef} />
+        <SaveButton form={form} inset={landscape ? width / 4 - 60 : width / 2 - 60} ref={saveButtonRef} />
       </Box>
     </Box>
   );

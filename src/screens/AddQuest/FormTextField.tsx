@@ -1,6 +1,6 @@
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ChangeEvent, KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
+import type { ChangeEvent, KeyboardEvent, ReactNode, Ref, SyntheticEvent } from 'react';
 
 type Props = {
   label?: string;
@@ -17,6 +17,9 @@ type Props = {
   helperText?: ReactNode;
   onSelect?: (input: HTMLInputElement) => void;
   onEnter?: () => void;
+  /** What the on-screen keyboard's Enter key says it does: move on to the next field, or be done. */
+  enterKeyHint: 'next' | 'done';
+  inputRef?: Ref<HTMLInputElement>;
   sx?: SxProps<Theme>;
 };
 
@@ -33,6 +36,7 @@ export function FormTextField(props: Props) {
       value={value}
       error={error}
       helperText={props.helperText}
+      inputRef={props.inputRef}
       onChange={(event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value, event)}
       slotProps={{
         htmlInput: {
@@ -40,6 +44,7 @@ export function FormTextField(props: Props) {
           autoCapitalize,
           maxLength,
           inputMode,
+          enterKeyHint: props.enterKeyHint,
           pattern: inputMode === 'numeric' ? '[0-9]*' : undefined,
           spellCheck: false,
           onSelect: props.onSelect && ((event: SyntheticEvent<HTMLInputElement>) => props.onSelect?.(event.currentTarget)),

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { RefObject } from 'react';
 import { FormButton } from './FormButton';
 import { FormTextField } from './FormTextField';
 import type { QuestForm } from './questForm';
@@ -14,7 +15,7 @@ type InputProps = { form: QuestForm; sx?: SxProps<Theme> };
  * The quest name, at most 25 characters as the user sees them (an emoji is one); the counter only
  * where `showCounter`.
  */
-export function NameInput({ form, showCounter, sx }: InputProps & { showCounter: boolean }) {
+export function NameInput({ form, showCounter, next, sx }: InputProps & { showCounter: boolean; next: RefObject<HTMLInputElement | null> }) {
   const error = form.nameValid ? null : 'Quest title cannot be empty';
   const helper =
     error === null && !showCounter ? undefined : (
@@ -30,6 +31,8 @@ export function NameInput({ form, showCounter, sx }: InputProps & { showCounter:
       value={form.nameInput}
       onChange={(text) => form.setNameInput(limitGraphemes(form.nameInput, text, QUEST_NAME_MAX_LENGTH))}
       autoCapitalize="words"
+      enterKeyHint="next"
+      onEnter={() => next.current?.focus()}
       centred
       error={!form.nameValid}
       helperText={helper}
@@ -38,7 +41,8 @@ export function NameInput({ form, showCounter, sx }: InputProps & { showCounter:
   );
 }
 
-export function DescriptionInput({ form, sx }: InputProps) {
+/** The description; Enter is done with typing, which closes the on-screen keyboard. */
+export function DescriptionInput({ form, inputRef, sx }: InputProps & { inputRef: RefObject<HTMLInputElement | null> }) {
   return (
     <FormTextField
       label="Quest Description"
@@ -46,6 +50,9 @@ export function DescriptionInput({ form, sx }: InputProps) {
       value={form.descriptionInput}
       onChange={(text) => form.setDescriptionInput(text)}
       autoCapitalize="sentences"
+      enterKeyHint="done"
+      onEnter={blurFocusedInput}
+      inputRef={inputRef}
       centred
       sx={sx}
     />

@@ -16,6 +16,7 @@ export function RepeatDaysInput({ form, onEnter, sx }: { form: QuestForm; onEnte
       onSelect={(input) => (hadSelection.current = input.selectionStart !== input.selectionEnd)}
       inputMode="numeric"
       centred
+      enterKeyHint="done"
       onEnter={onEnter}
       sx={sx}
     />

@@ -35,6 +35,7 @@ export function TaskDialog({ form }: { form: QuestForm }) {
           value={editing ? form.editTaskInput : form.newTaskInput}
           onChange={(text) => form.setTaskInput(text)}
           autoCapitalize="sentences"
+          enterKeyHint="done"
           onEnter={confirm}
           sx={{ width: '100%' }}
         />

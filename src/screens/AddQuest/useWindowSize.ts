@@ -11,8 +11,3 @@ export function useWindowSize(): { width: number; height: number } {
   const height = useSyncExternalStore(subscribe, () => window.innerHeight);
   return { width, height };
 }
-
-/** Landscape exactly when the window is wider than high; a square window is portrait. */
-export function isLandscape(size: { width: number; height: number }): boolean {
-  return size.width > size.height;
-}

@@ -16,7 +16,6 @@ export type Axis = 'x' | 'y';
 export class DragAxis {
   private moves = 0;
   private decided: Axis | null = null;
-  private left: { x: number; y: number } | null = null;
   private last = { dx: 0, dy: 0 };
 
   constructor(
@@ -44,11 +43,6 @@ export class DragAxis {
     return Math.abs(this.last.dx) > Math.abs(this.last.dy) ? 'x' : 'y';
   }
 
-  /** Where the pointer was at its first move out of the slop, from which a drag follows it. */
-  get leftSlopAt(): { x: number; y: number } | null {
-    return this.left;
-  }
-
   /** Takes the pointer's position; gives the axis once it is decided, else null. */
   move(x: number, y: number): Axis | null {
     if (this.decided !== null) return this.decided;
@@ -58,7 +52,6 @@ export class DragAxis {
     if (distance <= DRAG_SLOP) return null;
     this.moves++;
     this.last = { dx, dy };
-    this.left ??= { x, y };
     if (distance < AXIS_DISTANCE && this.moves < AXIS_MOVES) return null;
     this.decided = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
     return this.decided;

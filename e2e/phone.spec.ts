@@ -1,0 +1,84 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { soundUrls } from './support/device';
+import { expect, pauseClock, test } from './support/fixtures';
+import { QuestFormPage } from './support/pages/form';
+import { QuestWheel } from './support/pages/quests';
+import { numberedQuests, questList } from './support/questRecords';
+
+test.use({ hasTouch: true, isMobile: true });
+
+/**
+ * A finger moving steadily at 1 px/ms (16 px a frame) from `from` along (dx, dy); after each move,
+ * in the frame that the move reaches, how far `moved` has gone along the same axis from where it was.
+ */
+async function followFinger(page: Page, from: { x: number; y: number }, dx: number, dy: number, moved: Locator): Promise<[number, number][]> {
+  const axis = dx !== 0 ? 'x' : 'y';
+  const at = async () => {
+    const box = await moved.boundingBox();
+    if (box === null) throw new Error('not drawn');
+    return axis === 'x' ? box.x + box.width / 2 : box.y + box.height / 2;
+  };
+  const session: CDPSession = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const point = (step: number) => [{ x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8, id: 1 }];
+  const before = await at();
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), timestamp: start });
+  const trail: [number, number][] = [];
+  for (let step = 1; step <= 8; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(step), timestamp: start + step * 0.016 });
+    // Touch moves reach the page with the next frame, before its animation callbacks.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    trail.push([((axis === 'x' ? dx : dy) * step) / 8, (await at()) - before]);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 0.2 });
+  await session.detach();
+  return trail;
+}
+
+/**
+ * Once the drag's way is known (by 32 px), what is dragged is where the finger is, to the pixel
+ * (the wheel's slight curve takes less than one from an item 128 px off its middle).
+ */
+function expectFollowed(trail: [number, number][]): void {
+  const decided = trail.filter(([finger]) => Math.abs(finger) >= 32);
+  expect(decided.map(([finger, moved]) => [finger, Math.abs(moved - finger) <= 1])).toEqual(decided.map(([finger]) => [finger, true]));
+}
+
+test('the wheel, the pages and a task tile are where the finger is from the touch-down on', { tag: '@touch' }, async ({ page, start }) => {
+  await start({ quests: questList(numberedQuests(10)) });
+  const wheel = new QuestWheel(page);
+  await wheel.expectCentred('Quest 1');
+  const middle = await wheel.middle();
+  expectFollowed(await followFinger(page, middle, 0, -128, wheel.option('Quest 1')));
+  await wheel.expectCentred('Quest 3');
+
+  expectFollowed(await followFinger(page, middle, -128, 0, wheel.listbox));
+  await expect.poll(async () => (await wheel.listbox.boundingBox())?.x).toBe(0);
+
+  const form = await QuestFormPage.openNew(page);
+  await form.addTask('Ask the miller');
+  const tile = (await form.task('Ask the miller').boundingBox())!;
+  const trail = await followFinger(page, { x: tile.x + 20, y: tile.y + tile.height / 2 }, 128, 0, form.task('Ask the miller'));
+  expectFollowed(trail);
+});
+
+for (const after of [150, 350]) {
+  test(`a second tap ${after} ms into the glide of a tapped quest lets it reach the centre and opens it`, { tag: '@touch' }, async ({ page, start }) => {
+    const device = await start({ quests: questList(numberedQuests(6)), controlClock: true });
+    const wheel = new QuestWheel(page);
+    await wheel.expectCentred('Quest 1');
+    await device.forget();
+    const middle = await wheel.middle();
+    // On the page's own clock, stopped and moved on by the test: the second tap comes `after` ms in.
+    await pauseClock(page);
+    await page.touchscreen.tap(middle.x, middle.y + 140);
+    await page.clock.runFor(after);
+    const offset = await wheel.offsetFromMiddle('Quest 3');
+    expect(offset).toBeGreaterThan(5);
+    await page.touchscreen.tap(middle.x, middle.y + offset);
+    await expect(page.getByRole('heading', { level: 1, name: 'Quest 3', exact: true })).toHaveCount(0);
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { level: 1, name: 'Quest 3', exact: true })).toBeVisible();
+    expect((await device.soundUrls()).filter((url) => url === soundUrls.menu)).toHaveLength(2);
+  });
+}
