@@ -16,7 +16,7 @@ const contentSecurityPolicy = [
   "font-src 'self'",
   "media-src 'self'",
   // The sync server is the user's own choice: any https server, and http on this device only.
-  "connect-src 'self' https: http://localhost:* http://127.0.0.1:* http://[::1]:*",
+  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

@@ -24,7 +24,7 @@ export function readSyncAddress(text: string, user: string): SyncAddress | { pro
 }
 
 function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+  return hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
 function hexOf(text: string): string {
