@@ -88,13 +88,18 @@ test('two devices edit offline and both end with the merged journal, byte for by
   await second.context().close();
 });
 
-test('a tick reaches the other device while both are online', async ({ page, start, browser }) => {
+test('a tick reaches the other device while both are online, also after a restart', async ({ page, start, browser }) => {
   const address = await server.addUser('anna', PASSWORD, 'journal');
   await start({ quests: questListText([dragon]) });
   await turnOnSync(page, address);
   const second = await (await browser.newContext()).newPage();
   await start({}, second);
   await turnOnSync(second, address);
+
+  // Sync carries on at the next start with the session kept, without signing in.
+  await second.reload();
+  await new SystemPage(second).show();
+  await expect(new SyncControls(second).status).toContainText('Up to date');
 
   await toggle(page, 'Slay the dragon', 'Light a torch');
   await expect.poll(() => tickedOf(second), { timeout: 3_000 }).toEqual(['Slay the dragon: -+-']);

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -53,8 +54,9 @@ export function SyncDialog({ open, onClose }: Props) {
   };
 
   return (
-    <AppDialog open={open} onClose={busy ? undefined : close} aria-labelledby="sync-title">
-      <form onSubmit={(event) => void turnOn(event)} noValidate>
+    <AppDialog open={open} onClose={busy ? undefined : close} aria-labelledby="sync-title" scroll="paper">
+      {/* The fields scroll between the title and the buttons where the dialog is short. */}
+      <form onSubmit={(event) => void turnOn(event)} noValidate style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         <DialogTitle id="sync-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           Sync your journal
         </DialogTitle>
@@ -82,18 +84,21 @@ export function SyncDialog({ open, onClose }: Props) {
               slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
               sx={fieldSx}
             />
-            {problem !== null && (
-              <Typography role="alert" variant="body1" sx={{ color: 'secondary.main', overflowWrap: 'anywhere' }}>
-                {`Sync failed: ${problem}`}
-              </Typography>
-            )}
-            {busy && (
-              <Typography role="status" variant="body1" sx={{ color: 'secondary.main' }}>
-                Syncing…
-              </Typography>
-            )}
           </Stack>
         </DialogContent>
+        {/* Below the fields that scroll, so that it is seen where the dialog is short. */}
+        <Box sx={{ px: 3, pt: 1 }}>
+          {problem !== null && (
+            <Typography role="alert" variant="body1" sx={{ color: 'secondary.main', overflowWrap: 'anywhere' }}>
+              {`Sync failed: ${problem}`}
+            </Typography>
+          )}
+          {busy && (
+            <Typography role="status" variant="body1" sx={{ color: 'secondary.main' }}>
+              Syncing…
+            </Typography>
+          )}
+        </Box>
         <DialogActions sx={buttonRowSx}>
           <SystemButton variant="displaySmall" onClick={close}>
             Cancel
