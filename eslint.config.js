@@ -25,11 +25,12 @@ const layers = {
   'src/components': ['src/platform'],
   'src/app/state': ['src/components'],
   'src/app/startup': ['src/app/state'],
+  'src/app/sync': ['src/app/state'],
   'src/widgets': ['src/platform'],
   'src/app/theme': ['src/widgets'],
-  'src/screens': ['src/app/startup', 'src/app/theme'],
+  'src/screens': ['src/app/startup', 'src/app/theme', 'src/app/sync'],
   'src/app/shell': ['src/screens'],
-  'src/main.tsx': ['src/app/shell'],
+  'src/main.tsx': ['src/app/shell', 'src/app/sync'],
   'src/sw': [],
 };
 

@@ -5,7 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 /**
  * The built page allows only its own origin: no inline or foreign script. Styles may be inline,
- * since MUI writes its styles at run time. (The dev server needs inline scripts, so this applies
+ * since MUI writes its styles at run time. Connections may also go to a sync server. (The dev server needs inline scripts, so this applies
  * to the build only.)
  */
 const contentSecurityPolicy = [
@@ -15,7 +15,8 @@ const contentSecurityPolicy = [
   "img-src 'self' data: blob:",
   "font-src 'self'",
   "media-src 'self'",
-  "connect-src 'self'",
+  // The sync server is the user's own choice: any https server, and http on this device only.
+  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
@@ -192,6 +193,8 @@ export default defineConfig({
       },
       injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,png,mp3,webmanifest}'],
+        // The sync code is for those who turn sync on: the worker keeps it once it has been fetched.
+        globIgnores: ['**/syncSession-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

@@ -10,6 +10,7 @@ import { afterNextPaint } from './app/startup/preloadable';
 import type { AppServices } from './app/state/AppServicesContext';
 import { StoreOpenError, StoreReadError } from './app/state/questStore';
 import { startOver } from './app/state/startOver';
+import { readSyncSettings, SYNC_KEY } from './app/state/syncStatus';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
@@ -161,7 +162,27 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
   });
   session.signal.addEventListener('abort', stopFollowing, { once: true });
   renderApp(screens, services);
+  resumeSyncIfOn(services, session.signal);
   return { restart };
+}
+
+/**
+ * Where the user turned sync on, its code is fetched and sync carries on, once the journal is
+ * shown: start-up waits for none of it. It stops when this window stops writing the store.
+ */
+function resumeSyncIfOn({ store, clock }: AppServices, session: AbortSignal): void {
+  session.addEventListener('abort', () => store.sync.stop(), { once: true });
+  store.sharedPreferences
+    .get(SYNC_KEY)
+    .then(async (text) => {
+      const settings = readSyncSettings(text);
+      if (settings === null || session.aborted) return;
+      store.sync.attach(settings, null);
+      store.sync.report({ kind: 'starting' });
+      const sync = await catchCodeLoad(import('./app/sync/syncSession'));
+      if (!session.aborted) await sync.resumeSync(store, clock, settings);
+    })
+    .catch(() => store.sync.report({ kind: 'failed', reason: 'the sync code could not be loaded' }));
 }
 
 /** Starts the journal in this window: the only place where start-up runs, first and again. */

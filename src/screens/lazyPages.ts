@@ -15,6 +15,8 @@ export const helpDialog = preloadable(withToolkit(() => import('./System/HelpDia
 
 export const restoreDialogs = preloadable(withToolkit(() => import('./System/RestoreDialogs').then((module) => module.RestoreDialogs)));
 
+export const syncDialog = preloadable(withToolkit(() => import('./System/SyncDialog').then((module) => module.SyncDialog)));
+
 export const bottomMessage = preloadable(withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)));
 
 /** Fetches these pages once the screen being drawn has been drawn. */

@@ -56,8 +56,22 @@ self.addEventListener('fetch', (event) => {
   url.search = '';
   if (precached.has(url.href)) {
     event.respondWith(caches.match(url.href, { cacheName }).then((cached) => cached ?? fetch(request)));
+  } else if (SYNC_CODE.test(url.pathname) && url.href.startsWith(scope.href)) {
+    event.respondWith(keptOnceFetched(url.href, request));
   }
 });
+
+// The sync code is not precached for everyone: it is kept with this version's files once fetched.
+const SYNC_CODE = /\/assets\/syncSession-[\w-]+\.js$/;
+
+async function keptOnceFetched(href: string, request: Request): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  const cached = await cache.match(href);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(href, response.clone());
+  return response;
+}
 
 async function loadPage(request: Request): Promise<Response> {
   try {

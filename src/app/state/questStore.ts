@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import { detach } from './detach';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
+import { SyncStatus } from './syncStatus';
 
 export const QUESTS_KEY = 'quests';
 export const ACTIVE_QUEST_KEY = 'activeQuest';
@@ -39,6 +40,8 @@ export class StoreOpenError extends Error {
 export class QuestStore {
   readonly sharedPreferences: KeyValueStore;
   readonly writer: StoreWriter;
+  /** Sync with a server, where the user turned it on. */
+  readonly sync = new SyncStatus();
   activeQuest: Quest | null = null;
   private list: Quest[] | null = null;
   private readonly notifications: Notifications;
@@ -49,6 +52,7 @@ export class QuestStore {
   private readonly reloadListeners = new Set<() => void>();
   private reloads = 0;
   private replacements = 0;
+  private readonly saveListeners = new Set<() => void>();
 
   /**
    * `mayWrite` is asked before each write (this window is still the one that writes);
@@ -108,6 +112,34 @@ export class QuestStore {
     for (const listener of this.reloadListeners) listener();
   }
 
+  /**
+   * Brings the list up to `fresh` in place, as changed on another device (see `refreshQuestList`;
+   * `sameQuest` tells which quest of the list a fresh one is), keeping this device's own active
+   * quest; then writes the list once and has the screens draw afresh. The active quest's
+   * notification follows as it would after the same change made here, without sound or panel.
+   */
+  takeRemoteChanges(fresh: readonly Quest[], sameQuest: (kept: Quest, fresh: Quest) => boolean): void {
+    const active = this.activeQuest;
+    const shownBefore = active === null ? null : trackingText(active);
+    refreshQuestList(this.questList, fresh, sameQuest);
+    const present = active !== null && this.questList.includes(active);
+    const finished = present && active.isComplete && active.isActive;
+    if (finished) active.toggleActive();
+    this.reloads++;
+    this.saveQuestList();
+    if (finished) this.removeActiveQuest();
+    else if (present && active.isActive && trackingText(active) !== shownBefore && active.getActiveTask() !== null) {
+      detach(this.notifications.createQuestTrackingNotification(active.getActiveTask(), active.name));
+    }
+    for (const listener of this.reloadListeners) listener();
+  }
+
+  /** `listener` runs after each `saveQuestList`, once the write has been handed to the store. */
+  onQuestListSaved(listener: () => void): () => void {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
+  }
+
   /** `listener` runs after each `reload` and `replaceQuestList`; for useSyncExternalStore. */
   onReload = (listener: () => void): (() => void) => {
     this.reloadListeners.add(listener);
@@ -140,6 +172,7 @@ export class QuestStore {
       this.keepStorageAsked = true;
       this.keepStorage();
     }
+    for (const listener of this.saveListeners) listener();
   }
 
   saveActiveQuest(): void {
@@ -169,6 +202,11 @@ export class QuestStore {
       throw new StoreOpenError(error);
     }
   }
+}
+
+/** What the tracking notification shows of a quest. */
+function trackingText(quest: Quest): string {
+  return `${quest.name}\n${quest.getActiveTask()?.description ?? ''}`;
 }
 
 function decodeOrFail<T>(key: string, text: string, decode: (text: string) => T): T {

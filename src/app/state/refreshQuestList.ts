@@ -6,11 +6,17 @@ import type { QuestTask } from '../../models/questTask';
  * quest that is still stored (equal key and name, matched in order among equals) keeps its object
  * and takes the stored fields, with its tasks changed in place too, so that the pages and the form
  * holding it go on working on what is stored; the others come and go as stored, in stored order.
+ * `sameQuest` may match quests otherwise (sync knows a quest by its id, through a rename); a
+ * matched quest must have the same key.
  */
-export function refreshQuestList(list: Quest[], stored: readonly Quest[]): void {
+export function refreshQuestList(
+  list: Quest[],
+  stored: readonly Quest[],
+  sameQuest: (kept: Quest, fresh: Quest) => boolean = (kept, fresh) => kept.equals(fresh),
+): void {
   const unmatched = [...list];
   const refreshed = stored.map((fresh) => {
-    const index = unmatched.findIndex((quest) => quest.equals(fresh));
+    const index = unmatched.findIndex((quest) => sameQuest(quest, fresh));
     if (index < 0) return fresh;
     const [kept] = unmatched.splice(index, 1) as [Quest];
     takeStoredFields(kept, fresh);
@@ -23,6 +29,7 @@ function takeStoredFields(quest: Quest, fresh: Quest): void {
   refreshTasks(quest.tasks, fresh.tasks);
   quest.isComplete = fresh.isComplete;
   quest.isActive = fresh.isActive;
+  quest.name = fresh.name;
   quest.description = fresh.description;
   quest.questFrequency = fresh.questFrequency;
   quest.repeatDays = fresh.repeatDays;

@@ -11,5 +11,7 @@ export function useQuestForm(opening: QuestFormOpening): QuestForm {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [form] = useState(() => new QuestForm(opening, { store, sounds, clock }, redraw));
   useEffect(() => () => form.dispose(), [form]);
+  // Changes synced from another device wait while the form is open, so nothing moves under the user.
+  useEffect(() => store.sync.holdRemoteChanges(), [store]);
   return form;
 }

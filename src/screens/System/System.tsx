@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
 import { helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
+import { SyncSection } from './SyncSection';
 import { SystemButton } from './SystemButton';
 import styles from './System.module.css';
 import { useJournalBackup } from './useJournalBackup';
@@ -58,6 +59,7 @@ export function System() {
       </SystemButton>
       <SystemButton onClick={backup.backUp}>Back up</SystemButton>
       <SystemButton onClick={() => fileInput.current?.click()}>Restore</SystemButton>
+      <SyncSection />
       <input
         ref={fileInput}
         type="file"

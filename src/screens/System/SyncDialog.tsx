@@ -1,0 +1,123 @@
+import Box from '@mui/material/Box';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState, type FormEvent } from 'react';
+import { catchCodeLoad } from '../../app/startup/codeLoad';
+import { useAppServices } from '../../app/state/AppServicesContext';
+import { AppDialog } from '../../widgets/AppDialog';
+import { SystemButton } from './SystemButton';
+
+type Props = { open: boolean; onClose: () => void };
+
+/**
+ * "Sync your journal": where and as whom to sync. The password is sent once to sign in and kept
+ * nowhere: the dialog forgets it when it closes or sync is on.
+ */
+export function SyncDialog({ open, onClose }: Props) {
+  const { store, clock, sounds } = useAppServices();
+  const known = store.sync.settings;
+  const [address, setAddress] = useState(known === null ? '' : known.database);
+  const [user, setUser] = useState(known?.user ?? '');
+  const [password, setPassword] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const close = () => {
+    setPassword('');
+    setProblem(null);
+    onClose();
+  };
+
+  const turnOn = async (event?: FormEvent) => {
+    event?.preventDefault();
+    if (busy) return;
+    setBusy(true);
+    setProblem(null);
+    let outcome: { problem: string } | null;
+    try {
+      const sync = await catchCodeLoad(import('../../app/sync/syncSession'));
+      outcome = await sync.turnOnSync(store, clock, { address, user, password });
+    } catch {
+      outcome = { problem: 'the sync code could not be loaded' };
+    }
+    setBusy(false);
+    if (outcome === null) {
+      close();
+    } else {
+      sounds.playInvalidInputSound();
+      setProblem(outcome.problem);
+    }
+  };
+
+  return (
+    <AppDialog open={open} onClose={busy ? undefined : close} aria-labelledby="sync-title" scroll="paper">
+      {/* The fields scroll between the title and the buttons where the dialog is short. */}
+      <form onSubmit={(event) => void turnOn(event)} noValidate style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <DialogTitle id="sync-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
+          Sync your journal
+        </DialogTitle>
+        <DialogContent>
+          <Stack spacing={2} sx={{ pt: 1 }}>
+            <TextField
+              label="Server address"
+              value={address}
+              onChange={(event) => setAddress(event.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false, autoComplete: 'url' } }}
+              sx={fieldSx}
+            />
+            <TextField
+              label="User name"
+              value={user}
+              onChange={(event) => setUser(event.target.value)}
+              slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false, autoComplete: 'username' } }}
+              sx={fieldSx}
+            />
+            <TextField
+              label="Password"
+              type="password"
+              value={password}
+              onChange={(event) => setPassword(event.target.value)}
+              slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
+              sx={fieldSx}
+            />
+          </Stack>
+        </DialogContent>
+        {/* Below the fields that scroll, so that it is seen where the dialog is short. */}
+        <Box sx={{ px: 3, pt: 1 }}>
+          {problem !== null && (
+            <Typography role="alert" variant="body1" sx={{ color: 'secondary.main', overflowWrap: 'anywhere' }}>
+              {`Sync failed: ${problem}`}
+            </Typography>
+          )}
+          {busy && (
+            <Typography role="status" variant="body1" sx={{ color: 'secondary.main' }}>
+              Syncing…
+            </Typography>
+          )}
+        </Box>
+        <DialogActions sx={buttonRowSx}>
+          <SystemButton variant="displaySmall" onClick={close}>
+            Cancel
+          </SystemButton>
+          <SystemButton variant="displaySmall" onClick={() => void turnOn()}>
+            Turn on sync
+          </SystemButton>
+        </DialogActions>
+      </form>
+    </AppDialog>
+  );
+}
+
+const fieldSx = {
+  colorScheme: 'dark',
+  '& .MuiInputBase-root': { color: 'secondary.main' },
+  '& .MuiInputLabel-root': { color: 'tertiary.main' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: 'tertiary.main' },
+} as const;
+
+// The buttons wrap onto two rows where the dialog is narrow, centred either way.
+const buttonRowSx = { px: 3, pb: 2, gap: 1, flexWrap: 'wrap', justifyContent: 'center', '& > :not(:first-of-type)': { ml: 0 } } as const;
