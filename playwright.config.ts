@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  // The JSON report is what .ci/run lists the failed tests from (scripts/ci/failures.mjs).
+  reporter: [['list'], ['json', { outputFile: 'test-results/report.json' }]],
   timeout: 30_000,
   // Reference screenshots, one set for the Chromium the tests run in (`npm run test:screenshots:update`).
   snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
@@ -26,6 +27,9 @@ export default defineConfig({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
+    // What a failed test leaves behind to be looked at; nothing is kept of a test that passed.
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     timezoneId: 'America/New_York',
     locale: 'en-US',
   },
