@@ -4,6 +4,8 @@ import { findChromium } from './e2e/support/chromium';
 // E2E_PORT and E2E_DIST let several builds be tested side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);
 const dist = process.env.E2E_DIST ?? 'dist';
+// E2E_OUTPUT keeps a run's results (and the report) apart from another run's in the same checkout.
+const output = process.env.E2E_OUTPUT ?? 'test-results';
 
 export default defineConfig({
   testDir: './e2e',
@@ -11,7 +13,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   // The JSON report is what .ci/run lists the failed tests from (scripts/ci/failures.mjs).
-  reporter: [['list'], ['json', { outputFile: 'test-results/report.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${output}/report.json` }]],
+  outputDir: output,
   timeout: 30_000,
   // Reference screenshots, one set for the Chromium the tests run in (`npm run test:screenshots:update`).
   snapshotPathTemplate: '{testDir}/references/{arg}{ext}',

@@ -6,7 +6,7 @@ import { join, relative } from 'node:path';
 import console from 'node:console';
 import process from 'node:process';
 
-const reportPath = process.argv[2] ?? 'test-results/report.json';
+const reportPath = process.argv[2] ?? join(process.env.E2E_OUTPUT ?? 'test-results', 'report.json');
 if (!existsSync(reportPath)) process.exit(0);
 
 const report = JSON.parse(readFileSync(reportPath, 'utf8'));
