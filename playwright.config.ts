@@ -4,13 +4,17 @@ import { findChromium } from './e2e/support/chromium';
 // E2E_PORT and E2E_DIST let several builds be tested side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);
 const dist = process.env.E2E_DIST ?? 'dist';
+// E2E_OUTPUT keeps a run's results (and the report) apart from another run's in the same checkout.
+const output = process.env.E2E_OUTPUT ?? 'test-results';
 
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  // The JSON report is what .ci/run lists the failed tests from (scripts/ci/failures.mjs).
+  reporter: [['list'], ['json', { outputFile: `${output}/report.json` }]],
+  outputDir: output,
   timeout: 30_000,
   // Reference screenshots, one set for the Chromium the tests run in (`npm run test:screenshots:update`).
   snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
@@ -26,6 +30,9 @@ export default defineConfig({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     },
+    // What a failed test leaves behind to be looked at; nothing is kept of a test that passed.
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
     timezoneId: 'America/New_York',
     locale: 'en-US',
   },

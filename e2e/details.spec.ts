@@ -4,6 +4,7 @@ import { soundUrls, type Device } from './support/device';
 import { expect, NOW, test, type Start } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { questList, type QuestSeed } from './support/questRecords';
+import { atRest } from './support/rest';
 import { storedRecords } from './support/store';
 
 const stored = async (page: Page) => (await storedRecords(page)) as { quests: QuestRecord[]; activeQuest: QuestRecord | null };
@@ -231,6 +232,8 @@ test('a task tile lights up while it is pressed, without a ripple, and ticks whe
   const { details } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }]);
   const tile = details.task('Take the gold');
   const background = () => tile.evaluate((element) => getComputedStyle(element).backgroundColor);
+  // Pressed where it is drawn once the page has slid in, not where it was on the way.
+  await atRest(tile);
   const resting = await background();
   const box = (await tile.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -5,6 +5,7 @@ import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { SystemPage } from './support/pages/shell';
 import { contrast, shotAround, type Rgb } from './support/pixels';
+import { afterNextFrame, atRest } from './support/rest';
 import { questList } from './support/questRecords';
 
 /** The focus rests on `control`, which is shown and has a name (never on the body). */
@@ -95,8 +96,12 @@ test('the help text is reached and scrolled by the keyboard on a short screen', 
  */
 async function ringBelow(control: Locator, focus: () => Promise<void>): Promise<{ ring: Rgb[]; changed: boolean[]; control: Rgb; background: Rgb }> {
   const margin = 12;
+  // The control must rest (the page that holds it has slid in), or the two pictures are of different places.
+  await atRest(control);
   const before = await shotAround(control, margin);
   await focus();
+  // Then the frame that draws the focus (or the lack of it) must have been drawn.
+  await afterNextFrame(control);
   const after = await shotAround(control, margin);
   const x = after.left + after.width / 2;
   const edge = Math.round(after.top + after.height);
