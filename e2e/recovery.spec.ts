@@ -45,12 +45,35 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
         [storageKey('quests')]: failing === 'quests' ? '[]' : LIST,
         ...(earlier ? { [storageKey('questsBackup')]: EARLIER_BACKUP } : {}),
         [storageKey(backupKey)]: broken,
+        // The snapshot that goes with an unreadable list is kept under a key of its own.
+        ...(failing === 'quests' ? { [storageKey('activeQuestBackup')]: SNAPSHOT } : {}),
       });
       if (failing === 'activeQuest') {
         await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(2);
       }
     });
   }
+
+  test('with both values unreadable, each is offered as a copy and kept as a backup', async ({ page, start }) => {
+    await start({ quests: BROKEN_LIST, activeQuest: BROKEN_SNAPSHOT, store: { activeQuestBackup: EARLIER_BACKUP } });
+    const copy = async (name: string) => (await downloaded(page, () => page.getByRole('button', { name }).click())).bytes.toString('utf8');
+    expect(await copy('Download a copy')).toBe(BROKEN_LIST);
+    expect(await copy('Download the active quest')).toBe(BROKEN_SNAPSHOT);
+
+    await page.getByRole('button', { name: 'Start over' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Start over with an empty journal?' });
+    await expect(dialog).toContainText('The text that could not be read and the stored active quest are each kept as a backup.');
+    await dialog.getByRole('button', { name: 'Start over' }).click();
+    await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
+    await expect
+      .poll(() => wholeStore(page))
+      .toEqual({
+        [storageKey('quests')]: '[]',
+        [storageKey('questsBackup')]: BROKEN_LIST,
+        [storageKey('activeQuestBackup')]: EARLIER_BACKUP,
+        [storageKey('activeQuestBackup.2')]: BROKEN_SNAPSHOT,
+      });
+  });
 
   test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({ page, start }) => {
     const device = await start({ quests: BROKEN_LIST, activeQuest: SNAPSHOT, refuseWrites: 'questsBackup*' });

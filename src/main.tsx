@@ -101,6 +101,7 @@ function renderStartFailure(screens: Ui, error: unknown, actions: FailureActions
         reason={error.message}
         storedKey={error.key}
         storedText={error.storedText}
+        snapshotText={error.snapshotText}
         onStartOver={(options) => actions.startOver(error, options)}
       />,
     );

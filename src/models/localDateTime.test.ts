@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { formatDiagnosticDate, formatRecordDate, fromDate, parseIsoDateTime } from './localDateTime';
+import { formatDiagnosticDate, formatRecordDate, fromDate, parseIsoDateTime, readIsoDateTime } from './localDateTime';
 
 // The unit tests run with TZ=Europe/Berlin (see vitest.config.ts), so local time is not UTC.
 describe('local date-time text', () => {
@@ -144,5 +144,104 @@ describe('the written form of local date-times', () => {
       await Promise.resolve();
     }
     expect(formatRecordDate(value)).toBe('2026-06-01T14:00:00.000');
+  });
+});
+
+/** Runs `body` with `zoneName` as the time zone, looked at afresh (once a turn of the event loop). */
+async function inZone<T>(zoneName: string, body: () => T): Promise<T> {
+  const zone = process.env.TZ;
+  process.env.TZ = zoneName;
+  await Promise.resolve();
+  try {
+    return body();
+  } finally {
+    process.env.TZ = zone;
+    await Promise.resolve();
+  }
+}
+
+describe('days whose midnight falls in a change of offset', () => {
+  // Pacific/Pitcairn and Pacific/Rarotonga skipped half an hour at midnight; the others are a mix.
+  it.each(['Pacific/Pitcairn', 'Pacific/Rarotonga', 'Europe/Lisbon', 'America/Sao_Paulo'])(
+    'reads noon of every day of 1900-2040 in %s as the Date constructor does',
+    async (zoneName) => {
+      await inZone(zoneName, () => {
+        const wrong: string[] = [];
+        for (let day = 0, date = new Date(Date.UTC(1900, 0, 1)); date.getUTCFullYear() <= 2040; day++, date = new Date(Date.UTC(1900, 0, 1 + day))) {
+          const text = `${date.toISOString().slice(0, 10)}T12:00:00.000`;
+          const value = parseIsoDateTime(text);
+          if (value?.epochMillis !== localMillis(text) || formatRecordDate(value) !== text) wrong.push(text);
+        }
+        expect(wrong).toEqual([]);
+      });
+    },
+  );
+
+  it('reads 1998-04-27 in Pitcairn from its first local minute, not half an hour late', async () => {
+    const value = await inZone('Pacific/Pitcairn', () => parseIsoDateTime('1998-04-27T12:00:00.000'));
+    expect(new Date(value!.epochMillis).toISOString()).toBe('1998-04-27T20:00:00.000Z');
+  });
+});
+
+describe('a change of time zone while running', () => {
+  it('writes the dates anew in a zone that agrees with the last at the usual instants but not in 1995', async () => {
+    const value = await inZone('Europe/London', () => {
+      const read = parseIsoDateTime('1995-06-01T12:00:00.000')!;
+      expect(formatRecordDate(read)).toBe('1995-06-01T12:00:00.000');
+      return read;
+    });
+    process.env.TZ = 'Europe/London';
+    await Promise.resolve();
+    expect(formatRecordDate(value)).toBe('1995-06-01T12:00:00.000');
+    expect(await inZone('Europe/Lisbon', () => formatRecordDate(value))).toBe('1995-06-01T13:00:00.000');
+  });
+});
+
+describe('dates near the ends of the range', () => {
+  const zones = ['Europe/Paris', 'America/New_York', 'Pacific/Kiritimati', 'Etc/GMT+12', 'Asia/Manila', 'UTC'];
+  const texts = [
+    '+275760-09-13T00:00:00Z',
+    '+275760-09-12T00:00:00Z',
+    '+275760-09-11T00:00:00Z',
+    '+275760-09-10T23:59:59Z',
+    '275760-09-12T23:00:00.000',
+    '275760-09-12T00:00:00.000',
+    '275760-09-11T10:00:00.000',
+    '-271821-04-20T00:00:00Z',
+    '-271821-04-22T00:00:00Z',
+    '-271821-04-21T00:00:00.000',
+    '-271821-04-22T12:00:00.000',
+    '-271821-04-23T12:00:00.000',
+  ];
+
+  it('are refused alike in every zone, or read, and what is written reads back in every zone, also after a move', async () => {
+    for (const text of texts) {
+      const answers = new Set<string>();
+      for (const zone of zones) {
+        const value = await inZone(zone, () => readIsoDateTime(text));
+        answers.add(typeof value === 'string' ? value : 'read');
+        if (typeof value === 'string') continue;
+        // Written in its zone, and in every other zone after a move at run time.
+        for (const writtenIn of zones) {
+          const written = await inZone(writtenIn, () => formatRecordDate(value));
+          for (const readIn of zones) {
+            expect(await inZone(readIn, () => typeof readIsoDateTime(written)), `${text} written in ${writtenIn} as ${written}, read in ${readIn}`).toBe(
+              'object',
+            );
+          }
+        }
+      }
+      if (!text.endsWith('Z')) expect([...answers], text).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['+275760-09-13T00:00:00Z', 'outOfRange'],
+    ['275760-09-12T23:00:00.000', 'outOfRange'],
+    ['-271821-04-20T00:00:00Z', 'outOfRange'],
+    ['275760-09-11T10:00:00.000', 'object'],
+  ])('%s reads as %s', (text, expected) => {
+    const value = readIsoDateTime(text);
+    expect(typeof value === 'string' ? value : typeof value).toBe(expected);
   });
 });

@@ -52,10 +52,19 @@ let zoneCheckedThisTurn = false;
 
 const PROBE_INSTANTS = [Date.UTC(2000, 0, 1), Date.UTC(2000, 6, 1), Date.UTC(2025, 0, 1), Date.UTC(2025, 6, 1)];
 
+/** The zone's name and its offsets now and at a few instants: zones of one name can change their rules. */
 function zoneOffsets(): string {
-  let offsets = String(new Date().getTimezoneOffset());
+  let offsets = `${zoneName()} ${new Date().getTimezoneOffset()}`;
   for (const instant of PROBE_INSTANTS) offsets += ` ${new Date(instant).getTimezoneOffset()}`;
   return offsets;
+}
+
+function zoneName(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  } catch {
+    return '';
+  }
 }
 
 function currentZone(): ZoneState {
@@ -95,7 +104,11 @@ export function recordDateFormatter(): (value: LocalDateTime) => string {
 function recordText(texts: WeakMap<LocalDateTime, string>, value: LocalDateTime): string {
   const known = texts.get(value);
   if (known !== undefined) return known;
-  const text = formatWith(value, 'T');
+  let text = formatWith(value, 'T');
+  // Read in another zone so near the ends of the range that its local time here would not read
+  // back: the text it was read from is kept as it is.
+  const nearTheEnd = textsNearTheEnds.get(value);
+  if (nearTheEnd !== undefined && readIsoDateTime(text) === 'outOfRange') text = nearTheEnd;
   texts.set(value, text);
   return text;
 }
@@ -116,16 +129,41 @@ function isLeap(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
+/** How far a Date reaches from the epoch either way. */
+const DATE_RANGE_MILLIS = 8.64e15;
+/** No zone's offset from UTC comes near a day, local mean times of old included. */
+const LOCAL_TEXT_MARGIN = 86_400_000;
+/**
+ * Text without a zone is read only when its local time is more than a day inside the range of a
+ * Date, reckoned as if it were UTC: so the same text reads in every zone, whatever its offset. An
+ * instant given with a zone must be a day further in, so that its local text, in any zone, is one
+ * that reads.
+ */
+const ZONED_MARGIN = 2 * LOCAL_TEXT_MARGIN;
+
+/** Why date text cannot be read: not an ISO-8601 date-time, or too near the ends of the range of dates. */
+export type DateTextProblem = 'malformed' | 'outOfRange';
+
+/** The texts of dates read near the ends of the range, written again as they are if the zone moves them out. */
+const textsNearTheEnds = new WeakMap<LocalDateTime, string>();
+
 /**
  * Reads ISO-8601 date-time text: a date, optionally a time with a fraction of a second (digits past
  * the sixth are dropped), optionally a zone. Text without a zone is local time. Returns null for text
- * that is not such a date-time.
+ * that is not such a date-time, or that is too near the ends of the range of dates to read back in
+ * every time zone (see `readIsoDateTime`).
  */
 export function parseIsoDateTime(text: string): LocalDateTime | null {
+  const result = readIsoDateTime(text);
+  return typeof result === 'string' ? null : result;
+}
+
+/** `parseIsoDateTime`, telling why the text cannot be read. */
+export function readIsoDateTime(text: string): LocalDateTime | DateTextProblem {
   const record = parseRecordForm(text);
-  if (record !== undefined) return record;
+  if (record !== undefined) return record ?? 'malformed';
   const match = ISO_PATTERN.exec(text);
-  if (!match) return null;
+  if (!match) return 'malformed';
   const [, yearText, monthText, dayText, hourText, minuteText, secondText, fractionText, zoneText] = match;
   const year = Number(yearText);
   const month = Number(monthText);
@@ -133,20 +171,30 @@ export function parseIsoDateTime(text: string): LocalDateTime | null {
   const hour = hourText === undefined ? 0 : Number(hourText);
   const minute = minuteText === undefined ? 0 : Number(minuteText);
   const second = secondText === undefined ? 0 : Number(secondText);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return 'malformed';
+  if (hour > 23 || minute > 59 || second > 59) return 'malformed';
   const fractionMicros = fractionText === undefined ? 0 : Number(fractionText.slice(0, 6).padEnd(6, '0'));
+  const fieldsAsUtc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, 0));
+  fieldsAsUtc.setUTCFullYear(year, month - 1, day);
+  const wallMillis = fieldsAsUtc.getTime() + Math.floor(fractionMicros / 1000);
 
   let millis: number;
   if (zoneText === undefined) {
+    if (!withinRange(wallMillis, LOCAL_TEXT_MARGIN)) return 'outOfRange';
     millis = localDate(year, month, day, hour, minute, second).getTime();
   } else {
-    const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, 0));
-    utc.setUTCFullYear(year, month - 1, day);
-    millis = utc.getTime() - zoneOffsetMinutes(zoneText) * 60_000;
+    millis = fieldsAsUtc.getTime() - zoneOffsetMinutes(zoneText) * 60_000;
+    if (!withinRange(millis + Math.floor(fractionMicros / 1000), ZONED_MARGIN)) return 'outOfRange';
   }
-  if (Number.isNaN(millis)) return null;
-  return { epochMillis: millis + Math.floor(fractionMicros / 1000), micros: fractionMicros % 1000 };
+  if (Number.isNaN(millis)) return 'malformed';
+  const value = { epochMillis: millis + Math.floor(fractionMicros / 1000), micros: fractionMicros % 1000 };
+  if (zoneText === undefined && !withinRange(value.epochMillis, ZONED_MARGIN)) textsNearTheEnds.set(value, text);
+  return value;
+}
+
+/** Whether `millis` (NaN: no) lies more than `margin` inside the range of a Date. */
+function withinRange(millis: number, margin: number): boolean {
+  return Math.abs(millis) <= DATE_RANGE_MILLIS - margin;
 }
 
 /**
@@ -238,6 +286,8 @@ function dayStart(state: ZoneState, year: number, month: number, day: number): n
     start.getMonth() === month - 1 &&
     start.getDate() === day &&
     start.getHours() === 0 &&
+    start.getMinutes() === 0 &&
+    start.getSeconds() === 0 &&
     new Date(startMillis + DAY_MILLIS / 2).getTimezoneOffset() === offset &&
     new Date(startMillis + DAY_MILLIS - 1).getTimezoneOffset() === offset &&
     new Date(startMillis + DAY_MILLIS).getTimezoneOffset() === offset;

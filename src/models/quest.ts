@@ -1,5 +1,5 @@
 import { Frequency, frequencyText, getFrequencyFromString } from './frequency';
-import { formatDiagnosticDate, formatRecordDate, parseIsoDateTime, type LocalDateTime } from './localDateTime';
+import { formatDiagnosticDate, formatRecordDate, readIsoDateTime, type LocalDateTime } from './localDateTime';
 import { QuestTask, type QuestTaskRecord } from './questTask';
 import { flagText, isJsonMap, readFlag, RecordError, requireString, type JsonMap } from './recordError';
 
@@ -213,7 +213,9 @@ function readDate(map: JsonMap, now: () => LocalDateTime): LocalDateTime {
   const value = map.lastRecurrenceDate;
   if (value === undefined || value === null) return now();
   if (typeof value !== 'string') throw new RecordError('lastRecurrenceDate', 'must be a string');
-  const date = parseIsoDateTime(value);
-  if (date === null) throw new RecordError('lastRecurrenceDate', 'must be an ISO-8601 date-time');
+  const date = readIsoDateTime(value);
+  if (date === 'malformed') throw new RecordError('lastRecurrenceDate', 'must be an ISO-8601 date-time');
+  if (date === 'outOfRange')
+    throw new RecordError('lastRecurrenceDate', 'is too near the ends of the range of dates (the years -271821 and 275760) to read back in every time zone');
   return date;
 }

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { BackupDoesNotFitError } from '../app/state/startOver';
-import { downloadText } from '../platform/download';
+import { saveTextFile } from '../platform/textFile';
 import { AppDialog } from '../widgets/AppDialog';
 import { ProblemScreen } from './ProblemScreen';
 
@@ -14,6 +14,8 @@ type Props = {
   /** The key whose text could not be read, and that text exactly as stored. */
   storedKey: string;
   storedText: string;
+  /** The active-quest snapshot that starting over removes along with an unreadable list; else null. */
+  snapshotText?: string | null;
   /** Keeps the text as a backup (unless told not to) and clears what cannot be read. */
   onStartOver: (options: { keepBackup: boolean }) => Promise<void>;
 };
@@ -29,7 +31,7 @@ export const NO_ROOM_TEXT = 'There is no room to keep a backup, so nothing was c
  * Shown instead of the journal when a stored value cannot be read. It names what failed; nothing is
  * written until the user confirms "Start over", which keeps the text as a backup first.
  */
-export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOver }: Props) {
+export function UnreadableStoreScreen({ reason, storedKey, storedText, snapshotText = null, onStartOver }: Props) {
   const [confirming, setConfirming] = useState(false);
   // Kept while the dialog closes, so that its text does not change on the way out.
   const [kind, setKind] = useState<StartOverKind>('withBackup');
@@ -37,6 +39,12 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOv
   const [noRoom, setNoRoom] = useState(false);
   const [busy, setBusy] = useState(false);
   const snapshotOnly = storedKey === 'activeQuest';
+  const withSnapshot = snapshotText !== null;
+  const save = (text: string, key: string) => {
+    saveTextFile(text, `quest-journal-${key}.json`).catch((error: unknown) => {
+      setProblem(`The copy could not be saved: ${error instanceof Error ? error.message : String(error)}`);
+    });
+  };
 
   const confirm = (next: StartOverKind) => {
     setKind(next);
@@ -64,9 +72,14 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOv
       advice={snapshotOnly ? 'Your quests are safe: starting over keeps them and clears only the active quest.' : undefined}
       actions={
         <>
-          <Button variant="outlined" color="secondary" onClick={() => downloadText(storedText, `quest-journal-${storedKey}.json`)}>
+          <Button variant="outlined" color="secondary" onClick={() => save(storedText, storedKey)}>
             Download a copy
           </Button>
+          {withSnapshot && (
+            <Button variant="outlined" color="secondary" onClick={() => save(snapshotText, 'activeQuest')}>
+              Download the active quest
+            </Button>
+          )}
           <Button variant="outlined" color="secondary" disabled={busy} onClick={() => confirm('withBackup')}>
             Start over
           </Button>
@@ -93,7 +106,13 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, onStartOv
         </DialogTitle>
         <DialogContent>
           <Typography variant="body1">
-            {kind === 'withoutBackup' ? 'The text that could not be read is removed for good.' : 'The text that could not be read is kept as a backup.'}
+            {kind === 'withoutBackup'
+              ? withSnapshot
+                ? 'The text that could not be read and the stored active quest are removed for good.'
+                : 'The text that could not be read is removed for good.'
+              : withSnapshot
+                ? 'The text that could not be read and the stored active quest are each kept as a backup.'
+                : 'The text that could not be read is kept as a backup.'}
           </Typography>
         </DialogContent>
         <DialogActions>

@@ -15,12 +15,18 @@ export const ACTIVE_QUEST_KEY = 'activeQuest';
 export class StoreReadError extends Error {
   readonly key: string;
   readonly storedText: string;
+  /**
+   * With an unreadable list, the stored active-quest snapshot (unread, so perhaps unreadable too),
+   * which goes with the list when starting over; else null.
+   */
+  readonly snapshotText: string | null;
 
-  constructor(key: string, storedText: string, cause: unknown) {
+  constructor(key: string, storedText: string, cause: unknown, snapshotText: string | null = null) {
     super(cause instanceof Error ? cause.message : String(cause));
     this.name = 'StoreReadError';
     this.key = key;
     this.storedText = storedText;
+    this.snapshotText = snapshotText;
   }
 }
 
@@ -188,7 +194,12 @@ export class QuestStore {
   private async readStored(): Promise<{ list: Quest[]; snapshot: Quest | null }> {
     const now = () => this.clock.now();
     const listText = await this.read(QUESTS_KEY);
-    const list = listText === null ? [] : decodeOrFail(QUESTS_KEY, listText, (text) => decodeQuestList(text, now));
+    let list: Quest[] = [];
+    try {
+      if (listText !== null) list = decodeQuestList(listText, now);
+    } catch (error) {
+      throw new StoreReadError(QUESTS_KEY, listText ?? '', error, await this.read(ACTIVE_QUEST_KEY));
+    }
     if (list.length === 0) return { list, snapshot: null };
     const activeText = await this.read(ACTIVE_QUEST_KEY);
     const snapshot = activeText === null ? null : decodeOrFail(ACTIVE_QUEST_KEY, activeText, (text) => decodeQuestRecord(text, now));

@@ -8,7 +8,7 @@ const BROKEN = '[{"name":';
 
 describe('backupKey', () => {
   it('names the first backup as it always was and numbers the later ones', () => {
-    expect([1, 2, 3, 10].map(backupKey)).toEqual(['questsBackup', 'questsBackup.2', 'questsBackup.3', 'questsBackup.10']);
+    expect([1, 2, 3, 10].map((n) => backupKey(n))).toEqual(['questsBackup', 'questsBackup.2', 'questsBackup.3', 'questsBackup.10']);
     expect(() => backupKey(0)).toThrow(RangeError);
   });
 });
@@ -30,9 +30,16 @@ describe('startOver', () => {
     expect(Object.fromEntries(store.values)).toEqual({
       ...earlier[backups],
       [expectedKey]: BROKEN,
-      // An unreadable list takes the snapshot with it; an unreadable snapshot never costs the list.
-      ...(key === 'quests' ? {} : { quests: LIST }),
+      // An unreadable list takes the snapshot with it, kept under its own key; an unreadable
+      // snapshot never costs the list.
+      ...(key === 'quests' ? { activeQuestBackup: SNAPSHOT } : { quests: LIST }),
     });
+  });
+
+  it('keeps the snapshot that goes with an unreadable list after the earlier snapshot backups, unread', async () => {
+    const store = new MemoryStore({ quests: BROKEN, activeQuest: BROKEN, activeQuestBackup: 'old snapshot' });
+    await startOver(store, { key: 'quests', storedText: BROKEN });
+    expect(Object.fromEntries(store.values)).toEqual({ questsBackup: BROKEN, activeQuestBackup: 'old snapshot', 'activeQuestBackup.2': BROKEN });
   });
 
   it('keeps no second copy of a text that a backup already holds', async () => {
@@ -41,13 +48,17 @@ describe('startOver', () => {
     expect(Object.fromEntries(store.values)).toEqual({ questsBackup: 'old', 'questsBackup.2': BROKEN });
   });
 
-  it('removes nothing when the backup does not fit, and removes the text without one when told', async () => {
+  it.each([
+    ['the list', () => true],
+    ['the snapshot', (key: string) => key.startsWith('activeQuest')],
+  ])('removes nothing when the backup of %s does not fit, and removes the texts without one when told', async (_, refused) => {
     const store = new MemoryStore({ quests: BROKEN, activeQuest: SNAPSHOT });
-    store.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    const set = store.set.bind(store);
+    store.set = (key, value) => (refused(key) ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value));
     await expect(startOver(store, { key: 'quests', storedText: BROKEN })).rejects.toBeInstanceOf(BackupDoesNotFitError);
-    expect(Object.fromEntries(store.values)).toEqual({ quests: BROKEN, activeQuest: SNAPSHOT });
+    expect(Object.fromEntries(store.values)).toMatchObject({ quests: BROKEN, activeQuest: SNAPSHOT });
 
     await startOver(store, { key: 'quests', storedText: BROKEN }, { keepBackup: false });
-    expect(store.values.size).toBe(0);
+    expect(store.values.has('quests') || store.values.has('activeQuest')).toBe(false);
   });
 });

@@ -2,14 +2,16 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import { ACTIVE_QUEST_KEY, QUESTS_KEY } from './questStore';
 
 export const BACKUP_KEY = 'questsBackup';
+/** Where the active-quest snapshots removed with an unreadable list are kept, numbered the same way. */
+export const SNAPSHOT_BACKUP_KEY = 'activeQuestBackup';
 
 /**
- * The key of the `n`-th backup of unreadable text, counting from 1: "questsBackup", then
- * "questsBackup.2", "questsBackup.3" and so on. A backup is never written over.
+ * The key of the `n`-th backup, counting from 1: "questsBackup", then "questsBackup.2",
+ * "questsBackup.3" and so on (or the same after `base`). A backup is never written over.
  */
-export function backupKey(n: number): string {
+export function backupKey(n: number, base = BACKUP_KEY): string {
   if (!Number.isInteger(n) || n < 1) throw new RangeError(`There is no backup number ${n}`);
-  return n === 1 ? BACKUP_KEY : `${BACKUP_KEY}.${n}`;
+  return n === 1 ? base : `${base}.${n}`;
 }
 
 /** The store had no room for the backup: nothing was removed. */
@@ -24,14 +26,19 @@ export class BackupDoesNotFitError extends Error {
 export type Unreadable = { key: string; storedText: string };
 
 /**
- * Keeps the unreadable text as a backup, then removes only what cannot be kept: an unreadable list
- * takes the active-quest snapshot with it (the snapshot names a quest of that list), while an
- * unreadable snapshot goes alone and the list stays as it is. With `keepBackup` false (the user
- * chose so, when the backup did not fit) the text is removed without one.
- * Fails with BackupDoesNotFitError, having removed nothing, when the backup cannot be written.
+ * Keeps every text it removes as a backup, then removes only what cannot be kept: an unreadable
+ * list takes the active-quest snapshot with it (the snapshot names a quest of that list), and the
+ * snapshot is kept under a backup key of its own (`SNAPSHOT_BACKUP_KEY`); an unreadable snapshot
+ * goes alone, kept like an unreadable list, and the list stays as it is. With `keepBackup` false
+ * (the user chose so, when a backup did not fit) the texts are removed without one.
+ * Fails with BackupDoesNotFitError, having removed nothing, when a backup cannot be written.
  */
 export async function startOver(store: KeyValueStore, unreadable: Unreadable, { keepBackup = true } = {}): Promise<void> {
-  if (keepBackup) await keepAsBackup(store, unreadable.storedText);
+  const snapshot = unreadable.key === QUESTS_KEY ? await store.get(ACTIVE_QUEST_KEY) : null;
+  if (keepBackup) {
+    await keepAsBackup(store, unreadable.storedText);
+    if (snapshot !== null) await keepAsBackup(store, snapshot, SNAPSHOT_BACKUP_KEY);
+  }
   if (unreadable.key === QUESTS_KEY) {
     await store.remove(QUESTS_KEY);
     await store.remove(ACTIVE_QUEST_KEY);
@@ -40,9 +47,9 @@ export async function startOver(store: KeyValueStore, unreadable: Unreadable, { 
   }
 }
 
-/** Writes `text` under the first free backup key, unless a backup already holds exactly it. */
-async function keepAsBackup(store: KeyValueStore, text: string): Promise<void> {
-  const key = await freeBackupKey(store, text);
+/** Writes `text` under the first free backup key after `base`, unless a backup already holds exactly it. */
+async function keepAsBackup(store: KeyValueStore, text: string, base = BACKUP_KEY): Promise<void> {
+  const key = await freeBackupKey(store, text, base);
   if (key === null) return;
   try {
     await store.set(key, text);
@@ -55,9 +62,9 @@ async function keepAsBackup(store: KeyValueStore, text: string): Promise<void> {
  * Where a backup of `text` goes: the first backup key that holds nothing, or null when a backup
  * already holds exactly this text (it is kept once).
  */
-export async function freeBackupKey(store: Pick<KeyValueStore, 'get'>, text: string): Promise<string | null> {
+export async function freeBackupKey(store: Pick<KeyValueStore, 'get'>, text: string, base = BACKUP_KEY): Promise<string | null> {
   for (let n = 1; ; n++) {
-    const key = backupKey(n);
+    const key = backupKey(n, base);
     const kept = await store.get(key);
     if (kept === text) return null;
     if (kept === null) return key;
