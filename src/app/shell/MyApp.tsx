@@ -7,7 +7,9 @@ import { PageStackProvider, usePageStack } from '../../widgets/PageStack';
 import { PageView, type PageViewHandle } from '../../widgets/PageView';
 import { easeOutQuad } from '../../widgets/gesture/curves';
 import { useZoom } from '../../widgets/useZoom';
+import { appVisibility } from '../../platform/appVisibility';
 import { useAppServices } from '../state/AppServicesContext';
+import { RecurrenceWatch } from '../state/recurrenceWatch';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
@@ -28,7 +30,9 @@ export const PAGE_CHANGE_MS = 500;
  * opens, are drawn with the toolkit and fetched once it has been drawn.
  */
 export function MyApp() {
-  const { store } = useAppServices();
+  const { store, clock } = useAppServices();
+  // Repeating quests come back while the app stays open, not only at the next start.
+  useEffect(() => new RecurrenceWatch(store, clock, appVisibility).start(), [store, clock]);
   // Another window wrote the store and the list was brought up to it in place: draw all afresh.
   useSyncExternalStore(store.onReload, store.reloadCount);
   useEffect(() => {

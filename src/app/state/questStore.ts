@@ -4,6 +4,7 @@ import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord 
 import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { detach } from './detach';
+import { QuestHolds } from './questHolds';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
 
@@ -40,6 +41,8 @@ export class QuestStore {
   readonly sharedPreferences: KeyValueStore;
   readonly writer: StoreWriter;
   activeQuest: Quest | null = null;
+  /** The quests a form is editing, which the recurrence update leaves alone meanwhile. */
+  readonly holds = new QuestHolds();
   private list: Quest[] | null = null;
   private readonly notifications: Notifications;
   private readonly clock: Clock;
@@ -108,7 +111,13 @@ export class QuestStore {
     for (const listener of this.reloadListeners) listener();
   }
 
-  /** `listener` runs after each `reload` and `replaceQuestList`; for useSyncExternalStore. */
+  /** The quests were changed in place away from the screens (a repeat came back): they draw afresh. */
+  questsChanged(): void {
+    this.reloads++;
+    for (const listener of this.reloadListeners) listener();
+  }
+
+  /** `listener` runs after each `reload`, `replaceQuestList` and `questsChanged`; for useSyncExternalStore. */
   onReload = (listener: () => void): (() => void) => {
     this.reloadListeners.add(listener);
     return () => this.reloadListeners.delete(listener);

@@ -11,5 +11,7 @@ export function useQuestForm(opening: QuestFormOpening): QuestForm {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [form] = useState(() => new QuestForm(opening, { store, sounds, clock }, redraw));
   useEffect(() => () => form.dispose(), [form]);
+  // A quest being edited does not come back under the user's hands: only once the form has gone.
+  useEffect(() => (form.questToEdit === null ? undefined : store.holds.hold(form.questToEdit)), [form, store]);
   return form;
 }
