@@ -12,7 +12,7 @@ const DAY = 24 * 60 * MINUTE;
 const at = (ms: number): LocalDateTime => ({ epochMillis: NOW.epochMillis + ms, micros: 0 });
 
 /** A completed quest whose last recurrence was `sinceMs` before NOW. */
-function done(name: string, sinceMs: number, questFrequency = Frequency.everyday): Quest {
+function done(name: string, sinceMs: number, questFrequency: Frequency = Frequency.everyday): Quest {
   return testQuest({ name, key: `[#${name}]`, questFrequency, isComplete: true, lastRecurrenceDate: at(-sinceMs), tasks: [['Go', true]] });
 }
 
