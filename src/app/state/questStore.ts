@@ -44,6 +44,8 @@ export class QuestStore {
   /** The quests a form is editing, which the recurrence update leaves alone meanwhile. */
   readonly holds = new QuestHolds();
   private list: Quest[] | null = null;
+  /** The text stored under "activeQuest" as far as this window knows: read at loading, then as written. */
+  private snapshotText: string | null = null;
   private readonly notifications: Notifications;
   private readonly clock: Clock;
 
@@ -77,8 +79,9 @@ export class QuestStore {
 
   /** Loads the list and restores the active quest; fails with a StoreReadError, writing nothing. */
   async getQuestList(): Promise<void> {
-    const { list, snapshot } = await this.readStored();
+    const { list, snapshot, activeText } = await this.readStored();
     this.list = list;
+    this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (list.find((quest) => quest.equals(snapshot)) ?? null);
     if (this.activeQuest !== null) {
       detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name));
@@ -91,8 +94,9 @@ export class QuestStore {
    * a StoreReadError, changing nothing, when what is stored cannot be read.
    */
   async reload(): Promise<void> {
-    const { list, snapshot } = await this.readStored();
+    const { list, snapshot, activeText } = await this.readStored();
     refreshQuestList(this.questList, list);
+    this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (this.questList.find((quest) => quest.equals(snapshot)) ?? null);
     this.reloads++;
     for (const listener of this.reloadListeners) listener();
@@ -153,22 +157,35 @@ export class QuestStore {
 
   saveActiveQuest(): void {
     if (this.activeQuest === null) return;
-    this.writer.write(ACTIVE_QUEST_KEY, encodeQuestRecord(this.activeQuest));
+    this.snapshotText = encodeQuestRecord(this.activeQuest);
+    this.writer.write(ACTIVE_QUEST_KEY, this.snapshotText);
   }
 
   removeActiveQuest(): void {
+    this.snapshotText = null;
     this.writer.remove(ACTIVE_QUEST_KEY);
   }
 
+  /** The snapshot of the active quest as it was last stored, or null when none is. */
+  storedSnapshot(): string | null {
+    return this.snapshotText;
+  }
+
+  /** Stores `text`, a snapshot taken earlier, under "activeQuest" again, as it stands. */
+  putBackSnapshot(text: string): void {
+    this.snapshotText = text;
+    this.writer.write(ACTIVE_QUEST_KEY, text);
+  }
+
   /** The stored list and, when the list is not empty, the stored snapshot of the active quest. */
-  private async readStored(): Promise<{ list: Quest[]; snapshot: Quest | null }> {
+  private async readStored(): Promise<{ list: Quest[]; snapshot: Quest | null; activeText: string | null }> {
     const now = () => this.clock.now();
     const listText = await this.read(QUESTS_KEY);
     const list = listText === null ? [] : decodeOrFail(QUESTS_KEY, listText, (text) => decodeQuestList(text, now));
-    if (list.length === 0) return { list, snapshot: null };
+    if (list.length === 0) return { list, snapshot: null, activeText: null };
     const activeText = await this.read(ACTIVE_QUEST_KEY);
     const snapshot = activeText === null ? null : decodeOrFail(ACTIVE_QUEST_KEY, activeText, (text) => decodeQuestRecord(text, now));
-    return { list, snapshot };
+    return { list, snapshot, activeText };
   }
 
   private async read(key: string): Promise<string | null> {

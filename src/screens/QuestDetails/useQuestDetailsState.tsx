@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
+import type { DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
@@ -9,7 +10,7 @@ import { QuestDetailsState } from './questActions';
  * The page's state, created once for the page, rebuilding the page on every change and cancelling
  * its timers when the page goes away. `close` is the page stack's own, fixed for the page.
  */
-export function useQuestDetailsState(quest: Quest, close: () => void): QuestDetailsState {
+export function useQuestDetailsState(quest: Quest, close: () => void, onDeleted?: (deletion: DeletedQuest) => void): QuestDetailsState {
   const services = useAppServices();
   const stack = usePageStack();
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
@@ -18,6 +19,7 @@ export function useQuestDetailsState(quest: Quest, close: () => void): QuestDeta
       new QuestDetailsState(quest, services, {
         rebuild,
         close,
+        deleted: onDeleted,
         openEditor: () => stack.open((closeEditor) => <AddQuestScreen questList={services.store.questList} questToEdit={quest} close={closeEditor} />),
       }),
   );

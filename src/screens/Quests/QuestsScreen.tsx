@@ -1,16 +1,20 @@
 import { Suspense, useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
+import { undoDeletion, type DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
-import { preloadSoon, questDetails } from '../lazyPages';
+import { bottomMessage, preloadSoon, questDetails } from '../lazyPages';
+import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { EmptyQuestList } from './EmptyQuestList';
 import { getQuestTileList } from './questTiles';
 import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
 import styles from './QuestsScreen.module.css';
 
 const ITEM_EXTENT = 70;
+
+export const QUEST_DELETED_TEXT = 'Quest deleted';
 
 const QuestDetails = questDetails.Component;
 
@@ -20,7 +24,10 @@ const QuestDetails = questDetails.Component;
  * whenever a page it opened closes.
  */
 export function QuestsScreen({ questList }: { questList: Quest[] }) {
-  const { sounds } = useAppServices();
+  const services = useAppServices();
+  const { sounds } = services;
+  // The quest deleted last, while "Quest deleted" offers to put it back.
+  const [deleted, setDeleted] = useState<DeletedQuest | null>(null);
   const stack = usePageStack();
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
   const [wheelController] = useState(() => new WheelController(0));
@@ -31,16 +38,17 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
     const activeQuestIcon = new Image();
     activeQuestIcon.src = ACTIVE_QUEST_MARKER;
     activeQuestIcon.decode().catch(() => undefined);
-    preloadSoon(questDetails);
+    preloadSoon(questDetails, bottomMessage);
   }, []);
 
   const selectCurrentQuest = () => {
     const tile = questTileList[wheelController.selectedItem];
     if (tile === undefined) return;
+    setDeleted(null);
     void stack
       .open((close) => (
         <Suspense fallback={null}>
-          <QuestDetails quest={tile.quest} close={close} />
+          <QuestDetails quest={tile.quest} close={close} onDeleted={setDeleted} />
         </Suspense>
       ))
       .then(rebuild);
@@ -65,6 +73,15 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
           className={styles.wheel}
         />
       )}
+      <OnDemandBottomMessage
+        message={deleted === null ? null : QUEST_DELETED_TEXT}
+        onClose={() => setDeleted(null)}
+        onUndo={() => {
+          if (deleted === null) return;
+          undoDeletion(services, deleted);
+          rebuild();
+        }}
+      />
     </div>
   );
 }
