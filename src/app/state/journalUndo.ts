@@ -36,6 +36,6 @@ export async function putBackJournal(
   if (before.snapshot !== null) store.putBackSnapshot(before.snapshot);
   else if (store.storedSnapshot() !== null) store.removeActiveQuest();
   const active = before.activeQuest;
-  if (active !== null && active.isActive) detach(notifications.createQuestTrackingNotification(active.getActiveTask(), active.name));
+  if (active !== null && active.isActive) detach(notifications.createQuestTrackingNotification(active.getActiveTask(), active.name, active));
   return 'stored';
 }

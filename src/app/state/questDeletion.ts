@@ -42,5 +42,5 @@ export function undoDeletion({ store, notifications }: UndoServices, { quest, in
   if (snapshot === null || otherActive) return;
   store.activeQuest = quest;
   store.putBackSnapshot(snapshot);
-  detach(notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name));
+  detach(notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest));
 }

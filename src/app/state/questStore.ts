@@ -84,7 +84,7 @@ export class QuestStore {
     this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (list.find((quest) => quest.equals(snapshot)) ?? null);
     if (this.activeQuest !== null) {
-      detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name));
+      detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name, this.activeQuest));
     }
   }
 

@@ -105,7 +105,7 @@ export class QuestDetailsState {
     store.saveActiveQuest();
     this.page.rebuild();
     const permission = notifications.requestPermission().catch(() => false);
-    detach(permission.then(() => notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name)));
+    detach(permission.then(() => notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest)));
   }
 
   /** Opens the edit form; when it closes, shows the quest as it now is. */
@@ -171,6 +171,6 @@ export class QuestDetailsState {
 
   private refreshNotification(): void {
     const { quest } = this;
-    detach(this.services.notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name));
+    detach(this.services.notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest));
   }
 }
