@@ -42,6 +42,22 @@ describe.each(Object.entries(shells))('the %s shell', (_platform, { publicDir, s
   });
 });
 
+test.each(Object.entries(shells))('the %s shell registers the tracking notification’s "Done" action type', (platform, { publicDir }) => {
+  // The app registers it at start (registerActionTypes) and names it on every tracking notification.
+  const scripts = listFiles(join(root, publicDir))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => read(`${publicDir}/${file}`));
+  const registering = scripts.filter((code) => code.includes('registerActionTypes'));
+  expect(registering.length).toBeGreaterThan(0);
+  expect(registering.some((code) => /["'`]quest-tracking["'`]/.test(code) && /title:\s*["'`]Done["'`]/.test(code) && code.includes('actionTypeId'))).toBe(true);
+  // The plugin compiled into the shell carries both ends: the registration and the press.
+  const native = {
+    android: 'node_modules/@capacitor/local-notifications/android/src/main/kotlin/com/capacitorjs/plugins/localnotifications/LocalNotificationsPlugin.kt',
+    ios: 'node_modules/@capacitor/local-notifications/ios/Sources/LocalNotificationsPlugin/LocalNotificationsPlugin.swift',
+  }[platform as 'android' | 'ios'];
+  expect(read(native)).toContain('registerActionTypes');
+});
+
 test('the Android and iOS projects use the app id and name of capacitor.config.ts', () => {
   const gradle = read('android/app/build.gradle');
   expect(gradle).toMatch(new RegExp(`\\bapplicationId "${config.appId}"`));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { QuestTask } from '../models/questTask';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
+import { testQuest } from '../testing/testQuests';
 import { Notifications } from './notifications';
 
 describe('the tracking notification', () => {
@@ -20,7 +21,32 @@ describe('the tracking notification', () => {
           autoCancel: true,
           ongoing: false,
         },
+        actionTypeId: 'quest-tracking',
+        actionData: { name: 'Lost "Map"', description: 'Find the <b>map</b>' },
       },
+    ]);
+  });
+
+  it('knows the quest by key and the task by place when given the quest, and says "Quest Completed" without a button', async () => {
+    const service = new FakeNotificationService();
+    const notifications = new Notifications(service);
+    const quest = testQuest({
+      key: '[#000ab]',
+      tasks: [
+        ['Sail', true],
+        ['Land', false],
+      ],
+    });
+    await notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest);
+    await notifications.showQuestCompleted(quest.name);
+    expect(service.shown.map(({ title, body, actionTypeId, actionData }) => ({ title, body, actionTypeId, actionData }))).toEqual([
+      {
+        title: 'Slay the dragon',
+        body: 'Next Task: Land',
+        actionTypeId: 'quest-tracking',
+        actionData: { name: 'Slay the dragon', description: 'Land', key: '[#000ab]', task: 1 },
+      },
+      { title: 'Slay the dragon', body: 'Quest Completed', actionTypeId: undefined, actionData: undefined },
     ]);
   });
 
@@ -28,5 +54,29 @@ describe('the tracking notification', () => {
     const service = new FakeNotificationService();
     await expect(new Notifications(service).createQuestTrackingNotification(null, 'Done')).rejects.toThrow();
     expect(service.shown).toEqual([]);
+  });
+});
+
+describe('"Done" on the tracking notification', () => {
+  it('registers the "Done" button, holds presses until someone listens, and hands on only what a tracking notification carries', async () => {
+    const service = new FakeNotificationService();
+    const notifications = new Notifications(service);
+    await notifications.initialiseNotifications();
+    expect(service.settings?.actionTypes).toEqual([{ id: 'quest-tracking', actions: [{ id: 'done', title: 'Done' }] }]);
+    const press = (actionId: string, data: unknown) => service.settings?.onAction?.(actionId, data);
+    press('done', { name: 'Early', description: 'First' });
+    press('done', { name: 'Bad', description: 7 });
+    press('done', { name: 'Bad', description: 'x', task: -1 });
+    press('done', '{"name":"Text"}');
+    press('other', { name: 'Other', description: 'First' });
+    const heard: unknown[] = [];
+    const stop = notifications.onDone((tracked) => heard.push(tracked));
+    press('done', { name: 'Late', description: 'Second', key: '[#00001]', task: 2, extra: 'dropped' });
+    stop();
+    press('done', { name: 'Unheard', description: 'Third' });
+    expect(heard).toEqual([
+      { name: 'Early', description: 'First' },
+      { name: 'Late', description: 'Second', key: '[#00001]', task: 2 },
+    ]);
   });
 });

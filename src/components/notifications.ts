@@ -1,5 +1,6 @@
+import type { Quest } from '../models/quest';
 import type { QuestTask } from '../models/questTask';
-import type { AndroidChannel, NotificationService } from '../platform/notificationService';
+import type { ActionType, AndroidChannel, NotificationRequest, NotificationService } from '../platform/notificationService';
 
 export const TRACKING_NOTIFICATION_ID = 0;
 
@@ -11,35 +12,95 @@ export const trackingChannel: AndroidChannel = {
   vibration: true,
 };
 
+/** The buttons of the tracking notification: "Done" ticks the task it names. */
+export const TRACKING_ACTION_TYPE = 'quest-tracking';
+export const DONE_ACTION = 'done';
+export const trackingActions: ActionType = { id: TRACKING_ACTION_TYPE, actions: [{ id: DONE_ACTION, title: 'Done' }] };
+
+export const QUEST_COMPLETED_TEXT = 'Quest Completed';
+
+/**
+ * What a tracking notification names, handed back by its "Done": the quest (by name, and by key
+ * when the caller gave the quest) and its next task (by description, and by place when known).
+ */
+export type TrackedTask = { name: string; description: string; key?: string; task?: number };
+
 /** The system notification that tracks the active quest and names its next task. */
 export class Notifications {
   private readonly service: NotificationService;
+  private doneHandler: ((tracked: TrackedTask) => void) | null = null;
+  /** Presses of "Done" that came before anyone could act on them (start-up still running). */
+  private readonly pendingDone: TrackedTask[] = [];
 
   constructor(service: NotificationService) {
     this.service = service;
   }
 
   initialiseNotifications(): Promise<void> {
-    return this.service.initialise({ androidChannel: trackingChannel, onTap: () => undefined });
+    return this.service.initialise({
+      androidChannel: trackingChannel,
+      onTap: () => undefined,
+      actionTypes: [trackingActions],
+      onAction: (actionId, data) => {
+        const tracked = actionId === DONE_ACTION ? trackedTaskFrom(data) : null;
+        if (tracked === null) return;
+        if (this.doneHandler === null) this.pendingDone.push(tracked);
+        else this.doneHandler(tracked);
+      },
+    });
   }
 
   /**
-   * Shows (or replaces) notification 0 for the quest `name` and its next `task`. Without a task
-   * nothing reaches the service and the notification shown before stays as it was.
+   * `handler` hears every press of "Done", those that came before it too, until the returned
+   * function is called.
    */
-  async createQuestTrackingNotification(task: QuestTask | null, name: string): Promise<void> {
+  onDone(handler: (tracked: TrackedTask) => void): () => void {
+    this.doneHandler = handler;
+    for (const tracked of this.pendingDone.splice(0)) handler(tracked);
+    return () => {
+      if (this.doneHandler === handler) this.doneHandler = null;
+    };
+  }
+
+  /**
+   * Shows (or replaces) notification 0 for the quest `name` and its next `task`, with "Done".
+   * Without a task nothing reaches the service and the notification shown before stays as it was.
+   * Given the quest, its "Done" knows the quest by key and the task by place as well.
+   */
+  async createQuestTrackingNotification(task: QuestTask | null, name: string, quest?: Quest): Promise<void> {
     if (task === null) throw new Error(`"${name}" has no open task to track`);
-    await this.service.show({
-      id: TRACKING_NOTIFICATION_ID,
-      title: name,
-      body: `Next Task: ${task.description}`,
-      payload: '',
-      android: { channel: trackingChannel, smallIcon: 'res_app_icon', autoCancel: true, ongoing: false },
-    });
+    const tracked: TrackedTask = { name, description: task.description };
+    if (quest !== undefined && quest.tasks.includes(task)) Object.assign(tracked, { key: quest.key, task: quest.tasks.indexOf(task) });
+    await this.service.show({ ...this.request(name, `Next Task: ${task.description}`), actionTypeId: TRACKING_ACTION_TYPE, actionData: tracked });
+  }
+
+  /** Replaces the tracking notification with one saying the quest `name` is completed, without a button. */
+  async showQuestCompleted(name: string): Promise<void> {
+    await this.service.show(this.request(name, QUEST_COMPLETED_TEXT));
   }
 
   /** Asks for permission to notify, in answer to a user's gesture. */
   requestPermission(): Promise<boolean> {
     return this.service.requestPermission();
   }
+
+  private request(title: string, body: string): NotificationRequest {
+    return {
+      id: TRACKING_NOTIFICATION_ID,
+      title,
+      body,
+      payload: '',
+      android: { channel: trackingChannel, smallIcon: 'res_app_icon', autoCancel: true, ongoing: false },
+    };
+  }
+}
+
+/** What a "Done" hands back, if it is what a tracking notification carries; else null. */
+export function trackedTaskFrom(data: unknown): TrackedTask | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { name, description, key, task } = data as Record<string, unknown>;
+  if (typeof name !== 'string' || typeof description !== 'string') return null;
+  if (key !== undefined && typeof key !== 'string') return null;
+  if (task !== undefined && !(typeof task === 'number' && Number.isInteger(task) && task >= 0)) return null;
+  return { name, description, ...(key === undefined ? {} : { key }), ...(task === undefined ? {} : { task }) };
 }

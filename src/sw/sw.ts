@@ -34,9 +34,15 @@ self.addEventListener('message', (event) => {
   if (event.data === 'skipWaiting') void self.skipWaiting();
 });
 
-// A tapped notification goes away, as on a phone, and brings the journal to the front.
+// A tapped notification goes away, as on a phone, and brings the journal to the front. A button
+// (the tracking notification's "Done") is handed to every open window of the journal, of which
+// only the one that writes acts on it; with none open, to the app it opens, by the address.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  if (event.action !== '') {
+    event.waitUntil(handOnAction(event.action, event.notification.data as unknown));
+    return;
+  }
   event.waitUntil(
     self.clients.matchAll({ type: 'window' }).then((windows) => {
       const open = windows.find((client) => client.url.startsWith(scope.href));
@@ -71,6 +77,17 @@ async function keptOnceFetched(href: string, request: Request): Promise<Response
   const response = await fetch(request);
   if (response.ok) await cache.put(href, response.clone());
   return response;
+}
+
+// The page side of this is in platform/notificationService.ts.
+async function handOnAction(action: string, data: unknown): Promise<void> {
+  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((client) => client.url.startsWith(scope.href));
+  if (windows.length > 0) {
+    for (const client of windows) client.postMessage({ type: 'notification-action', action, data });
+    return;
+  }
+  const query = new URLSearchParams({ 'notification-action': action, data: JSON.stringify(data ?? null) });
+  await self.clients.openWindow(`${scope.href}?${query.toString()}`);
 }
 
 async function loadPage(request: Request): Promise<Response> {

@@ -1,4 +1,4 @@
-import type { NotificationRequest, NotificationService } from '../platform/notificationService';
+import type { NotificationRequest, NotificationService, NotificationSettings } from '../platform/notificationService';
 
 /** A notification service that records what reaches it. */
 export class FakeNotificationService implements NotificationService {
@@ -6,10 +6,13 @@ export class FakeNotificationService implements NotificationService {
   initialised = 0;
   permission = true;
   failInitialise = false;
+  /** What the last initialisation handed over: press a button with `settings.onAction`. */
+  settings: NotificationSettings | null = null;
 
-  async initialise(): Promise<void> {
+  async initialise(settings: NotificationSettings): Promise<void> {
     if (this.failInitialise) throw new Error('no notification service');
     this.initialised++;
+    this.settings = settings;
   }
 
   async show(request: NotificationRequest): Promise<void> {

@@ -16,9 +16,9 @@ export function fakePlatform(values: Record<string, string>, log: string[]) {
   const store = loggedStore(prefs, log);
   const notificationService = new FakeNotificationService();
   const initialise = notificationService.initialise.bind(notificationService);
-  notificationService.initialise = async () => {
+  notificationService.initialise = async (settings) => {
     log.push('initialise notifications');
-    await initialise();
+    await initialise(settings);
   };
   const show = notificationService.show.bind(notificationService);
   notificationService.show = async (request) => {

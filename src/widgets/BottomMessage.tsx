@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -12,11 +13,15 @@ export type BottomMessageProps = {
   persistent?: boolean;
   /** A button beside the text. */
   action?: ReactNode;
+  /** Offers "Undo" beside the text, for `UNDO_MESSAGE_MS`: the message closes as it runs. */
+  onUndo?: () => void;
   /** How a screen reader tells it: politely as a status, or at once as an alert. */
   role?: 'status' | 'alert';
 };
 
 export const BOTTOM_MESSAGE_MS = 4000;
+/** How long a message that offers "Undo" stays. */
+export const UNDO_MESSAGE_MS = 6000;
 
 /**
  * A message at the bottom of the screen for 4 seconds, whatever the pointer does meanwhile; it can
@@ -24,7 +29,7 @@ export const BOTTOM_MESSAGE_MS = 4000;
  * input can be read while the dialog stays open, and above the control that brought it up (and any
  * the screen keeps clear), which stays within reach. Taps beside it reach what lies beneath.
  */
-export function BottomMessage({ message, onClose, persistent = false, action, role = 'status' }: BottomMessageProps) {
+export function BottomMessage({ message, onClose, persistent = false, action, onUndo, role = 'status' }: BottomMessageProps) {
   const open = message !== null;
   // The text stays while the message slides out; each opening starts with the message in place.
   const [shown, setShown] = useState(message ?? '');
@@ -34,6 +39,7 @@ export function BottomMessage({ message, onClose, persistent = false, action, ro
   // The message's box, once the portal has mounted it: the Snackbar's root is its parent.
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const closeRef = useRef(onClose);
+  const durationMs = onUndo === undefined ? BOTTOM_MESSAGE_MS : UNDO_MESSAGE_MS;
   if (message !== null && message !== shown) setShown(message);
   if (open !== wasOpen) {
     setWasOpen(open);
@@ -48,9 +54,9 @@ export function BottomMessage({ message, onClose, persistent = false, action, ro
 
   useEffect(() => {
     if (!open || persistent) return;
-    const timer = setTimeout(() => closeRef.current(), BOTTOM_MESSAGE_MS);
+    const timer = setTimeout(() => closeRef.current(), durationMs);
     return () => clearTimeout(timer);
-  }, [open, openings, persistent]);
+  }, [open, openings, persistent, durationMs]);
 
   useLayoutEffect(() => {
     const root = box?.parentElement;
@@ -78,7 +84,26 @@ export function BottomMessage({ message, onClose, persistent = false, action, ro
         <div ref={setBox} style={{ pointerEvents: 'auto' }}>
           <SwipeToDismiss key={openings} direction="down" onDismiss={onClose}>
             {/* Only the text is the status or alert; a button beside it is not part of what is told. */}
-            <SnackbarContent role="presentation" message={<span role={role}>{shown}</span>} action={action} />
+            <SnackbarContent
+              role="presentation"
+              message={<span role={role}>{shown}</span>}
+              action={
+                onUndo === undefined ? (
+                  action
+                ) : (
+                  <Button
+                    color="secondary"
+                    size="small"
+                    onClick={() => {
+                      onUndo();
+                      onClose();
+                    }}
+                  >
+                    Undo
+                  </Button>
+                )
+              }
+            />
           </SwipeToDismiss>
         </div>
       </Snackbar>

@@ -7,7 +7,10 @@ import { PageStackProvider, usePageStack } from '../../widgets/PageStack';
 import { PageView, type PageViewHandle } from '../../widgets/PageView';
 import { easeOutQuad } from '../../widgets/gesture/curves';
 import { useZoom } from '../../widgets/useZoom';
+import { appVisibility } from '../../platform/appVisibility';
 import { useAppServices } from '../state/AppServicesContext';
+import { applyDone } from '../state/notificationDone';
+import { RecurrenceWatch } from '../state/recurrenceWatch';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
@@ -26,7 +29,19 @@ export const PAGE_CHANGE_MS = 500;
  * opens, are drawn with the toolkit and fetched once it has been drawn.
  */
 export function MyApp() {
-  const { store } = useAppServices();
+  const services = useAppServices();
+  const { store, clock, notifications } = services;
+  // Repeating quests come back while the app stays open, not only at the next start.
+  useEffect(() => new RecurrenceWatch(store, clock, appVisibility).start(), [store, clock]);
+  // "Done" on the tracking notification, pressed while the app ran or before it had started;
+  // only the window that writes the store ticks.
+  useEffect(
+    () =>
+      notifications.onDone((tracked) => {
+        if (services.store.writer.writing) applyDone(services, tracked, appVisibility.inView());
+      }),
+    [notifications, services],
+  );
   // Another window wrote the store and the list was brought up to it in place: draw all afresh.
   useSyncExternalStore(store.onReload, store.reloadCount);
   useEffect(() => {

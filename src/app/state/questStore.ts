@@ -4,6 +4,7 @@ import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord 
 import type { Clock } from '../../platform/clock';
 import type { KeyValueStore } from '../../platform/keyValueStore';
 import { detach } from './detach';
+import { QuestHolds } from './questHolds';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
 import { SyncStatus } from './syncStatus';
@@ -49,7 +50,11 @@ export class QuestStore {
   /** Sync with a server, where the user turned it on. */
   readonly sync = new SyncStatus();
   activeQuest: Quest | null = null;
+  /** The quests a form is editing, which the recurrence update leaves alone meanwhile. */
+  readonly holds = new QuestHolds();
   private list: Quest[] | null = null;
+  /** The text stored under "activeQuest" as far as this window knows: read at loading, then as written. */
+  private snapshotText: string | null = null;
   private readonly notifications: Notifications;
   private readonly clock: Clock;
 
@@ -84,11 +89,12 @@ export class QuestStore {
 
   /** Loads the list and restores the active quest; fails with a StoreReadError, writing nothing. */
   async getQuestList(): Promise<void> {
-    const { list, snapshot } = await this.readStored();
+    const { list, snapshot, activeText } = await this.readStored();
     this.list = list;
+    this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (list.find((quest) => quest.equals(snapshot)) ?? null);
     if (this.activeQuest !== null) {
-      detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name));
+      detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name, this.activeQuest));
     }
   }
 
@@ -98,8 +104,9 @@ export class QuestStore {
    * a StoreReadError, changing nothing, when what is stored cannot be read.
    */
   async reload(): Promise<void> {
-    const { list, snapshot } = await this.readStored();
+    const { list, snapshot, activeText } = await this.readStored();
     refreshQuestList(this.questList, list);
+    this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (this.questList.find((quest) => quest.equals(snapshot)) ?? null);
     this.reloads++;
     for (const listener of this.reloadListeners) listener();
@@ -146,7 +153,13 @@ export class QuestStore {
     return () => this.saveListeners.delete(listener);
   }
 
-  /** `listener` runs after each `reload` and `replaceQuestList`; for useSyncExternalStore. */
+  /** The quests were changed in place away from the screens (a repeat came back): they draw afresh. */
+  questsChanged(): void {
+    this.reloads++;
+    for (const listener of this.reloadListeners) listener();
+  }
+
+  /** `listener` runs after each `reload`, `replaceQuestList` and `questsChanged`; for useSyncExternalStore. */
   onReload = (listener: () => void): (() => void) => {
     this.reloadListeners.add(listener);
     return () => this.reloadListeners.delete(listener);
@@ -183,15 +196,28 @@ export class QuestStore {
 
   saveActiveQuest(): void {
     if (this.activeQuest === null) return;
-    this.writer.write(ACTIVE_QUEST_KEY, encodeQuestRecord(this.activeQuest));
+    this.snapshotText = encodeQuestRecord(this.activeQuest);
+    this.writer.write(ACTIVE_QUEST_KEY, this.snapshotText);
   }
 
   removeActiveQuest(): void {
+    this.snapshotText = null;
     this.writer.remove(ACTIVE_QUEST_KEY);
   }
 
+  /** The snapshot of the active quest as it was last stored, or null when none is. */
+  storedSnapshot(): string | null {
+    return this.snapshotText;
+  }
+
+  /** Stores `text`, a snapshot taken earlier, under "activeQuest" again, as it stands. */
+  putBackSnapshot(text: string): void {
+    this.snapshotText = text;
+    this.writer.write(ACTIVE_QUEST_KEY, text);
+  }
+
   /** The stored list and, when the list is not empty, the stored snapshot of the active quest. */
-  private async readStored(): Promise<{ list: Quest[]; snapshot: Quest | null }> {
+  private async readStored(): Promise<{ list: Quest[]; snapshot: Quest | null; activeText: string | null }> {
     const now = () => this.clock.now();
     const listText = await this.read(QUESTS_KEY);
     let list: Quest[] = [];
@@ -200,10 +226,10 @@ export class QuestStore {
     } catch (error) {
       throw new StoreReadError(QUESTS_KEY, listText ?? '', error, await this.read(ACTIVE_QUEST_KEY));
     }
-    if (list.length === 0) return { list, snapshot: null };
+    if (list.length === 0) return { list, snapshot: null, activeText: null };
     const activeText = await this.read(ACTIVE_QUEST_KEY);
     const snapshot = activeText === null ? null : decodeOrFail(ACTIVE_QUEST_KEY, activeText, (text) => decodeQuestRecord(text, now));
-    return { list, snapshot };
+    return { list, snapshot, activeText };
   }
 
   private async read(key: string): Promise<string | null> {

@@ -18,19 +18,46 @@ export function recurrencePeriod(quest: Quest): bigint | null {
 }
 
 /**
+ * The last instant (epoch µs) at which a completed repeating quest still stays complete: once the
+ * clock is past it, the quest is due. Null for an open quest and for one done once.
+ */
+export function dueAfter(quest: Quest): bigint | null {
+  if (!quest.isComplete) return null;
+  const period = recurrencePeriod(quest);
+  return period === null ? null : toEpochMicros(quest.lastRecurrenceDate) + period;
+}
+
+/** Whether the quest's period has passed since its last recurrence date: strictly, as instants. */
+export function isDue(quest: Quest, clock: Clock): boolean {
+  const due = dueAfter(quest);
+  return due !== null && toEpochMicros(clock.now()) > due;
+}
+
+/** Reopens the quest: all tasks open, not complete, its recurrence date moved to now. */
+export function resetQuest(quest: Quest, clock: Clock): void {
+  for (const task of quest.tasks) task.isCompleted = false;
+  quest.setComplete();
+  quest.setLastRecurrenceDate(clock.now());
+}
+
+/**
+ * Reopens every completed repeating quest whose period has passed since its last recurrence date,
+ * but those `passBy` names, and gives the quests it reopened.
+ */
+export function resetDueQuests(questList: readonly Quest[], clock: Clock, passBy: (quest: Quest) => boolean = () => false): Quest[] {
+  const reset: Quest[] = [];
+  for (const quest of questList) {
+    if (passBy(quest) || !isDue(quest, clock)) continue;
+    resetQuest(quest, clock);
+    reset.push(quest);
+  }
+  return reset;
+}
+
+/**
  * Reopens every completed repeating quest whose period has passed since its last recurrence date:
  * all tasks open, not complete, the date moved to now. Dates compare as instants, strictly.
  */
 export async function updateQuests(questList: readonly Quest[], clock: Clock): Promise<void> {
-  for (const quest of questList) {
-    if (!quest.isComplete) continue;
-    const period = recurrencePeriod(quest);
-    if (period === null) continue;
-    const threshold = toEpochMicros(clock.now()) - period;
-    if (toEpochMicros(quest.lastRecurrenceDate) < threshold) {
-      for (const task of quest.tasks) task.isCompleted = false;
-      quest.setComplete();
-      quest.setLastRecurrenceDate(clock.now());
-    }
-  }
+  resetDueQuests(questList, clock);
 }

@@ -8,6 +8,7 @@ import { FakeNotificationService } from '../../testing/fakeNotificationService';
 import { FakeWriterClaim } from '../../testing/fakeWriterClaim';
 import { settle } from '../../testing/settle';
 import { QuestStore } from './questStore';
+import { noteJournal, putBackJournal } from './journalUndo';
 import { restoreJournal } from './restoreJournal';
 
 const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
@@ -134,5 +135,35 @@ describe('restoreJournal', () => {
     await settle();
     expect(Object.fromEntries(prefs.values)).toEqual({ questsBackup: inMemory, quests: JSON.stringify([record('New', '[#00002]')]) });
     expect(store.writer.failed).toBe(false);
+  });
+});
+
+describe('putting back the journal a restore replaced', () => {
+  it('stores the old list and snapshot again, takes the old quests back and tracks the active one; the backup stays', async () => {
+    const { prefs, service, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT });
+    const before = noteJournal(store);
+    const old = store.questList[0];
+    await restoreJournal(services, fileList(record('New', '[#00002]')));
+    expect(prefs.values.has('activeQuest')).toBe(false);
+
+    expect(await putBackJournal(services, before)).toBe('stored');
+    await settle();
+    expect([prefs.values.get('quests'), prefs.values.get('activeQuest'), prefs.values.get('questsBackup')]).toEqual([OLD, OLD_SNAPSHOT, OLD]);
+    expect(store.questList).toEqual([old]);
+    expect(store.questList[0]).toBe(old);
+    expect(store.activeQuest).toBe(old);
+    expect(service.shown.map((request) => request.title)).toEqual(['Old']);
+  });
+
+  it('changes nothing in memory when the list cannot be stored', async () => {
+    let writes = true;
+    const { prefs, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT }, () => writes);
+    const before = noteJournal(store);
+    await restoreJournal(services, fileList(record('New', '[#00002]')));
+    const restored = prefs.values.get('quests');
+    writes = false;
+    expect(await putBackJournal(services, before)).toBe('dropped');
+    expect(store.questList.map((quest) => quest.name)).toEqual(['New']);
+    expect(prefs.values.get('quests')).toBe(restored);
   });
 });

@@ -39,7 +39,7 @@ export async function restoreJournal({ store, clock, notifications }: RestoreSer
   const activeQuest = snapshot === null ? null : (quests.find((quest) => quest.equals(snapshot)) ?? null);
   store.replaceQuestList(quests, activeQuest);
   if (activeQuest !== null) {
-    detach(notifications.createQuestTrackingNotification(activeQuest.getActiveTask(), activeQuest.name));
+    detach(notifications.createQuestTrackingNotification(activeQuest.getActiveTask(), activeQuest.name, activeQuest));
   } else if (snapshotText !== null) {
     store.removeActiveQuest();
   }

@@ -39,6 +39,11 @@ export class StoreWriter {
     return this.turnFailed || [...this.unsavedIntents.values()].some((intent) => intent.failed);
   }
 
+  /** Whether this window still writes the store: another window has not taken it over. */
+  get writing(): boolean {
+    return !this.stopped && this.mayWrite();
+  }
+
   /** How many writes have failed so far; it changes with each failure. */
   get failures(): number {
     return this.failureCount;

@@ -53,7 +53,12 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
       </Box>
       <TaskDialog form={form} />
       <FrequencyDialog form={form} />
-      <BottomMessage key={form.messageSerial} message={form.message} onClose={() => form.dismissMessage()} />
+      <BottomMessage
+        key={form.messageSerial}
+        message={form.message}
+        onClose={() => form.dismissMessage()}
+        onUndo={form.messageUndoable ? () => form.undoTaskRemoval() : undefined}
+      />
     </Box>
   );
 }

@@ -257,6 +257,49 @@ describe('task dialog', () => {
   });
 });
 
+describe('undoing a removed task', () => {
+  it('puts the very task back in its place, ticked as it was, in the quest being edited', () => {
+    const quest = existingQuest();
+    const { form } = makeForm(quest);
+    const first = quest.tasks[0]!;
+    form.removeTask(first);
+    expect([form.message, form.messageUndoable]).toEqual(['Task removed', true]);
+    form.undoTaskRemoval();
+    expect(quest.tasks[0]).toBe(first);
+    expect(quest.tasks.map(String)).toEqual(['QuestTask(First, true)', 'QuestTask(Second, false)']);
+    expect([form.message, form.messageUndoable]).toEqual([null, false]);
+  });
+
+  it('offers only the last removal, and nothing once another message or an emptied form has come', () => {
+    const { form, questList } = makeForm();
+    withTask(form, 'A');
+    withTask(form, 'B');
+    withTask(form, 'C');
+    const [a, b] = form.taskList as [QuestTask, QuestTask];
+    form.removeTask(a);
+    form.removeTask(b);
+    form.undoTaskRemoval();
+    expect(form.taskList.map((task) => task.description)).toEqual(['B', 'C']);
+
+    form.removeTask(b);
+    form.addTask(false);
+    form.setTaskInput(' ');
+    form.confirmTask();
+    expect([form.message, form.messageUndoable]).toEqual(['Tasks cannot be empty', false]);
+    form.undoTaskRemoval();
+    expect(form.taskList.map((task) => task.description)).toEqual(['C']);
+
+    form.setNameInput('Quest');
+    withTask(form, 'D');
+    form.removeTask(form.taskList[1]!);
+    form.addQuest();
+    vi.advanceTimersByTime(1000);
+    form.undoTaskRemoval();
+    expect(form.taskList).toEqual([]);
+    expect(questList[0]!.tasks.map((task) => task.description)).toEqual(['C']);
+  });
+});
+
 describe('frequency chooser', () => {
   it.each(['', '0', '1', '00', '01'])('refuses every N days with the count "%s"', (count) => {
     const { form, sounds } = makeForm();

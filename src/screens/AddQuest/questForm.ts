@@ -21,6 +21,7 @@ export type TaskDialogState = { readonly open: boolean; readonly editing: boolea
 /** The frequency dialog: its choice lives only while it is open. */
 export type FrequencyDialogState = { readonly open: boolean; readonly choice: Frequency };
 
+export const TASK_REMOVED_TEXT = 'Task removed';
 export const QUEST_ADDED_RESET_MS = 1000;
 export const QUEST_ADDED_FADE_OUT_MS = 3000;
 export const QUEST_ADDED_FADE_MS = 1000;
@@ -50,6 +51,8 @@ export class QuestForm {
   #frequencyDialog: FrequencyDialogState = { open: false, choice: Frequency.completeOnce };
   #message: string | null = null;
   #messageSerial = 0;
+  /** The task removed last, while "Task removed" offers to put it back. */
+  #removed: { task: QuestTask; index: number; list: QuestTask[] } | null = null;
   #focusTaskAt: number | null = null;
   #focusTaskOnceClosed: number | null = null;
 
@@ -115,6 +118,10 @@ export class QuestForm {
   /** The bottom message; each showing has its own serial, so a repeated text is shown anew. */
   get message(): string | null {
     return this.#message;
+  }
+  /** Whether the message offers "Undo" (`undoTaskRemoval`). */
+  get messageUndoable(): boolean {
+    return this.#removed !== null;
   }
   get messageSerial(): number {
     return this.#messageSerial;
@@ -301,7 +308,22 @@ export class QuestForm {
   /** Removes the first entry of `taskList` that is this very task. */
   removeTask(task: QuestTask): void {
     const index = this.#taskList.indexOf(task);
-    if (index >= 0) this.#taskList.splice(index, 1);
+    if (index < 0) {
+      this.redraw();
+      return;
+    }
+    this.#taskList.splice(index, 1);
+    this.showMessage(TASK_REMOVED_TEXT, { task, index, list: this.#taskList });
+  }
+
+  /** "Undo" on "Task removed": the task goes back to its place, unless the form has been emptied since. */
+  undoTaskRemoval(): void {
+    const removed = this.#removed;
+    this.#removed = null;
+    this.#message = null;
+    if (removed !== null && removed.list === this.#taskList && !this.#taskList.includes(removed.task)) {
+      this.#taskList.splice(Math.min(removed.index, this.#taskList.length), 0, removed.task);
+    }
     this.redraw();
   }
 
@@ -362,7 +384,8 @@ export class QuestForm {
     this.#frequencyTextRepeatDays = this.#repeatDaysInput;
   }
 
-  private showMessage(text: string): void {
+  private showMessage(text: string, removed: { task: QuestTask; index: number; list: QuestTask[] } | null = null): void {
+    this.#removed = removed;
     this.#message = text;
     this.#messageSerial++;
     this.redraw();
@@ -370,6 +393,7 @@ export class QuestForm {
 
   dismissMessage(): void {
     this.#message = null;
+    this.#removed = null;
     this.redraw();
   }
 

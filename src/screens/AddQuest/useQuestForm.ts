@@ -13,5 +13,7 @@ export function useQuestForm(opening: QuestFormOpening): QuestForm {
   useEffect(() => () => form.dispose(), [form]);
   // Changes synced from another device wait while the form is open, so nothing moves under the user.
   useEffect(() => store.sync.holdRemoteChanges(), [store]);
+  // A quest being edited does not come back under the user's hands: only once the form has gone.
+  useEffect(() => (form.questToEdit === null ? undefined : store.holds.hold(form.questToEdit)), [form, store]);
   return form;
 }

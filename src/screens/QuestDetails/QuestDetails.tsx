@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import type { DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
@@ -13,7 +14,7 @@ import { getNextRecurrenceText, getNextTask } from './questDetailsText';
 import { TaskTile } from './TaskTile';
 import { useQuestDetailsState } from './useQuestDetailsState';
 
-type Props = { quest: Quest; close: () => void };
+type Props = { quest: Quest; close: () => void; onDeleted?: (deletion: DeletedQuest) => void };
 
 // Scroll areas keep their scrollbar shown, in the app's grey.
 const scrollArea = {
@@ -23,8 +24,8 @@ const scrollArea = {
 } as const;
 
 /** The details page of one quest, drawn afresh from the shared quest object on every change. */
-export function QuestDetails({ quest, close }: Props) {
-  const state = useQuestDetailsState(quest, close);
+export function QuestDetails({ quest, close, onDeleted }: Props) {
+  const state = useQuestDetailsState(quest, close, onDeleted);
   const recurrence = getNextRecurrenceText(quest);
   // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back,
   // in the commit that makes the tiles reachable again rather than at a later frame.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Quest } from '../../models/quest';
+import { undoDeletion, type DeletedQuest } from '../../app/state/questDeletion';
 import { QuestDetailsState, type DetailsPage } from './questActions';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
@@ -189,6 +190,55 @@ describe('deleting', () => {
     const { world, state } = await open({ quests: [twin(), dragon(), Object.assign(twin(), { description: 'two' })], shown: 2 });
     state.confirmDelete();
     expect(world.store.questList.map((quest) => quest.description)).toEqual([dragon().description, 'two']);
+  });
+});
+
+describe('undoing a deletion', () => {
+  it('puts the active quest back in its place, with its snapshot as stored and its notification', async () => {
+    const active = Object.assign(dragon(), { isActive: true });
+    const { world, state, page } = await open({ quests: [troll(), active, testQuest({ name: 'Ogre', key: '[#00003]' })], active, shown: 1 });
+    const snapshot = world.storedActiveQuest();
+    const storedBefore = world.prefs.values.get('quests');
+    let deletion: DeletedQuest | null = null;
+    page.deleted = (deleted) => (deletion = deleted);
+    state.confirmDelete();
+    expect(world.storedActiveQuest()).toBeUndefined();
+    world.log.length = 0;
+
+    undoDeletion(world.services, deletion!);
+    await Promise.resolve();
+    expect(world.log).toEqual(['write quests', 'write activeQuest', 'notify Dragon | Next Task: Find the cave']);
+    expect(world.store.questList.map((quest) => quest.name)).toEqual(['Troll', 'Dragon', 'Ogre']);
+    expect(world.store.activeQuest).toBe(world.store.questList[1]);
+    expect(world.prefs.values.get('quests')).toBe(storedBefore);
+    expect(world.storedActiveQuest()).toBe(snapshot);
+
+    undoDeletion(world.services, deletion!);
+    expect(world.store.questList).toHaveLength(3);
+  });
+
+  it('brings an active quest back inactive when another was made active meanwhile, and an inactive one without a snapshot', async () => {
+    const active = Object.assign(dragon(), { isActive: true });
+    const { world, state, page } = await open({ quests: [active, troll()], active });
+    let deletion: DeletedQuest | null = null;
+    page.deleted = (deleted) => (deletion = deleted);
+    state.confirmDelete();
+    world.store.questList[0]!.isActive = true;
+    world.log.length = 0;
+    undoDeletion(world.services, deletion!);
+    expect(world.log).toEqual(['write quests']);
+    expect(world.storedQuests().map((record) => [record.name, record.isActive])).toEqual([
+      ['Dragon', 'false'],
+      ['Troll', 'true'],
+    ]);
+
+    const other = await open({ quests: [dragon(), troll()], active: Object.assign(troll(), { isActive: true }) });
+    other.page.deleted = (deleted) => (deletion = deleted);
+    other.state.confirmDelete();
+    other.world.log.length = 0;
+    undoDeletion(other.world.services, deletion!);
+    expect(other.world.log).toEqual(['write quests']);
+    expect(other.world.store.questList.map((quest) => quest.name)).toEqual(['Dragon', 'Troll']);
   });
 });
 

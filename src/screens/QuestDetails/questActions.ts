@@ -1,4 +1,5 @@
 import { detach } from '../../app/state/detach';
+import { noteDeletion, type DeletedQuest } from '../../app/state/questDeletion';
 import type { QuestStore } from '../../app/state/questStore';
 import type { Sounds } from '../../app/state/sounds';
 import type { Notifications } from '../../components/notifications';
@@ -14,7 +15,7 @@ export const QUEST_UPDATED_FADE_MS = 1000;
 export const QUEST_FINISHED_MS = 6500;
 
 export type DetailsServices = {
-  store: Pick<QuestStore, 'questList' | 'activeQuest' | 'saveQuestList' | 'saveActiveQuest' | 'removeActiveQuest'>;
+  store: Pick<QuestStore, 'questList' | 'activeQuest' | 'saveQuestList' | 'saveActiveQuest' | 'removeActiveQuest' | 'storedSnapshot'>;
   sounds: Pick<Sounds, 'playQuestUpdatedSound' | 'playQuestFinishedSound' | 'playQuestDeletedSound'>;
   notifications: Pick<Notifications, 'createQuestTrackingNotification' | 'requestPermission'>;
 };
@@ -27,6 +28,8 @@ export type DetailsPage = {
   close(): void;
   /** Opens the edit form for the quest; settles when the form closes, saved or not. */
   openEditor(): Promise<void>;
+  /** The quest has been deleted and the page closed; what is needed to put it back. */
+  deleted?(deletion: DeletedQuest): void;
 };
 
 type Timer = ReturnType<typeof setTimeout> | undefined;
@@ -102,7 +105,7 @@ export class QuestDetailsState {
     store.saveActiveQuest();
     this.page.rebuild();
     const permission = notifications.requestPermission().catch(() => false);
-    detach(permission.then(() => notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name)));
+    detach(permission.then(() => notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest)));
   }
 
   /** Opens the edit form; when it closes, shows the quest as it now is. */
@@ -131,6 +134,7 @@ export class QuestDetailsState {
   confirmDelete(): void {
     const { quest } = this;
     const { store, sounds } = this.services;
+    const deletion = noteDeletion(store, quest);
     const index = store.questList.findIndex((candidate) => candidate.equals(quest));
     if (index >= 0) store.questList.splice(index, 1);
     store.saveQuestList();
@@ -139,6 +143,7 @@ export class QuestDetailsState {
     this.deleteDialogOpen = false;
     this.page.rebuild();
     this.page.close();
+    this.page.deleted?.(deletion);
   }
 
   /** The page is gone: no pending fade or close may run. */
@@ -166,6 +171,6 @@ export class QuestDetailsState {
 
   private refreshNotification(): void {
     const { quest } = this;
-    detach(this.services.notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name));
+    detach(this.services.notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest));
   }
 }

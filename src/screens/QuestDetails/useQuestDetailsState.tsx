@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { themedPage } from '../../app/theme/ToolkitTheme';
 import { useAppServices } from '../../app/state/AppServicesContext';
+import type { DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
@@ -12,7 +13,7 @@ const editorPage = themedPage(AddQuestScreen);
  * The page's state, created once for the page, rebuilding the page on every change and cancelling
  * its timers when the page goes away. `close` is the page stack's own, fixed for the page.
  */
-export function useQuestDetailsState(quest: Quest, close: () => void): QuestDetailsState {
+export function useQuestDetailsState(quest: Quest, close: () => void, onDeleted?: (deletion: DeletedQuest) => void): QuestDetailsState {
   const services = useAppServices();
   const stack = usePageStack();
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
@@ -21,6 +22,7 @@ export function useQuestDetailsState(quest: Quest, close: () => void): QuestDeta
       new QuestDetailsState(quest, services, {
         rebuild,
         close,
+        deleted: onDeleted,
         openEditor: () => stack.open(editorPage, { questList: services.store.questList, questToEdit: quest }),
       }),
   );

@@ -1,10 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
+import { undoDeletion, type DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
-import { preloadSoon, questDetails } from '../lazyPages';
+import { bottomMessage, preloadSoon, questDetails } from '../lazyPages';
+import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { EmptyQuestList } from './EmptyQuestList';
 import { getQuestTileList } from './questTiles';
 import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
@@ -12,13 +14,18 @@ import styles from './QuestsScreen.module.css';
 
 const ITEM_EXTENT = 70;
 
+export const QUEST_DELETED_TEXT = 'Quest deleted';
+
 /**
  * The quest list: every quest of the shared list on a wheel, open quests first, then the completed
  * ones. Tapping the centred quest opens its details; the list is rebuilt from the shared list
  * whenever a page it opened closes.
  */
 export function QuestsScreen({ questList }: { questList: Quest[] }) {
-  const { sounds } = useAppServices();
+  const services = useAppServices();
+  const { sounds } = services;
+  // The quest deleted last, while "Quest deleted" offers to put it back.
+  const [deleted, setDeleted] = useState<DeletedQuest | null>(null);
   const stack = usePageStack();
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);
   const [wheelController] = useState(() => new WheelController(0));
@@ -29,13 +36,14 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
     const activeQuestIcon = new Image();
     activeQuestIcon.src = ACTIVE_QUEST_MARKER;
     activeQuestIcon.decode().catch(() => undefined);
-    preloadSoon(questDetails);
+    preloadSoon(questDetails, bottomMessage);
   }, []);
 
   const selectCurrentQuest = () => {
     const tile = questTileList[wheelController.selectedItem];
     if (tile === undefined) return;
-    void stack.open(questDetails, { quest: tile.quest }).then(rebuild);
+    setDeleted(null);
+    void stack.open(questDetails, { quest: tile.quest, onDeleted: setDeleted }).then(rebuild);
   };
 
   return (
@@ -57,6 +65,15 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
           className={styles.wheel}
         />
       )}
+      <OnDemandBottomMessage
+        message={deleted === null ? null : QUEST_DELETED_TEXT}
+        onClose={() => setDeleted(null)}
+        onUndo={() => {
+          if (deleted === null) return;
+          undoDeletion(services, deleted);
+          rebuild();
+        }}
+      />
     </div>
   );
 }

@@ -82,7 +82,7 @@ export function System() {
           <RestoreDialogs {...backup.dialogs} />
         </Suspense>
       )}
-      <OnDemandBottomMessage message={backup.message} onClose={backup.closeMessage} />
+      <OnDemandBottomMessage message={backup.message} onClose={backup.closeMessage} onUndo={backup.undo} />
     </div>
   );
 }

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
 import { readBackupFile } from '../../app/state/backupFile';
 import { backUpJournal } from '../../app/state/journalBackup';
+import { noteJournal, putBackJournal, type JournalBefore } from '../../app/state/journalUndo';
+import { detach } from '../../app/state/detach';
 import { restoreJournal } from '../../app/state/restoreJournal';
 import type { Quest } from '../../models/quest';
 import { RESTORED_TEXT } from './backupTexts';
@@ -21,6 +23,8 @@ export function useJournalBackup() {
   const [problem, setProblem] = useState('');
   const [problemShown, setProblemShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // The journal as it was before the last restore, while "Journal restored" offers to put it back.
+  const [before, setBefore] = useState<JournalBefore | null>(null);
   // Mounted from the first file on; from then on they stay, to fade in and out.
   const [dialogsUsed, setDialogsUsed] = useState(false);
 
@@ -50,9 +54,14 @@ export function useJournalBackup() {
 
   const replace = () => {
     setReplacing(false);
+    const journal = noteJournal(services.store);
     restoreJournal(services, chosen).then(
       // A failed write is told by the save-failure message; a window that no longer writes says so.
-      (outcome) => outcome === 'stored' && setMessage(RESTORED_TEXT),
+      (outcome) => {
+        if (outcome !== 'stored') return;
+        setBefore(journal);
+        setMessage(RESTORED_TEXT);
+      },
       (error: unknown) => showProblem(messageOf(error)),
     );
   };
@@ -69,6 +78,16 @@ export function useJournalBackup() {
       onProblemClosed: () => setProblemShown(false),
     },
     message,
-    closeMessage: () => setMessage(null),
+    closeMessage: () => {
+      setMessage(null);
+      setBefore(null);
+    },
+    /** "Undo" on "Journal restored", while it is offered. */
+    undo:
+      before === null || message !== RESTORED_TEXT
+        ? undefined
+        : () => {
+            detach(putBackJournal(services, before));
+          },
   };
 }
