@@ -42,6 +42,17 @@ async function toggle(page: Page, quest: string, task: string, ticked = true): P
   await details.back.click();
 }
 
+/** The sync status line as the system page shows it; back on the quest list after. */
+async function syncStatusOf(page: Page): Promise<string> {
+  const shell = await new SystemPage(page).show();
+  const status = new SyncControls(page).status;
+  await expect(status).toBeVisible();
+  const text = await status.innerText();
+  await shell.previousPage.click();
+  await shell.expectOnPage(0);
+  return text;
+}
+
 const tickedOf = async (page: Page) =>
   (await storedState(page)).quests?.map((quest) => `${quest.name}: ${quest.tasks.map((task) => (task.isCompleted === 'true' ? '+' : '-')).join('')}`);
 
@@ -60,6 +71,7 @@ test('two devices edit offline and both end with the merged journal, byte for by
   await second.context().setOffline(true);
   await toggle(page, 'Slay the dragon', 'Find the cave');
   await toggle(second, 'Slay the dragon', 'Wake the dragon');
+  expect(await syncStatusOf(page)).toContain('Offline: changes are kept on this device');
   await page.context().setOffline(false);
   await second.context().setOffline(false);
   await expect.poll(() => tickedOf(page)).toEqual(['Slay the dragon: +-+', 'Bake bread: -']);
@@ -101,8 +113,10 @@ test('a tick reaches the other device while both are online, also after a restar
   await new SystemPage(second).show();
   await expect(new SyncControls(second).status).toContainText('Up to date');
 
-  await toggle(page, 'Slay the dragon', 'Light a torch');
-  await expect.poll(() => tickedOf(second), { timeout: 3_000 }).toEqual(['Slay the dragon: -+-']);
+  const details = await DetailsPage.openCentred(page, 'Slay the dragon');
+  await details.task('Light a torch').click();
+  // Within a second over loopback, live.
+  await expect.poll(() => tickedOf(second), { timeout: 1_000, intervals: [25] }).toEqual(['Slay the dragon: -+-']);
   await second.context().close();
 });
 
