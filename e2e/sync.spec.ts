@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { SystemPage } from './support/pages/shell';
@@ -152,4 +153,23 @@ test('"Turn off sync" keeps the journal and forgets the server', async ({ page, 
   await expect(sync.status).toHaveCount(0);
   expect(await readStore(page, 'sync')).toBeNull();
   expect(await readStore(page, 'quests')).toBe(before);
+});
+
+test('the sync dialog, its problem and the sync status pass axe', async ({ page, start }) => {
+  const address = await server.addUser('anna', PASSWORD, 'journal');
+  await start({ quests: questListText([dragon]) });
+  await new SystemPage(page).show();
+  const sync = new SyncControls(page);
+  await sync.syncButton.click();
+  await expect(sync.dialog).toBeVisible();
+  expect(await seriousViolations(page), 'the sync dialog').toEqual([]);
+  await sync.turnOn.click();
+  await expect(sync.problem).toHaveText('Sync failed: Enter your user name');
+  expect(await seriousViolations(page), 'the sync dialog with its problem').toEqual([]);
+  await sync.address.fill(address);
+  await sync.user.fill('anna');
+  await sync.password.fill(PASSWORD);
+  await sync.turnOn.click();
+  await expect(sync.status).toContainText('Up to date');
+  expect(await seriousViolations(page), 'the system page with sync on').toEqual([]);
 });
