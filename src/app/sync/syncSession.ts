@@ -113,6 +113,8 @@ class Running {
     await this.engine.link();
     if (this.stopped) return;
     this.stops.push(this.store.onQuestListSaved(() => this.engine.listSaved()));
+    // A restored journal, or another window's write, changes the list without a save here.
+    this.stops.push(this.store.onReload(() => this.engine.listSaved()));
     this.stops.push(this.store.sync.onRemoteChangesReleased(() => this.engine.replicaChanged()));
     const feed = this.local.changes({ since: 'now', live: true }).on('change', () => this.engine.replicaChanged());
     this.stops.push(() => feed.cancel());
