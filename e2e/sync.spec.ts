@@ -173,3 +173,31 @@ test('the sync dialog, its problem and the sync status pass axe', async ({ page,
   await expect(sync.status).toContainText('Up to date');
   expect(await seriousViolations(page), 'the system page with sync on').toEqual([]);
 });
+
+test('once sync is on, its code is kept for offline starts, and offline the journal works as before', async ({ page, start }) => {
+  const address = await server.addUser('anna', PASSWORD, 'journal');
+  await start({ quests: questListText([dragon]) });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  const cachedSyncCode = () =>
+    page.evaluate(
+      async () =>
+        (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url))))
+          .flat()
+          .filter((url) => url.includes('syncSession')).length,
+    );
+  expect(await cachedSyncCode()).toBe(0);
+  await turnOnSync(page, address);
+  await expect.poll(cachedSyncCode).toBe(1);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await toggle(page, 'Slay the dragon', 'Find the cave');
+  expect(await syncStatusOf(page)).toContain('Offline: changes are kept on this device');
+  expect(await tickedOf(page)).toEqual(['Slay the dragon: +--']);
+  await page.context().setOffline(false);
+});
