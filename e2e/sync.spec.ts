@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { SystemPage } from './support/pages/shell';
@@ -42,6 +43,17 @@ async function toggle(page: Page, quest: string, task: string, ticked = true): P
   await details.back.click();
 }
 
+/** The sync status line as the system page shows it; back on the quest list after. */
+async function syncStatusOf(page: Page): Promise<string> {
+  const shell = await new SystemPage(page).show();
+  const status = new SyncControls(page).status;
+  await expect(status).toBeVisible();
+  const text = await status.innerText();
+  await shell.previousPage.click();
+  await shell.expectOnPage(0);
+  return text;
+}
+
 const tickedOf = async (page: Page) =>
   (await storedState(page)).quests?.map((quest) => `${quest.name}: ${quest.tasks.map((task) => (task.isCompleted === 'true' ? '+' : '-')).join('')}`);
 
@@ -60,6 +72,7 @@ test('two devices edit offline and both end with the merged journal, byte for by
   await second.context().setOffline(true);
   await toggle(page, 'Slay the dragon', 'Find the cave');
   await toggle(second, 'Slay the dragon', 'Wake the dragon');
+  expect(await syncStatusOf(page)).toContain('Offline: changes are kept on this device');
   await page.context().setOffline(false);
   await second.context().setOffline(false);
   await expect.poll(() => tickedOf(page)).toEqual(['Slay the dragon: +-+', 'Bake bread: -']);
@@ -101,8 +114,10 @@ test('a tick reaches the other device while both are online, also after a restar
   await new SystemPage(second).show();
   await expect(new SyncControls(second).status).toContainText('Up to date');
 
-  await toggle(page, 'Slay the dragon', 'Light a torch');
-  await expect.poll(() => tickedOf(second), { timeout: 3_000 }).toEqual(['Slay the dragon: -+-']);
+  const details = await DetailsPage.openCentred(page, 'Slay the dragon');
+  await details.task('Light a torch').click();
+  // Within a second over loopback, live.
+  await expect.poll(() => tickedOf(second), { timeout: 1_000, intervals: [25] }).toEqual(['Slay the dragon: -+-']);
   await second.context().close();
 });
 
@@ -138,4 +153,51 @@ test('"Turn off sync" keeps the journal and forgets the server', async ({ page, 
   await expect(sync.status).toHaveCount(0);
   expect(await readStore(page, 'sync')).toBeNull();
   expect(await readStore(page, 'quests')).toBe(before);
+});
+
+test('the sync dialog, its problem and the sync status pass axe', async ({ page, start }) => {
+  const address = await server.addUser('anna', PASSWORD, 'journal');
+  await start({ quests: questListText([dragon]) });
+  await new SystemPage(page).show();
+  const sync = new SyncControls(page);
+  await sync.syncButton.click();
+  await expect(sync.dialog).toBeVisible();
+  expect(await seriousViolations(page), 'the sync dialog').toEqual([]);
+  await sync.turnOn.click();
+  await expect(sync.problem).toHaveText('Sync failed: Enter your user name');
+  expect(await seriousViolations(page), 'the sync dialog with its problem').toEqual([]);
+  await sync.address.fill(address);
+  await sync.user.fill('anna');
+  await sync.password.fill(PASSWORD);
+  await sync.turnOn.click();
+  await expect(sync.status).toContainText('Up to date');
+  expect(await seriousViolations(page), 'the system page with sync on').toEqual([]);
+});
+
+test('once sync is on, its code is kept for offline starts, and offline the journal works as before', async ({ page, start }) => {
+  const address = await server.addUser('anna', PASSWORD, 'journal');
+  await start({ quests: questListText([dragon]) });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  const cachedSyncCode = () =>
+    page.evaluate(
+      async () =>
+        (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url))))
+          .flat()
+          .filter((url) => url.includes('syncSession')).length,
+    );
+  expect(await cachedSyncCode()).toBe(0);
+  await turnOnSync(page, address);
+  await expect.poll(cachedSyncCode).toBe(1);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  await toggle(page, 'Slay the dragon', 'Find the cave');
+  expect(await syncStatusOf(page)).toContain('Offline: changes are kept on this device');
+  expect(await tickedOf(page)).toEqual(['Slay the dragon: +--']);
+  await page.context().setOffline(false);
 });

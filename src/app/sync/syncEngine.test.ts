@@ -22,6 +22,15 @@ async function device(quests: Quest[], options: { active?: Quest; joining?: Data
   return { world, db, engine, failures };
 }
 
+/** The app on this device closes (its sync with it) and starts again over the same replica. */
+async function restart(d: Device): Promise<Device> {
+  d.engine.stop();
+  const engine = new SyncEngine(d.world.store, d.db, d.world.services.clock, (error) => d.failures.push(error));
+  d.world.store.onQuestListSaved(() => engine.listSaved());
+  await engine.link();
+  return { ...d, engine };
+}
+
 /** The devices come online: each replicates with the server and takes what came, until all agree. */
 async function goOnline(server: Database<QuestDocFields>, ...devices: Device[]): Promise<void> {
   for (let round = 0; round < 3; round++) {
@@ -171,6 +180,28 @@ describe('syncing the journal between two devices', () => {
     a.engine.replicaChanged();
     await a.engine.settled();
     expect(ticksOf(a.world.store.questList[0])).toBe('+--');
+  });
+
+  it('at the next start merges what changed on each side since they last agreed, not as strangers', async () => {
+    const server = memoryPouch('server');
+    const quest = threeSteps();
+    quest.tasks[0]!.isCompleted = true;
+    const a = await device([quest]);
+    await goOnline(server, a);
+    const b = await device([], { joining: server });
+    await goOnline(server, b);
+
+    // B unticks the first task; it reaches A's replica while A's app is closing with a tick of its own unsent.
+    tick(b, 'Slay the dragon', 0);
+    await goOnline(server, b);
+    a.engine.stop();
+    tick(a, 'Slay the dragon', 2);
+    await replicateBothWays(a.db, server);
+    const restarted = await restart(a);
+    await goOnline(server, restarted, b);
+
+    expect(ticksOf(restarted.world.store.questList[0])).toBe('--+');
+    expect(stored(b)).toBe(stored(restarted));
   });
 
   it('changes nothing here when a document from the server cannot be read', async () => {

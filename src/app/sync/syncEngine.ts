@@ -9,6 +9,9 @@ import { resolveConflicts } from './resolveConflicts';
 
 type StoredQuestDoc = QuestDocFields & DocMeta;
 
+/** Where the replica keeps the revisions this device agreed on: a local document, never synced. */
+const AGREED_ID = '_local/quest-journal-agreed';
+
 /** What this device and its replica last agreed on for a document: the base of its next change. */
 type Agreed = { rev: string; fields: QuestDocFields };
 
@@ -30,6 +33,8 @@ export class SyncEngine {
   private pullPending = false;
   /** The highest order stamp met so far: a new quest goes after every quest known here. */
   private highestOrder = -1;
+  private agreedDocRev: string | undefined;
+  private keptRevsText = '';
   private stopped = false;
   private readonly onFailure: (error: unknown) => void;
 
@@ -42,13 +47,16 @@ export class SyncEngine {
 
   /**
    * Pairs the quests of the list with the documents of the replica: by key and name, in order, and
-   * their tasks by description. Where a pair differs, both versions are merged as without a common
-   * ancestor (every task and every tick kept); quests without a document become documents.
+   * their tasks by description. Where a pair differs, the two are merged against the version they
+   * last agreed on (kept in the replica, not synced), or as without a common ancestor where there is
+   * none, as on the first sync: every task and every tick kept. A document this device had agreed
+   * on whose quest is gone was deleted here, unless it changed elsewhere since. Quests without a
+   * document become documents.
    */
   async link(): Promise<void> {
     const docs = await this.readDocs();
+    const lastAgreed = await this.readAgreedRevs();
     const unpaired = [...docs];
-    const writes: { doc: StoredQuestDoc; merged: QuestDocFields }[] = [];
     for (const quest of this.store.questList) {
       const index = unpaired.findIndex((doc) => doc.key === quest.key && doc.name === quest.name);
       if (index < 0) continue;
@@ -60,16 +68,26 @@ export class SyncEngine {
         if (match >= 0) this.taskIds.set(task, free.splice(match, 1)[0]!.id);
       }
       const stored = docFields(doc);
-      this.agreed.set(doc._id, { rev: doc._rev, fields: stored });
       const mine = this.fieldsOf(quest, stored.order);
-      if (!sameFields(mine, stored)) writes.push({ doc, merged: mergeQuestDocs(null, stored, mine) });
+      const base = await this.agreedVersion(doc, lastAgreed.get(doc._id));
+      if (sameFields(mine, stored) || (base !== null && sameFields(mine, base))) {
+        // Nothing changed here since: the replica's version is the one to show.
+        this.agreed.set(doc._id, { rev: doc._rev, fields: mine });
+      } else if (base !== null && sameFields(stored, base)) {
+        // Changed here only: the next push writes it.
+        this.agreed.set(doc._id, { rev: doc._rev, fields: stored });
+      } else {
+        const merged = mergeQuestDocs(base, stored, mine);
+        const { rev } = await this.db.put({ ...merged, _id: doc._id, _rev: doc._rev });
+        this.agreed.set(doc._id, { rev, fields: mine });
+      }
     }
-    for (const { doc, merged } of writes) {
-      const { rev } = await this.db.put({ ...merged, _id: doc._id, _rev: doc._rev });
-      this.agreed.set(doc._id, { rev, fields: merged });
+    for (const doc of unpaired) {
+      if (lastAgreed.get(doc._id) === doc._rev) this.agreed.set(doc._id, { rev: doc._rev, fields: docFields(doc) });
     }
     await this.pushNow();
     await this.pullNow();
+    await this.keepAgreedRevs();
   }
 
   /** The list was saved: its changes go into the replica, after whatever is under way. */
@@ -102,6 +120,7 @@ export class SyncEngine {
       if (this.stopped) return;
       try {
         await work();
+        await this.keepAgreedRevs();
       } catch (error) {
         this.onFailure(error);
       }
@@ -212,6 +231,39 @@ export class SyncEngine {
       this.questIds.set(quest, doc._id);
       for (const [taskIndex, task] of quest.tasks.entries()) this.taskIds.set(task, doc.tasks[taskIndex]!.id);
     }
+  }
+
+  /** The version of `doc` this device last agreed on, while the replica still holds it. */
+  private async agreedVersion(doc: StoredQuestDoc, rev: string | undefined): Promise<QuestDocFields | null> {
+    if (rev === undefined) return null;
+    if (rev === doc._rev) return docFields(doc);
+    const version = await this.db.get(doc._id, { rev }).catch(() => null);
+    return version === null || version._deleted ? null : docFields(version);
+  }
+
+  /** The revisions this device last agreed on, as kept beside the replica's documents. */
+  private async readAgreedRevs(): Promise<Map<string, string>> {
+    const kept = (await this.db.get(AGREED_ID).catch(() => null)) as (DocMeta & { revs?: unknown }) | null;
+    this.agreedDocRev = kept?._rev;
+    const revs = kept?.revs;
+    if (typeof revs !== 'object' || revs === null) return new Map();
+    return new Map(Object.entries(revs).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+  }
+
+  /** Keeps the revisions agreed on, so that the next start knows what changed on which side. */
+  private async keepAgreedRevs(): Promise<void> {
+    const revs = Object.fromEntries([...this.agreed].map(([id, entry]) => [id, entry.rev]));
+    const text = JSON.stringify(revs);
+    if (text === this.keptRevsText) return;
+    const doc = { _id: AGREED_ID, _rev: this.agreedDocRev, revs } as unknown as QuestDocFields & { _id: string; _rev?: string };
+    try {
+      this.agreedDocRev = (await this.db.put(doc)).rev;
+    } catch {
+      // Written meanwhile by another run: read its revision and write again.
+      this.agreedDocRev = (await this.db.get(AGREED_ID).catch(() => null))?._rev;
+      this.agreedDocRev = (await this.db.put({ ...doc, _rev: this.agreedDocRev })).rev;
+    }
+    this.keptRevsText = text;
   }
 
   private async readDocs(): Promise<StoredQuestDoc[]> {

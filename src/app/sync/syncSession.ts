@@ -113,12 +113,19 @@ class Running {
     await this.engine.link();
     if (this.stopped) return;
     this.stops.push(this.store.onQuestListSaved(() => this.engine.listSaved()));
+    // A restored journal, or another window's write, changes the list without a save here.
+    this.stops.push(this.store.onReload(() => this.engine.listSaved()));
     this.stops.push(this.store.sync.onRemoteChangesReleased(() => this.engine.replicaChanged()));
     const feed = this.local.changes({ since: 'now', live: true }).on('change', () => this.engine.replicaChanged());
     this.stops.push(() => feed.cancel());
     const online = () => this.syncNow();
+    const offline = () => this.store.sync.report({ kind: 'offline' });
     window.addEventListener('online', online);
-    this.stops.push(() => window.removeEventListener('online', online));
+    window.addEventListener('offline', offline);
+    this.stops.push(() => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    });
     this.replicate();
   }
 
@@ -151,10 +158,12 @@ class Running {
     const status = this.store.sync;
     const replication = PouchDB.sync(this.local, this.remote, { live: true, retry: true, back_off_function: backOff });
     this.replication = replication;
+    // Replication pauses and resumes as it retries; without a network it cannot be up to date.
     replication
-      .on('active', () => status.report({ kind: 'syncing' }))
+      .on('active', () => status.report(navigator.onLine ? { kind: 'syncing' } : { kind: 'offline' }))
       .on('paused', (error) => {
-        if (error === undefined || error === null) status.report({ kind: 'upToDate' }, this.clock.now());
+        if (!navigator.onLine) status.report({ kind: 'offline' });
+        else if (error === undefined || error === null) status.report({ kind: 'upToDate' }, this.clock.now());
         else this.failed(error);
       })
       .on('denied', () => status.report({ kind: 'failed', reason: 'the server refused a change' }))
