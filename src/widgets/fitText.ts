@@ -40,8 +40,8 @@ function refitAll(): void {
 
 /**
  * Keeps `element` (one line of text with `overflow: hidden`, its text in one child drawn at
- * `var(--text-scale)` of its size) fitted as it is resized, and fits it now. Gives the remover.
- * Fitting runs where a resize is observed, after layout and before paint: nothing shows unfitted.
+ * `var(--text-scale)` of its size) fitted as it is drawn and resized. Gives the remover. Fitting
+ * runs where a resize is observed, after layout and before paint: nothing shows unfitted.
  */
 export function keepFitted(element: HTMLElement): () => void {
   // Where nothing reports resizes, the text is fitted once, as it is drawn first.
@@ -51,8 +51,10 @@ export function keepFitted(element: HTMLElement): () => void {
     document.fonts?.addEventListener('loadingdone', refitAll);
   }
   shown.add(element);
-  observer?.observe(element);
-  fit([element]);
+  // The observer's first report comes after the next layout, before its paint. Measuring here
+  // instead would lay the page out before the toolkit's styles are in, and start their transitions.
+  if (observer !== null) observer.observe(element);
+  else fit([element]);
   return () => {
     shown.delete(element);
     observer?.unobserve(element);
