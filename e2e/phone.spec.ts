@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { soundUrls } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
+import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { numberedQuests, questList } from './support/questRecords';
@@ -126,3 +127,24 @@ for (const size of [
     expect(await drawnNames(title)).toMatchObject([{ whole: true, size: 0.7 }]);
   });
 }
+
+test('at 390×844 the next recurrence keeps its time and its date whole, and the texts keep off the left edge', async ({ page, start }) => {
+  await start({
+    quests: questList([{ name: 'Feed the Hens', questFrequency: 'Frequency.everyday', lastRecurrenceDate: '2027-01-04T06:00:00.000' }]),
+    now: new Date('2027-01-04T12:00:00.000Z'),
+  });
+  await new QuestWheel(page).centred().tap();
+  const details = new DetailsPage(page);
+  await expect(details.recurrence).toHaveText('Next Recurrence: 06:00 05-01-2027');
+  // Each of the time and the date is drawn on one line: one box for each.
+  const lineBoxes = await details.recurrence.evaluate((line) => [...line.querySelectorAll('span')].map((part) => part.getClientRects().length));
+  expect(lineBoxes).toEqual([1, 1]);
+  for (const text of [details.recurrence, details.description.getByText('About Feed the Hens')]) {
+    const left = await text.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().left;
+    });
+    expect(left).toBeGreaterThanOrEqual(4);
+  }
+});
