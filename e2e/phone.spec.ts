@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { soundUrls } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
+import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { numberedQuests, questList } from './support/questRecords';
@@ -82,3 +83,68 @@ for (const after of [150, 350]) {
     expect((await device.soundUrls()).filter((url) => url === soundUrls.menu)).toHaveLength(2);
   });
 }
+
+/** For each name drawn in `within`: whether all of it shows, and its size against its style's. */
+async function drawnNames(within: Locator): Promise<{ name: string; whole: boolean; size: number }[]> {
+  return within.evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('[style*="--text-lines"]')].map((fit) => {
+      const text = fit.firstElementChild as HTMLElement;
+      // Each line of the text is a box of its own: a line cut off lies below the box that shows
+      // it, a line running past the edge beside it.
+      const box = fit.getBoundingClientRect();
+      const lines = [...text.getClientRects()];
+      const middle = (line: DOMRect) => (line.top + line.bottom) / 2;
+      return {
+        name: text.textContent ?? '',
+        whole: lines.every((line) => middle(line) <= box.bottom && line.right <= box.right + 1 && line.left >= box.left - 1),
+        size: Math.round((parseFloat(getComputedStyle(text).fontSize) / parseFloat(getComputedStyle(fit).fontSize)) * 100) / 100,
+      };
+    }),
+  );
+}
+
+const LONG_NAMES = ['Wwwwwwwwwwwwwwwwwwwwwwwww', 'The Long Walk to Ironvale', 'Water the Plant Pots', 'Brew a Potion of Healing', 'Short'];
+
+for (const size of [
+  { width: 320, height: 568 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${size.width}×${size.height} a long name shrinks, then wraps, and shows whole on the wheel and the details page`, async ({ page, start }) => {
+    await page.setViewportSize(size);
+    await start({ quests: questList(LONG_NAMES) });
+    const wheel = new QuestWheel(page);
+    await wheel.expectCentred(LONG_NAMES[0]!);
+    await expect.poll(async () => (await drawnNames(wheel.listbox)).length).toBe(LONG_NAMES.length);
+    const names = await drawnNames(wheel.listbox);
+    expect(names.filter((name) => !name.whole)).toEqual([]);
+    expect(names.every((name) => name.size >= 0.7)).toBe(true);
+    expect(names.find((name) => name.name === 'Short')?.size).toBe(1);
+    expect(names.find((name) => name.name === LONG_NAMES[0])?.size).toBe(0.7);
+
+    await wheel.centred().tap();
+    const title = page.getByRole('heading', { level: 1, name: LONG_NAMES[0] });
+    await expect(title).toBeVisible();
+    expect(await drawnNames(title)).toMatchObject([{ whole: true, size: 0.7 }]);
+  });
+}
+
+test('at 390×844 the next recurrence keeps its time and its date whole, and the texts keep off the left edge', async ({ page, start }) => {
+  await start({
+    quests: questList([{ name: 'Feed the Hens', questFrequency: 'Frequency.everyday', lastRecurrenceDate: '2027-01-04T06:00:00.000' }]),
+    now: new Date('2027-01-04T12:00:00.000Z'),
+  });
+  await new QuestWheel(page).centred().tap();
+  const details = new DetailsPage(page);
+  await expect(details.recurrence).toHaveText('Next Recurrence: 06:00 05-01-2027');
+  // Each of the time and the date is drawn on one line: one box for each.
+  const lineBoxes = await details.recurrence.evaluate((line) => [...line.querySelectorAll('span')].map((part) => part.getClientRects().length));
+  expect(lineBoxes).toEqual([1, 1]);
+  for (const text of [details.recurrence, details.description.getByText('About Feed the Hens')]) {
+    const left = await text.evaluate((node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().left;
+    });
+    expect(left).toBeGreaterThanOrEqual(4);
+  }
+});

@@ -5,10 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { FitText } from '../../widgets/FitText';
 
 type Props = { name: string; onBack: () => void; onDelete: () => void };
 
-/** The quest's name, the way back and the delete action; drawn again only when they change. */
+/**
+ * The quest's name, the way back and the delete action; drawn again only when they change. A long
+ * name shrinks, then wraps onto as many lines as it needs: the whole of it is always there to read.
+ */
 export const DetailsAppBar = memo(function DetailsAppBar({ name, onBack, onDelete }: Props) {
   return (
     <AppBar position="static" color="primary" elevation={0}>
@@ -16,8 +20,8 @@ export const DetailsAppBar = memo(function DetailsAppBar({ name, onBack, onDelet
         <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: 'secondary.main' }}>
           <ArrowBack />
         </IconButton>
-        <Typography variant="displaySmall" component="h1" noWrap sx={{ flex: 1, minWidth: 0 }}>
-          {name}
+        <Typography variant="displaySmall" component="h1" sx={{ flex: 1, minWidth: 0, py: 0.5 }}>
+          <FitText text={name} />
         </Typography>
         <IconButton edge="end" aria-label="Delete quest" onClick={onDelete} sx={{ color: 'secondary.main' }}>
           <CloseSharp />

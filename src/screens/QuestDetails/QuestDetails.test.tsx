@@ -81,7 +81,13 @@ describe('what the page shows', () => {
   it('shows when a repeating quest comes back, and no description area for an empty description', async () => {
     const last = fromDate(new Date(2026, 2, 5, 7, 4));
     await showDetails([testQuest({ description: '', questFrequency: Frequency.everyNDays, repeatDays: 3, lastRecurrenceDate: last })]);
-    expect(screen.getByText('Next Recurrence: 07:04 08-03-2026')).toBeTruthy();
+    // The time and the date are each drawn unbroken.
+    const line = screen.getByText(/^Next Recurrence:/);
+    expect(line.textContent).toBe('Next Recurrence: 07:04 08-03-2026');
+    expect([...line.querySelectorAll('span')].map((part) => [part.textContent, part.style.whiteSpace])).toEqual([
+      ['07:04', 'nowrap'],
+      ['08-03-2026', 'nowrap'],
+    ]);
     expect(screen.queryByRole('region', { name: 'Description' })).toBeNull();
   });
 });

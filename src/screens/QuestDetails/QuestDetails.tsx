@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { Fragment, memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
@@ -59,8 +59,8 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
           <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
             <DetailsButtons showSetActive={!quest.isActive && !quest.isComplete} onEdit={actions.editQuest} onSetActive={actions.makeActiveQuest} />
             {/* A quest done once has an empty line here, so its page keeps the same layout. */}
-            <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined}>
-              {recurrence ?? '\u00a0'}
+            <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined} sx={{ px: '4px' }}>
+              {recurrence === null ? '\u00a0' : <WholeWords text={recurrence} />}
             </Typography>
             {quest.description !== '' && <Description text={quest.description} />}
             <Box sx={{ height: 12, flexShrink: 0 }} />
@@ -88,7 +88,7 @@ const Description = memo(function Description({ text }: { text: string }) {
       aria-label="Description"
       role="region"
       tabIndex={0}
-      sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
+      sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pl: '4px', pr: '5px' }}
     >
       <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {text}
@@ -96,3 +96,20 @@ const Description = memo(function Description({ text }: { text: string }) {
     </Box>
   );
 });
+
+/** "Next Recurrence: 06:00 05-01-2027", where the time and the date each stay whole on a line. */
+function WholeWords({ text }: { text: string }) {
+  const words = text.split(' ');
+  const whole = words.slice(-2);
+  return (
+    <>
+      {words.slice(0, -2).join(' ')}
+      {whole.map((word) => (
+        <Fragment key={word}>
+          {' '}
+          <span style={{ whiteSpace: 'nowrap' }}>{word}</span>
+        </Fragment>
+      ))}
+    </>
+  );
+}
