@@ -5,6 +5,7 @@ import { QuestWheel } from './support/pages/quests';
 import { RestoreDialogs, SystemPage } from './support/pages/shell';
 import { questList, questListText } from './support/questRecords';
 import { readStore, storageKey, wholeStore } from './support/store';
+import { line, touchPath } from './support/touch';
 
 // What is stored is compared byte for byte: no service worker reloads the page.
 test.use({ serviceWorkers: 'block' });
@@ -25,11 +26,15 @@ test('"Undo" after a delete puts the active quest back in its place, stored as b
   expect(await readStore(page, 'activeQuest')).toBeNull();
   await device.forget();
 
-  // Still offered after 5 s; the keyboard reaches it.
+  // Still offered after 5 s.
   await pauseClock(page);
   await page.clock.runFor(5_000);
   await expect(undoButton(page)).toBeVisible();
-  await undoButton(page).focus();
+  // The keyboard reaches it from where the focus rests, in the tab order.
+  for (let presses = 0; presses < 8 && !(await undoButton(page).evaluate((button) => button === document.activeElement)); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(undoButton(page)).toBeFocused();
   await page.keyboard.press('Enter');
   await page.clock.runFor(1_000);
   await expect(message).toHaveCount(0);
@@ -73,6 +78,25 @@ test('"Undo" after a task is removed in the form puts it back in its place, by t
   await undoButton(page).click();
   expect(await form.taskTexts()).toEqual(['Gather herbs', 'Boil water', 'Stir']);
   await expect(message).toHaveCount(0);
+});
+
+test.describe('by touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a task swiped away by a finger comes back with a tap on "Undo" @touch', async ({ page, start }) => {
+    await start({ quests: questList([{ name: 'Brew a Potion', tasks: ['Gather herbs', 'Stir'] }]) });
+    const form = await QuestFormPage.openEdit(page, 'Brew a Potion');
+    const box = (await form.task('Gather herbs').boundingBox())!;
+    const from = { x: box.x + 20, y: box.y + box.height / 2 };
+    await touchPath(page, [from, ...line(from, 260, 0, 12)]);
+    await expect.poll(() => form.taskTexts()).toEqual(['Stir']);
+    // Tapped where it rests once it has slid in and nothing moves any more.
+    await expect(undoButton(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+    const undo = (await undoButton(page).boundingBox())!;
+    await page.touchscreen.tap(undo.x + undo.width / 2, undo.y + undo.height / 2);
+    await expect.poll(() => form.taskTexts()).toEqual(['Gather herbs', 'Stir']);
+  });
 });
 
 test('"Undo" after a restore puts back the journal as it was; the backup the restore kept stays', async ({ page, start }) => {

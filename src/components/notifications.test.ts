@@ -21,13 +21,11 @@ describe('the tracking notification', () => {
           autoCancel: true,
           ongoing: false,
         },
-        actionTypeId: 'quest-tracking',
-        actionData: { name: 'Lost "Map"', description: 'Find the <b>map</b>' },
       },
     ]);
   });
 
-  it('knows the quest by key and the task by place when given the quest, and says "Quest Completed" without a button', async () => {
+  it('offers "Done" naming the quest by key and the task by place when given the quest, and says "Quest Completed" without it', async () => {
     const service = new FakeNotificationService();
     const notifications = new Notifications(service);
     const quest = testQuest({
@@ -64,19 +62,19 @@ describe('"Done" on the tracking notification', () => {
     await notifications.initialiseNotifications();
     expect(service.settings?.actionTypes).toEqual([{ id: 'quest-tracking', actions: [{ id: 'done', title: 'Done' }] }]);
     const press = (actionId: string, data: unknown) => service.settings?.onAction?.(actionId, data);
+    const early = { key: '[#00001]', name: 'Early', task: 0, description: 'First' };
+    press('done', early);
+    press('done', { ...early, description: 7 });
+    press('done', { ...early, task: -1 });
+    press('done', { ...early, task: 1.5 });
     press('done', { name: 'Early', description: 'First' });
-    press('done', { name: 'Bad', description: 7 });
-    press('done', { name: 'Bad', description: 'x', task: -1 });
-    press('done', '{"name":"Text"}');
-    press('other', { name: 'Other', description: 'First' });
+    press('done', JSON.stringify(early));
+    press('other', early);
     const heard: unknown[] = [];
     const stop = notifications.onDone((tracked) => heard.push(tracked));
     press('done', { name: 'Late', description: 'Second', key: '[#00001]', task: 2, extra: 'dropped' });
     stop();
-    press('done', { name: 'Unheard', description: 'Third' });
-    expect(heard).toEqual([
-      { name: 'Early', description: 'First' },
-      { name: 'Late', description: 'Second', key: '[#00001]', task: 2 },
-    ]);
+    press('done', { ...early, name: 'Unheard' });
+    expect(heard).toEqual([early, { key: '[#00001]', name: 'Late', task: 2, description: 'Second' }]);
   });
 });

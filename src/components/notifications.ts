@@ -20,10 +20,10 @@ export const trackingActions: ActionType = { id: TRACKING_ACTION_TYPE, actions: 
 export const QUEST_COMPLETED_TEXT = 'Quest Completed';
 
 /**
- * What a tracking notification names, handed back by its "Done": the quest (by name, and by key
- * when the caller gave the quest) and its next task (by description, and by place when known).
+ * What a tracking notification names, handed back by its "Done": the quest by key and name, its
+ * next task by place and description.
  */
-export type TrackedTask = { name: string; description: string; key?: string; task?: number };
+export type TrackedTask = { key: string; name: string; task: number; description: string };
 
 /** The system notification that tracks the active quest and names its next task. */
 export class Notifications {
@@ -63,15 +63,20 @@ export class Notifications {
   }
 
   /**
-   * Shows (or replaces) notification 0 for the quest `name` and its next `task`, with "Done".
-   * Without a task nothing reaches the service and the notification shown before stays as it was.
-   * Given the quest, its "Done" knows the quest by key and the task by place as well.
+   * Shows (or replaces) notification 0 for the quest `name` and its next `task`. Without a task
+   * nothing reaches the service and the notification shown before stays as it was. Given the quest
+   * that holds the task, the notification offers "Done", which hands back what it names.
    */
   async createQuestTrackingNotification(task: QuestTask | null, name: string, quest?: Quest): Promise<void> {
     if (task === null) throw new Error(`"${name}" has no open task to track`);
-    const tracked: TrackedTask = { name, description: task.description };
-    if (quest !== undefined && quest.tasks.includes(task)) Object.assign(tracked, { key: quest.key, task: quest.tasks.indexOf(task) });
-    await this.service.show({ ...this.request(name, `Next Task: ${task.description}`), actionTypeId: TRACKING_ACTION_TYPE, actionData: tracked });
+    const request = this.request(name, `Next Task: ${task.description}`);
+    const place = quest?.tasks.indexOf(task) ?? -1;
+    if (quest === undefined || place < 0) {
+      await this.service.show(request);
+      return;
+    }
+    const tracked: TrackedTask = { key: quest.key, name, task: place, description: task.description };
+    await this.service.show({ ...request, actionTypeId: TRACKING_ACTION_TYPE, actionData: tracked });
   }
 
   /** Replaces the tracking notification with one saying the quest `name` is completed, without a button. */
@@ -98,9 +103,8 @@ export class Notifications {
 /** What a "Done" hands back, if it is what a tracking notification carries; else null. */
 export function trackedTaskFrom(data: unknown): TrackedTask | null {
   if (data === null || typeof data !== 'object') return null;
-  const { name, description, key, task } = data as Record<string, unknown>;
-  if (typeof name !== 'string' || typeof description !== 'string') return null;
-  if (key !== undefined && typeof key !== 'string') return null;
-  if (task !== undefined && !(typeof task === 'number' && Number.isInteger(task) && task >= 0)) return null;
-  return { name, description, ...(key === undefined ? {} : { key }), ...(task === undefined ? {} : { task }) };
+  const { key, name, task, description } = data as Record<string, unknown>;
+  if (typeof key !== 'string' || typeof name !== 'string' || typeof description !== 'string') return null;
+  if (!(typeof task === 'number' && Number.isInteger(task) && task >= 0)) return null;
+  return { key, name, task, description };
 }

@@ -82,11 +82,4 @@ describe('"Done" from the tracking notification', () => {
     await done(named('Take the gold', 1));
     expect(world.log).toEqual([]);
   });
-
-  it('without key or place, matches by the quest name and the text of its next task', async () => {
-    const { world, done, ticks } = await tracking();
-    await done({ name: 'Dragon', description: 'Take the gold' });
-    expect(ticks()).toEqual([true, true, false]);
-    expect(world.log.at(-1)).toBe('notify Dragon | Next Task: Run');
-  });
 });

@@ -15,10 +15,9 @@ export type DoneServices = {
 export function doneTarget(store: DoneServices['store'], tracked: TrackedTask): { quest: Quest; task: QuestTask } | null {
   const quest = store.activeQuest;
   if (quest === null || !quest.isActive || !store.questList.includes(quest)) return null;
-  if (quest.name !== tracked.name || (tracked.key !== undefined && quest.key !== tracked.key)) return null;
+  if (quest.name !== tracked.name || quest.key !== tracked.key) return null;
   const task = quest.getActiveTask();
-  if (task === null || task.description !== tracked.description) return null;
-  if (tracked.task !== undefined && quest.tasks.indexOf(task) !== tracked.task) return null;
+  if (task === null || task.description !== tracked.description || quest.tasks.indexOf(task) !== tracked.task) return null;
   return { quest, task };
 }
 
