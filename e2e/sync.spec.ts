@@ -111,13 +111,18 @@ test('a tick reaches the other device while both are online, also after a restar
 
   // Sync carries on at the next start with the session kept, without signing in.
   await second.reload();
-  await new SystemPage(second).show();
+  const shell = await new SystemPage(second).show();
   await expect(new SyncControls(second).status).toContainText('Up to date');
+  await shell.previousPage.click();
+  await shell.expectOnPage(0);
 
+  // The other device has the quest open: its page shows the tick as it comes.
+  const shown = await DetailsPage.openCentred(second, 'Slay the dragon');
   const details = await DetailsPage.openCentred(page, 'Slay the dragon');
   await details.task('Light a torch').click();
   // Within a second over loopback, live.
   await expect.poll(() => tickedOf(second), { timeout: 1_000, intervals: [25] }).toEqual(['Slay the dragon: -+-']);
+  await expect(shown.task('Light a torch')).toHaveAttribute('aria-checked', 'true');
   await second.context().close();
 });
 
