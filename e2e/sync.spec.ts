@@ -138,7 +138,7 @@ test('a wrong password is told and nothing is turned on; sync off loads no sync 
   await sync.signIn(address, 'anna', 'wrong');
   await expect(sync.problem).toHaveText('Sync failed: the user name or password is wrong');
   await sync.address.fill('http://sync.example.org/journal');
-  await sync.turnOn.click();
+  await sync.password.press('Enter');
   await expect(sync.problem).toHaveText('Sync failed: Use https://: only localhost may be reached without it');
   await sync.cancel.click();
   await expect(sync.dialog).toBeHidden();
