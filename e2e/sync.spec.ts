@@ -111,13 +111,18 @@ test('a tick reaches the other device while both are online, also after a restar
 
   // Sync carries on at the next start with the session kept, without signing in.
   await second.reload();
-  await new SystemPage(second).show();
+  const shell = await new SystemPage(second).show();
   await expect(new SyncControls(second).status).toContainText('Up to date');
+  await shell.previousPage.click();
+  await shell.expectOnPage(0);
 
+  // The other device has the quest open: its page shows the tick as it comes.
+  const shown = await DetailsPage.openCentred(second, 'Slay the dragon');
   const details = await DetailsPage.openCentred(page, 'Slay the dragon');
   await details.task('Light a torch').click();
   // Within a second over loopback, live.
   await expect.poll(() => tickedOf(second), { timeout: 1_000, intervals: [25] }).toEqual(['Slay the dragon: -+-']);
+  await expect(shown.task('Light a torch')).toHaveAttribute('aria-checked', 'true');
   await second.context().close();
 });
 
@@ -133,7 +138,7 @@ test('a wrong password is told and nothing is turned on; sync off loads no sync 
   await sync.signIn(address, 'anna', 'wrong');
   await expect(sync.problem).toHaveText('Sync failed: the user name or password is wrong');
   await sync.address.fill('http://sync.example.org/journal');
-  await sync.turnOn.click();
+  await sync.password.press('Enter');
   await expect(sync.problem).toHaveText('Sync failed: Use https://: only localhost may be reached without it');
   await sync.cancel.click();
   await expect(sync.dialog).toBeHidden();

@@ -90,6 +90,11 @@ export class SyncEngine {
     await this.keepAgreedRevs();
   }
 
+  /** Whether this replica has agreed with the journal before; not on a first sync. */
+  async hasAgreed(): Promise<boolean> {
+    return (await this.db.get(AGREED_ID).catch(() => null)) !== null;
+  }
+
   /** The list was saved: its changes go into the replica, after whatever is under way. */
   listSaved(): void {
     this.saves++;

@@ -37,23 +37,34 @@ export async function turnOnSync(
   const address = readSyncAddress(entered.address, user);
   if ('problem' in address) return address;
   const settings: SyncSettings = { ...address, user };
+  const again = sameSettings(store.sync.settings, settings);
+  let replaced = false;
   try {
     await signIn(settings, entered.password);
     const remote = openRemote(settings);
     await checkDatabase(settings);
-    const again = sameSettings(store.sync.settings, settings);
     running?.stop();
     running = null;
+    replaced = true;
     if (!again) await destroyReplica();
     const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
     store.sync.report({ kind: 'syncing' });
-    // The first sync brings the server's quests in before this device's join them.
-    if (!again) await PouchDB.replicate(remote, local);
     await start(store, clock, settings, local, remote);
     store.writer.write(SYNC_KEY, JSON.stringify(settings));
     return null;
   } catch (error) {
-    return { problem: plainReason(error) };
+    const problem = plainReason(error);
+    if (replaced && !again) {
+      // Sync stays off: nothing of this attempt is kept (the journal is as it was).
+      running?.stop();
+      running = null;
+      store.sync.attach(null, null);
+      store.writer.remove(SYNC_KEY);
+      await destroyReplica().catch(() => undefined);
+    } else if (replaced) {
+      store.sync.report({ kind: 'failed', reason: problem });
+    }
+    return { problem };
   }
 }
 
@@ -96,6 +107,7 @@ class Running {
   private replication: Sync | null = null;
   private readonly stops: (() => void)[] = [];
   private stopped = false;
+  private started = false;
 
   constructor(
     private readonly store: QuestStore,
@@ -110,8 +122,12 @@ class Running {
   }
 
   async start(): Promise<void> {
+    // The first sync of this replica brings the server's quests in before this device's join them.
+    if (!(await this.engine.hasAgreed())) await PouchDB.replicate(this.remote, this.local);
+    if (this.stopped) return;
     await this.engine.link();
     if (this.stopped) return;
+    this.started = true;
     this.stops.push(this.store.onQuestListSaved(() => this.engine.listSaved()));
     // A restored journal, or another window's write, changes the list without a save here.
     this.stops.push(this.store.onReload(() => this.engine.listSaved()));
@@ -131,6 +147,11 @@ class Running {
 
   syncNow(): void {
     if (this.stopped) return;
+    if (!this.started) {
+      // It did not get going (the replica could not be read): from the start again.
+      this.start().catch((error: unknown) => this.store.sync.report({ kind: 'failed', reason: plainReason(error) }));
+      return;
+    }
     this.replication?.cancel();
     this.replicate();
     this.engine.replicaChanged();

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useState, type FormEvent } from 'react';
+import { useState, type FormEvent, type KeyboardEvent } from 'react';
 import { catchCodeLoad } from '../../app/startup/codeLoad';
 import { useAppServices } from '../../app/state/AppServicesContext';
 import { AppDialog } from '../../widgets/AppDialog';
@@ -25,6 +25,14 @@ export function SyncDialog({ open, onClose }: Props) {
   const [password, setPassword] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+
+  // Enter in any field turns sync on, as the button does.
+  const onEnter = (event: KeyboardEvent) => {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      void turnOn();
+    }
+  };
 
   const close = () => {
     setPassword('');
@@ -66,6 +74,7 @@ export function SyncDialog({ open, onClose }: Props) {
               label="Server address"
               value={address}
               onChange={(event) => setAddress(event.target.value)}
+              onKeyDown={onEnter}
               slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false, autoComplete: 'url' } }}
               sx={fieldSx}
             />
@@ -73,6 +82,7 @@ export function SyncDialog({ open, onClose }: Props) {
               label="User name"
               value={user}
               onChange={(event) => setUser(event.target.value)}
+              onKeyDown={onEnter}
               slotProps={{ htmlInput: { autoCapitalize: 'none', spellCheck: false, autoComplete: 'username' } }}
               sx={fieldSx}
             />
@@ -81,6 +91,7 @@ export function SyncDialog({ open, onClose }: Props) {
               type="password"
               value={password}
               onChange={(event) => setPassword(event.target.value)}
+              onKeyDown={onEnter}
               slotProps={{ htmlInput: { autoComplete: 'current-password' } }}
               sx={fieldSx}
             />
