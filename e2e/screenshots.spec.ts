@@ -275,15 +275,18 @@ const walks: Walk[] = [
 const PHONE = { width: 390, height: 844 };
 const SIZES = [PHONE, { width: 320, height: 568 }, { width: 844, height: 390 }, { width: 1280, height: 800 }];
 
-/** Waits until what `page` shows is at rest (fonts and images in, no motion), then holds its clock. */
-async function atRest(page: Page): Promise<void> {
+/**
+ * Holds the page's clock once its timers and frames have run 200 ms on (a message or panel shown
+ * stays; whatever lands on the next frame has landed), then waits until the fonts and images are
+ * in and no transition or animation runs.
+ */
+async function heldAtRest(page: Page): Promise<void> {
+  await pauseClock(page);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
     await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   });
-  await pauseClock(page);
 }
 
 test.use({ reducedMotion: 'reduce' });
@@ -301,7 +304,7 @@ for (const size of SIZES) {
       for (const step of walk.steps.slice(0, walk.steps.indexOf(shots.at(-1)!) + 1)) {
         const shown = (await step.reach(world)) ?? page;
         if (!shots.includes(step)) continue;
-        await atRest(shown);
+        await heldAtRest(shown);
         await expect.soft(shown, step.shot).toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`);
         await shown.clock.resume();
       }
@@ -317,6 +320,6 @@ test('the quest list after a turn to the system page and back', async ({ page, s
   await shell.expectOnPage(1);
   await shell.previousPage.click();
   await shell.expectOnPage(0);
-  await atRest(page);
+  await heldAtRest(page);
   await expect(page).toHaveScreenshot('quest-list-390x844.png');
 });
