@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { Device } from './support/device';
 import { expect, NOW, pauseClock, test, type StartOptions } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
@@ -28,6 +28,8 @@ type World = { page: Page; context: BrowserContext; device: Device; start: (opti
 type Step = {
   /** The picture's name. */
   shot: string;
+  /** What is hidden from the comparison: text that names the build (a file's hashed name, the port). */
+  mask?: (page: Page) => Locator[];
   /** A page, pictured at every size; the rest only on the phone held upright. */
   page?: true;
   /** Brings the app from the step before to what is pictured; gives the page to picture if not the test's own. */
@@ -258,6 +260,20 @@ const walks: Walk[] = [
     ],
   },
   {
+    name: 'code that did not load',
+    start: { quests: QUESTS },
+    before: async (page) => {
+      await page.route(/\/assets\/MyApp-[^/]*\.js$/, (route) => route.abort());
+    },
+    steps: [
+      {
+        shot: 'load-failure',
+        mask: (page) => [page.getByText(/^Failed to fetch/)],
+        reach: ({ page }) => expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible(),
+      },
+    ],
+  },
+  {
     name: 'the journal taken over by another window',
     start: { quests: QUESTS },
     steps: [
@@ -305,7 +321,7 @@ for (const size of SIZES) {
         const shown = (await step.reach(world)) ?? page;
         if (!shots.includes(step)) continue;
         await heldAtRest(shown);
-        await expect.soft(shown, step.shot).toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`);
+        await expect.soft(shown, step.shot).toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`, { mask: step.mask?.(shown) ?? [] });
         await shown.clock.resume();
       }
     });
