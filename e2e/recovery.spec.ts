@@ -129,14 +129,17 @@ test.describe('code that does not load at start-up leaves the store as it was', 
     { chunk: 'UnreadableStoreScreen', seed: { quests: BROKEN_LIST, activeQuest: SNAPSHOT } },
   ]) {
     test(`the ${chunk} chunk`, async ({ page, start }) => {
-      await page.route(new RegExp(`/assets/${chunk}-[^/]*\\.js$`), (route) => route.abort());
+      const file = new RegExp(`/assets/${chunk}-[^/]*\\.js$`);
+      await page.route(file, (route) => route.abort());
       await start(seed);
       await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
       await expect(page.getByText('Your saved quests have not been changed.')).toBeVisible();
       await expect(page.locator('#splash')).toHaveCount(0);
       expect(await wholeStore(page)).toEqual(Object.fromEntries(Object.entries(seed).map(([key, value]) => [storageKey(key), value])));
 
-      await page.unroute(new RegExp(`/assets/${chunk}-`));
+      // The very pattern routed: another one would leave the route in place, and only an offline
+      // worker that had finished installing by now would serve the file.
+      await page.unroute(file);
       await page.getByRole('button', { name: 'Reload' }).click();
       await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeHidden();
     });

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { Device } from './support/device';
 import { expect, NOW, pauseClock, test, type StartOptions } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
@@ -28,6 +28,8 @@ type World = { page: Page; context: BrowserContext; device: Device; start: (opti
 type Step = {
   /** The picture's name. */
   shot: string;
+  /** What is hidden from the comparison: text that names the build (a file's hashed name, the port). */
+  mask?: (page: Page) => Locator[];
   /** A page, pictured at every size; the rest only on the phone held upright. */
   page?: true;
   /** Brings the app from the step before to what is pictured; gives the page to picture if not the test's own. */
@@ -258,6 +260,20 @@ const walks: Walk[] = [
     ],
   },
   {
+    name: 'code that did not load',
+    start: { quests: QUESTS },
+    before: async (page) => {
+      await page.route(/\/assets\/MyApp-[^/]*\.js$/, (route) => route.abort());
+    },
+    steps: [
+      {
+        shot: 'load-failure',
+        mask: (page) => [page.getByText(/^Failed to fetch/)],
+        reach: ({ page }) => expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible(),
+      },
+    ],
+  },
+  {
     name: 'the journal taken over by another window',
     start: { quests: QUESTS },
     steps: [
@@ -275,15 +291,18 @@ const walks: Walk[] = [
 const PHONE = { width: 390, height: 844 };
 const SIZES = [PHONE, { width: 320, height: 568 }, { width: 844, height: 390 }, { width: 1280, height: 800 }];
 
-/** Waits until what `page` shows is at rest (fonts and images in, no motion), then holds its clock. */
-async function atRest(page: Page): Promise<void> {
+/**
+ * Holds the page's clock once its timers and frames have run 200 ms on (a message or panel shown
+ * stays; whatever lands on the next frame has landed), then waits until the fonts and images are
+ * in and no transition or animation runs.
+ */
+async function heldAtRest(page: Page): Promise<void> {
+  await pauseClock(page);
   await page.evaluate(async () => {
     await document.fonts.ready;
     await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)));
     await Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
-    await new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn)));
   });
-  await pauseClock(page);
 }
 
 test.use({ reducedMotion: 'reduce' });
@@ -301,8 +320,8 @@ for (const size of SIZES) {
       for (const step of walk.steps.slice(0, walk.steps.indexOf(shots.at(-1)!) + 1)) {
         const shown = (await step.reach(world)) ?? page;
         if (!shots.includes(step)) continue;
-        await atRest(shown);
-        await expect.soft(shown, step.shot).toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`);
+        await heldAtRest(shown);
+        await expect.soft(shown, step.shot).toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`, { mask: step.mask?.(shown) ?? [] });
         await shown.clock.resume();
       }
     });
@@ -317,6 +336,6 @@ test('the quest list after a turn to the system page and back', async ({ page, s
   await shell.expectOnPage(1);
   await shell.previousPage.click();
   await shell.expectOnPage(0);
-  await atRest(page);
+  await heldAtRest(page);
   await expect(page).toHaveScreenshot('quest-list-390x844.png');
 });

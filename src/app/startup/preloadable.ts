@@ -9,11 +9,8 @@ export function afterNextPaint(callback: () => void): void {
 export type Preloadable<P> = {
   /** Renders the loaded component; suspends only while it is still being fetched. */
   readonly Component: LazyExoticComponent<ComponentType<P>>;
-  /**
-   * Fetches the component ahead of its first use; a failed fetch is tried again when it is used.
-   * Settles, never failing, once the fetch has ended.
-   */
-  preload(): Promise<void>;
+  /** Fetches the component ahead of its first use; a failed fetch is tried again when it is used. */
+  preload(): void;
 };
 
 /**
@@ -46,10 +43,6 @@ export function preloadable<P>(load: () => Promise<ComponentType<P>>): Preloadab
   });
   return {
     Component,
-    preload: () =>
-      fetch().then(
-        () => undefined,
-        () => undefined,
-      ),
+    preload: () => void fetch().catch(() => undefined),
   };
 }
