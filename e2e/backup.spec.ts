@@ -188,6 +188,7 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
           [storageKey('questsBackup.2')]: earlier,
           [storageKey('quests')]: file,
           ...(activeQuest === null ? {} : { [storageKey('activeQuest')]: activeQuest }),
+          [storageKey('backupNotes')]: '{"questsBackup.2":{"kept":"2026-12-19T12:00:00.000","why":"restore"}}',
         });
       await expect.poll(() => device.notificationLines()).toEqual(notified);
     });

@@ -146,7 +146,7 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
       renderStartFailure(screens, error, {
         startOver: async (unreadable, options) => {
           if (session.signal.aborted || !writerClaim.stillHeld()) return;
-          await startOver(await platform.openStore(), unreadable, options);
+          await startOver(await platform.openStore(), unreadable, { ...options, at: platform.clock.now() });
           runAgain();
         },
         tryAgain: runAgain,

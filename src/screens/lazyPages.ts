@@ -13,6 +13,8 @@ export const helpDialog = preloadable(withToolkit(() => import('./System/HelpDia
 
 export const restoreDialogs = preloadable(withToolkit(() => import('./System/RestoreDialogs').then((module) => module.RestoreDialogs)));
 
+export const backupsDialog = preloadable(withToolkit(() => import('./System/BackupsDialog').then((module) => module.BackupsDialog)));
+
 export const bottomMessage = preloadable(withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)));
 
 /** Fetches these pages once the screen being drawn has been drawn. */

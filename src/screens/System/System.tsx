@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
-import { helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
+import { backupsDialog, helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { SystemButton } from './SystemButton';
 import styles from './System.module.css';
@@ -8,6 +8,7 @@ import { useJournalBackup } from './useJournalBackup';
 
 const HelpDialog = helpDialog.Component;
 const RestoreDialogs = restoreDialogs.Component;
+const BackupsDialog = backupsDialog.Component;
 
 /** A backup is a .json file; any other the user renamed can be chosen as well, and is read alike. */
 const BACKUP_FILE_TYPES = '.json,application/json,text/plain';
@@ -58,6 +59,7 @@ export function System() {
       </SystemButton>
       <SystemButton onClick={backup.backUp}>Back up</SystemButton>
       <SystemButton onClick={() => fileInput.current?.click()}>Restore</SystemButton>
+      <SystemButton onClick={backup.openBackups}>Backups</SystemButton>
       <input
         ref={fileInput}
         type="file"
@@ -78,6 +80,11 @@ export function System() {
       {backup.dialogsUsed && (
         <Suspense fallback={null}>
           <RestoreDialogs {...backup.dialogs} />
+        </Suspense>
+      )}
+      {backup.backupsUsed && (
+        <Suspense fallback={null}>
+          <BackupsDialog {...backup.backups} />
         </Suspense>
       )}
       <OnDemandBottomMessage message={backup.message} onClose={backup.closeMessage} />

@@ -4,7 +4,7 @@ import { readBackupFile } from '../../app/state/backupFile';
 import { backUpJournal } from '../../app/state/journalBackup';
 import { restoreJournal } from '../../app/state/restoreJournal';
 import type { Quest } from '../../models/quest';
-import { RESTORED_TEXT } from './backupTexts';
+import { NO_ROOM_TO_RESTORE_TEXT, RESTORED_TEXT } from './backupTexts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -23,6 +23,8 @@ export function useJournalBackup() {
   const [message, setMessage] = useState<string | null>(null);
   // Mounted from the first file on; from then on they stay, to fade in and out.
   const [dialogsUsed, setDialogsUsed] = useState(false);
+  const [backupsOpen, setBackupsOpen] = useState(false);
+  const [backupsUsed, setBackupsUsed] = useState(false);
 
   const showProblem = (text: string) => {
     sounds.playInvalidInputSound();
@@ -35,14 +37,19 @@ export function useJournalBackup() {
     backUpJournal(services).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
   };
 
+  /** Asks before `quests`, from a file or a kept backup, replace the journal. */
+  const askToReplace = (quests: Quest[]) => {
+    setChosen(quests);
+    setReplacing(true);
+    setDialogsUsed(true);
+  };
+
   /** A file was chosen to restore from: it is read, nothing is written. */
   const fileChosen = (file: File) => {
     readBackupFile(file, () => clock.now()).then(
       (result) => {
         if ('problem' in result) return showProblem(result.problem);
-        setChosen(result.quests);
-        setReplacing(true);
-        setDialogsUsed(true);
+        askToReplace(result.quests);
       },
       (error: unknown) => showProblem(`The file could not be read (${messageOf(error)})`),
     );
@@ -52,7 +59,10 @@ export function useJournalBackup() {
     setReplacing(false);
     restoreJournal(services, chosen).then(
       // A failed write is told by the save-failure message; a window that no longer writes says so.
-      (outcome) => outcome === 'stored' && setMessage(RESTORED_TEXT),
+      (outcome) => {
+        if (outcome === 'stored') setMessage(RESTORED_TEXT);
+        else if (outcome === 'noRoom') setMessage(NO_ROOM_TO_RESTORE_TEXT);
+      },
       (error: unknown) => showProblem(messageOf(error)),
     );
   };
@@ -68,6 +78,12 @@ export function useJournalBackup() {
       problem: { open: problemShown, text: problem },
       onProblemClosed: () => setProblemShown(false),
     },
+    openBackups: () => {
+      setBackupsUsed(true);
+      setBackupsOpen(true);
+    },
+    backupsUsed,
+    backups: { open: backupsOpen, onClose: () => setBackupsOpen(false), onRestore: askToReplace, onProblem: showProblem },
     message,
     closeMessage: () => setMessage(null),
   };
