@@ -11,5 +11,6 @@ export function useQuestForm(opening: QuestFormOpening): QuestForm {
   const [, redraw] = useReducer((tick: number) => tick + 1, 0);
   const [form] = useState(() => new QuestForm(opening, { store, sounds, clock }, redraw));
   useEffect(() => () => form.dispose(), [form]);
+  useEffect(() => store.holdInput(() => form.typedInput), [form, store]);
   return form;
 }
