@@ -18,7 +18,7 @@ export function useJournalBackup() {
   const { clock, sounds } = services;
   const [chosen, setChosen] = useState<Quest[]>([]);
   const [replacing, setReplacing] = useState(false);
-  const [problem, setProblem] = useState('');
+  const [problem, setProblem] = useState({ text: '', detail: '' });
   const [problemShown, setProblemShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // Mounted from the first file on; from then on they stay, to fade in and out.
@@ -26,9 +26,10 @@ export function useJournalBackup() {
   const [backupsOpen, setBackupsOpen] = useState(false);
   const [backupsUsed, setBackupsUsed] = useState(false);
 
-  const showProblem = (text: string) => {
+  /** Tells what is wrong in plain words, and in the technical ones as a second line. */
+  const showProblem = (text: string, detail = '') => {
     sounds.playInvalidInputSound();
-    setProblem(text);
+    setProblem({ text, detail });
     setProblemShown(true);
     setDialogsUsed(true);
   };
@@ -48,10 +49,10 @@ export function useJournalBackup() {
   const fileChosen = (file: File) => {
     readBackupFile(file, () => clock.now()).then(
       (result) => {
-        if ('problem' in result) return showProblem(result.problem);
+        if ('problem' in result) return showProblem(result.problem, result.detail);
         askToReplace(result.quests);
       },
-      (error: unknown) => showProblem(`The file could not be read (${messageOf(error)})`),
+      (error: unknown) => showProblem('This file could not be read.', messageOf(error)),
     );
   };
 
@@ -75,7 +76,7 @@ export function useJournalBackup() {
       replacing: { open: replacing, count: chosen.length },
       onReplace: replace,
       onCancel: () => setReplacing(false),
-      problem: { open: problemShown, text: problem },
+      problem: { open: problemShown, ...problem },
       onProblemClosed: () => setProblemShown(false),
     },
     openBackups: () => {
@@ -83,7 +84,7 @@ export function useJournalBackup() {
       setBackupsOpen(true);
     },
     backupsUsed,
-    backups: { open: backupsOpen, onClose: () => setBackupsOpen(false), onRestore: askToReplace, onProblem: showProblem },
+    backups: { open: backupsOpen, onClose: () => setBackupsOpen(false), onRestore: askToReplace, onProblem: (text: string) => showProblem(text) },
     message,
     closeMessage: () => setMessage(null),
   };
