@@ -229,3 +229,22 @@ test.describe('a takeover keeps what this window has not saved', () => {
     await expect(older.getByRole('button', { name: 'Download a copy' })).toHaveCount(0);
   });
 });
+
+test.describe('with no server to fetch from', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the other-window notice comes with the root screen, so it shows when nothing more can be fetched', async ({ context, start }) => {
+    const older = await context.newPage();
+    await start({ quests: [twoSteps] }, older);
+    await expect
+      .poll(() => older.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/OpenElsewhereScreen-[^/]*\.js$/.test(entry.name))))
+      .toBe(true);
+    // From now on the older window can fetch nothing, as offline after a new version was deployed.
+    await older.route('**/*', (route) => route.abort('internetdisconnected'));
+
+    const newer = await context.newPage();
+    await start({}, newer);
+    await expect(older.getByText('Quest Journal is open in another window')).toBeVisible();
+    await expect(older.getByRole('button', { name: 'Use here' })).toBeVisible();
+  });
+});
