@@ -111,15 +111,32 @@ test.describe('a file that cannot be read says why, plays the invalid-input soun
   const nameless = JSON.parse(JOURNAL) as Record<string, unknown>[];
   delete nameless[1]!.name;
   const cases = [
-    { file: 'text that is not JSON', bytes: Buffer.from('Slay the dragon, water the garden'), reason: /^"quests" must be JSON text \(.+\)$/ },
-    { file: 'a record with a missing name', bytes: Buffer.from(JSON.stringify(nameless)), reason: /^Quest 2: "name" must be present$/ },
-    { file: 'a 6 MB list', bytes: Buffer.from(`[${' '.repeat(6 * 1024 * 1024)}]`), reason: /^The file is 6\.0 MB, more than the 5 MB the journal can hold$/ },
+    {
+      file: 'text that is not JSON',
+      bytes: Buffer.from('Slay the dragon, water the garden'),
+      reason: /^This file is not a Quest Journal backup\. "quests" must be JSON text \(.+\)$/,
+    },
+    {
+      file: 'a record with a missing name',
+      bytes: Buffer.from(JSON.stringify(nameless)),
+      reason: /^This backup is damaged: Quest 2 cannot be read\. Quest 2: "name" must be present$/,
+    },
+    {
+      file: 'a 6 MB list',
+      bytes: Buffer.from(`[${' '.repeat(6 * 1024 * 1024)}]`),
+      reason: /^This file is too large to be a Quest Journal backup\. The file is 6\.0 MB, more than the 5 MB the journal can hold$/,
+    },
     {
       file: 'binary bytes',
       bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]),
-      reason: /^The file is not text: its bytes are not UTF-8$/,
+      reason: /^This file is not a Quest Journal backup\. The file is not text: its bytes are not UTF-8$/,
     },
-    { file: 'an empty file', bytes: Buffer.alloc(0), reason: /^The file is empty$/ },
+    { file: 'an empty file', bytes: Buffer.alloc(0), reason: /^This file is not a Quest Journal backup\. The file is empty$/ },
+    {
+      file: 'a list a byte over 5 MB',
+      bytes: Buffer.from(`[${' '.repeat(5 * 1024 * 1024 - 1)}]`),
+      reason: /^This file is too large to be a Quest Journal backup\. The file is 5\.000001 MB, more than the 5 MB the journal can hold$/,
+    },
   ];
 
   for (const { file, bytes, reason } of cases) {
@@ -188,6 +205,7 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
           [storageKey('questsBackup.2')]: earlier,
           [storageKey('quests')]: file,
           ...(activeQuest === null ? {} : { [storageKey('activeQuest')]: activeQuest }),
+          [storageKey('backupNotes')]: '{"questsBackup.2":{"kept":"2026-12-19T12:00:00.000","why":"restore"}}',
         });
       await expect.poll(() => device.notificationLines()).toEqual(notified);
     });

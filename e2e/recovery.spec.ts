@@ -41,7 +41,11 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
       await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
       await expect.poll(() => readStore(page, 'quests')).toBe(failing === 'quests' ? '[]' : LIST);
 
-      expect(await wholeStore(page)).toEqual({
+      const { [storageKey('backupNotes')]: notes, ...kept } = await wholeStore(page);
+      // Each backup that starting over kept is noted, with when it was kept.
+      const noted = Object.entries(JSON.parse(notes ?? '{}') as Record<string, { why: string }>).map(([key, note]) => [key, note.why]);
+      expect(noted).toEqual([[backupKey, 'startOver'], ...(failing === 'quests' ? [['activeQuestBackup', 'startOver']] : [])]);
+      expect(kept).toEqual({
         [storageKey('quests')]: failing === 'quests' ? '[]' : LIST,
         ...(earlier ? { [storageKey('questsBackup')]: EARLIER_BACKUP } : {}),
         [storageKey(backupKey)]: broken,
@@ -65,14 +69,15 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
     await expect(dialog).toContainText('The text that could not be read and the stored active quest are each kept as a backup.');
     await dialog.getByRole('button', { name: 'Start over' }).click();
     await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
-    await expect
-      .poll(() => wholeStore(page))
-      .toEqual({
-        [storageKey('quests')]: '[]',
-        [storageKey('questsBackup')]: BROKEN_LIST,
-        [storageKey('activeQuestBackup')]: EARLIER_BACKUP,
-        [storageKey('activeQuestBackup.2')]: BROKEN_SNAPSHOT,
-      });
+    await expect.poll(() => readStore(page, 'quests')).toBe('[]');
+    const { [storageKey('backupNotes')]: notes, ...kept } = await wholeStore(page);
+    expect(kept).toEqual({
+      [storageKey('quests')]: '[]',
+      [storageKey('questsBackup')]: BROKEN_LIST,
+      [storageKey('activeQuestBackup')]: EARLIER_BACKUP,
+      [storageKey('activeQuestBackup.2')]: BROKEN_SNAPSHOT,
+    });
+    expect(Object.keys(JSON.parse(notes ?? '{}'))).toEqual(['questsBackup', 'activeQuestBackup.2']);
   });
 
   test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({ page, start }) => {

@@ -1,6 +1,7 @@
 import { downloaded } from './support/downloads';
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
+import { QuestFormPage } from './support/pages/form';
 import { questRecord, type QuestSeed } from './support/questRecords';
 import { readStore } from './support/store';
 
@@ -173,4 +174,77 @@ test('a Web Lock request that is rejected before granting still lets the app sta
   });
   await start({ quests: [twoSteps] });
   await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveCount(1);
+});
+
+test.describe('a takeover keeps what this window has not saved', () => {
+  const notice = 'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
+
+  test('a change the full store refused is offered as a copy, and is dropped only when asked', async ({ context, start }) => {
+    const older = await context.newPage();
+    await start({ quests: withTicks(), refuseWrites: '*' }, older);
+    const details = await DetailsPage.openCentred(older, 'Watch the road');
+    await details.task('Look').click();
+    await expect(older.getByText('Your changes could not be saved')).toBeVisible();
+
+    const newer = await context.newPage();
+    await start({}, newer);
+    await expect(older.getByText(notice)).toBeVisible();
+    const { bytes } = await downloaded(older, () => older.getByRole('button', { name: 'Download a copy' }).click());
+    expect(bytes.toString('utf8')).toBe(withTicks('Look'));
+
+    await older.getByRole('button', { name: 'Use here' }).click();
+    const ask = older.getByRole('dialog', { name: 'Drop what is not saved here?' });
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toBeHidden();
+    await expect(older.getByText(notice)).toBeVisible();
+  });
+
+  test('a half-typed form stays until "Use here" is confirmed', async ({ context, start }) => {
+    const older = await context.newPage();
+    await start({ quests: [twoSteps] }, older);
+    const form = await QuestFormPage.openNew(older);
+    await form.name.fill('Half typed');
+
+    const newer = await context.newPage();
+    await start({}, newer);
+    await expect(older.getByText(notice)).toBeVisible();
+    await older.getByRole('button', { name: 'Use here' }).click();
+    await older.getByRole('dialog', { name: 'Drop what is not saved here?' }).getByRole('button', { name: 'Cancel' }).click();
+    expect(await older.evaluate(() => [...document.querySelectorAll('input')].some((input) => input.value === 'Half typed'))).toBe(true);
+
+    await older.getByRole('button', { name: 'Use here' }).click();
+    await older.getByRole('dialog', { name: 'Drop what is not saved here?' }).getByRole('button', { name: 'Use here' }).click();
+    await expect(newer.getByText('Quest Journal is open in another window')).toBeVisible();
+    await expect(older.getByRole('listbox', { name: 'Quests' })).toBeVisible();
+  });
+
+  test('a window with nothing unsaved shows the notice alone', async ({ context, start }) => {
+    const older = await context.newPage();
+    await start({ quests: [twoSteps] }, older);
+    await QuestFormPage.openNew(older);
+    const newer = await context.newPage();
+    await start({}, newer);
+    await expect(older.getByText('Quest Journal is open in another window')).toBeVisible();
+    await expect(older.getByText(notice)).toBeHidden();
+    await expect(older.getByRole('button', { name: 'Download a copy' })).toHaveCount(0);
+  });
+});
+
+test.describe('with no server to fetch from', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the other-window notice comes with the root screen, so it shows when nothing more can be fetched', async ({ context, start }) => {
+    const older = await context.newPage();
+    await start({ quests: [twoSteps] }, older);
+    await expect
+      .poll(() => older.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/OpenElsewhereScreen-[^/]*\.js$/.test(entry.name))))
+      .toBe(true);
+    // From now on the older window can fetch nothing, as offline after a new version was deployed.
+    await older.route('**/*', (route) => route.abort('internetdisconnected'));
+
+    const newer = await context.newPage();
+    await start({}, newer);
+    await expect(older.getByText('Quest Journal is open in another window')).toBeVisible();
+    await expect(older.getByRole('button', { name: 'Use here' })).toBeVisible();
+  });
 });

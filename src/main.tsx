@@ -17,7 +17,9 @@ import { keepStorage } from './platform/persistence';
 import { openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { saveTextFile } from './platform/textFile';
 import { createWriterClaim, type WriterClaim } from './platform/writerClaim';
+import { encodeQuestList } from './models/questListCodec';
 
 /**
  * The user interface, fetched and compiled while start-up claims, reads and writes the store: this
@@ -55,12 +57,14 @@ function platformServices(ui: Promise<Ui>): PlatformServices {
   };
 }
 
-function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices): void {
+function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices, over: ReactNode = null): void {
+  // Whatever lies over the app comes after it, so that the app stays as it is beneath.
   root.render(
     <StrictMode>
       <AppFailureBoundary>
         <AppServicesContext value={services}>
           <MyApp />
+          <Suspense fallback={null}>{over}</Suspense>
         </AppServicesContext>
       </AppFailureBoundary>
     </StrictMode>,
@@ -112,6 +116,11 @@ function renderStartFailure(screens: Ui, error: unknown, actions: FailureActions
   }
 }
 
+/** Hands the list in memory, in the stored form, to the user as a file. */
+function downloadJournalInMemory({ store }: AppServices): void {
+  saveTextFile(encodeQuestList(store.questList), 'quest-journal-quests.json').catch(() => undefined);
+}
+
 /** A run of start-up that has shown its screen; `restart` settles when start-up is to run again. */
 type Run = { restart: Promise<void> };
 
@@ -127,10 +136,17 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
   const session = new AbortController();
   let runAgain = () => {};
   const restart = new Promise<void>((resolve) => (runAgain = resolve));
+  let shown: AppServices | null = null;
   await writerClaim.claim(() => {
     session.abort();
+    // Work not stored here, or typed, stays beneath the notice, which offers a copy of it.
+    const keeping = shown !== null && shown.store.hasUnsavedWork() ? shown : null;
+    const useHere = () => location.reload();
     ui.then(
-      (screens) => renderInstead(screens, <OpenElsewhereScreen onUseHere={() => location.reload()} />),
+      (screens) =>
+        keeping === null
+          ? renderInstead(screens, <OpenElsewhereScreen onUseHere={useHere} />)
+          : renderApp(screens, keeping, <OpenElsewhereScreen onUseHere={useHere} unsaved={{ onDownload: () => downloadJournalInMemory(keeping) }} />),
       () => undefined,
     );
   });
@@ -147,7 +163,7 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
       renderStartFailure(screens, error, {
         startOver: async (unreadable, options) => {
           if (session.signal.aborted || !writerClaim.stillHeld()) return;
-          await startOver(await platform.openStore(), unreadable, options);
+          await startOver(await platform.openStore(), unreadable, { ...options, at: platform.clock.now() });
           runAgain();
         },
         tryAgain: runAgain,
@@ -163,6 +179,7 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
   });
   session.signal.addEventListener('abort', stopFollowing, { once: true });
   renderApp(screens, services);
+  shown = services;
   resumeSyncIfOn(services, session.signal);
   return { restart };
 }

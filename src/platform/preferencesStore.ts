@@ -11,13 +11,14 @@ const WEB_PREFIX = 'CapacitorStorage.';
 /** Opens the device store: Capacitor Preferences, natively or over localStorage on the web. */
 export async function openPreferencesStore(): Promise<KeyValueStore> {
   const native = Capacitor.isNativePlatform();
-  const plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> = native ? Preferences : new PreferencesWeb();
+  const plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> = native ? Preferences : new PreferencesWeb();
   return {
     async get(key) {
       return (await plugin.get({ key })).value;
     },
     set: (key, value) => plugin.set({ key, value }),
     remove: (key) => plugin.remove({ key }),
+    keys: async () => (await plugin.keys()).keys,
     // On the web another tab can write the same localStorage; its `storage` event tells this one.
     onChangedElsewhere: native ? undefined : onLocalStorageChangedElsewhere,
   } satisfies KeyValueStore;

@@ -1,20 +1,74 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { AppDialog } from '../widgets/AppDialog';
+
+type Props = {
+  onUseHere: () => void;
+  /**
+   * This window holds changes that are not stored, or typed input: offered as a copy of the list in
+   * memory, and "Use here" asks before dropping them. The screen then lies over the journal, which
+   * stays as it was beneath it.
+   */
+  unsaved?: { onDownload: () => void };
+};
+
+export const UNSAVED_HERE_TEXT = 'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
 
 /** Shown by a window that another window has taken the journal from; it writes nothing. */
-export function OpenElsewhereScreen({ onUseHere }: { onUseHere: () => void }) {
-  return (
+export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
+  const [asking, setAsking] = useState(false);
+  const content = (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'common.black', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Stack spacing={3} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 480 }}>
         <Typography variant="headlineSmall" component="h1">
           Quest Journal is open in another window
         </Typography>
-        <Button variant="outlined" color="secondary" size="large" onClick={onUseHere}>
+        {unsaved && (
+          <>
+            <Typography variant="body1">{UNSAVED_HERE_TEXT}</Typography>
+            <Button variant="outlined" color="secondary" size="large" onClick={unsaved.onDownload}>
+              Download a copy
+            </Button>
+          </>
+        )}
+        <Button variant="outlined" color="secondary" size="large" onClick={unsaved ? () => setAsking(true) : onUseHere}>
           Use here
         </Button>
       </Stack>
     </Box>
+  );
+  if (!unsaved) return content;
+  return (
+    <Dialog
+      open
+      fullScreen
+      aria-label="Quest Journal is open in another window"
+      slotProps={{ paper: { sx: { bgcolor: 'common.black', backgroundImage: 'none' } } }}
+    >
+      {content}
+      <AppDialog open={asking} onClose={() => setAsking(false)} aria-labelledby="drop-unsaved-title">
+        <DialogTitle id="drop-unsaved-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
+          Drop what is not saved here?
+        </DialogTitle>
+        <DialogContent>
+          <Typography variant="body1">The journal is opened here afresh from what is stored; changes not saved in this window are lost.</Typography>
+        </DialogContent>
+        <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
+          <Button variant="contained" color="secondary" onClick={() => setAsking(false)}>
+            Cancel
+          </Button>
+          <Button variant="contained" color="secondary" onClick={onUseHere}>
+            Use here
+          </Button>
+        </DialogActions>
+      </AppDialog>
+    </Dialog>
   );
 }

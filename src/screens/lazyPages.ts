@@ -16,6 +16,7 @@ export const helpDialog = preloadable(withToolkit(() => import('./System/HelpDia
 export const restoreDialogs = preloadable(withToolkit(() => import('./System/RestoreDialogs').then((module) => module.RestoreDialogs)));
 
 export const syncDialog = preloadable(withToolkit(() => import('./System/SyncDialog').then((module) => module.SyncDialog)));
+export const backupsDialog = preloadable(withToolkit(() => import('./System/BackupsDialog').then((module) => module.BackupsDialog)));
 
 export const bottomMessage = preloadable(withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)));
 

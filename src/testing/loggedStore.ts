@@ -23,6 +23,7 @@ export function loggedStore(store: KeyValueStore, log: string[], logged: readonl
       note('remove', key);
       return store.remove(key);
     },
+    keys: () => store.keys(),
     onChangedElsewhere: store.onChangedElsewhere?.bind(store),
   };
 }

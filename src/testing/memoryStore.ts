@@ -24,6 +24,10 @@ export class MemoryStore implements KeyValueStore {
     this.values.delete(key);
   }
 
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
   onChangedElsewhere(listener: (key: string | null) => void): () => void {
     this.elsewhereListeners.add(listener);
     return () => this.elsewhereListeners.delete(listener);

@@ -13,7 +13,7 @@ import { applyDone } from '../state/notificationDone';
 import { RecurrenceWatch } from '../state/recurrenceWatch';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
-import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
+import { loadFailureScreen, openElsewhereScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
 import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
 import appBar from './AppBar.module.css';
 import styles from './MyApp.module.css';
@@ -45,7 +45,7 @@ export function MyApp() {
   // Another window wrote the store and the list was brought up to it in place: draw all afresh.
   useSyncExternalStore(store.onReload, store.reloadCount);
   useEffect(() => {
-    preloadSoon(addQuestScreen, bottomMessage, saveFailureMessage, updatePrompt, loadFailureScreen);
+    preloadSoon(addQuestScreen, bottomMessage, saveFailureMessage, updatePrompt, loadFailureScreen, openElsewhereScreen);
   }, []);
   return (
     <>

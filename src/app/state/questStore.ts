@@ -61,6 +61,7 @@ export class QuestStore {
   private readonly keepStorage: () => void;
   private keepStorageAsked = false;
   private readonly reloadListeners = new Set<() => void>();
+  private readonly inputs = new Set<() => boolean>();
   private reloads = 0;
   private replacements = 0;
   private readonly saveListeners = new Set<() => void>();
@@ -157,6 +158,20 @@ export class QuestStore {
   questsChanged(): void {
     this.reloads++;
     for (const listener of this.reloadListeners) listener();
+  }
+
+  /**
+   * Counts `typed` (an open form: whether it holds typed input) among what `hasUnsavedWork` asks,
+   * until the returned function is called.
+   */
+  holdInput(typed: () => boolean): () => void {
+    this.inputs.add(typed);
+    return () => this.inputs.delete(typed);
+  }
+
+  /** A change has not been stored (or failed to be), or an open form holds typed input. */
+  hasUnsavedWork(): boolean {
+    return this.writer.unsaved || this.writer.failed || [...this.inputs].some((typed) => typed());
   }
 
   /** `listener` runs after each `reload`, `replaceQuestList` and `questsChanged`; for useSyncExternalStore. */

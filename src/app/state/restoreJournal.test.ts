@@ -65,6 +65,7 @@ describe('restoreJournal', () => {
       questsBackup: 'earlier',
       'questsBackup.2': OLD,
       quests: JSON.stringify([record('New', '[#00002]'), reopened]),
+      backupNotes: '{"questsBackup.2":{"kept":"2026-12-19T10:00:00.000","why":"restore"}}',
     });
     expect(store.questList).toBe(list);
     expect(list).toEqual(quests);
@@ -89,14 +90,22 @@ describe('restoreJournal', () => {
     expect(store.questList).toEqual([]);
   });
 
-  it.each([
-    ['the backup', 'questsBackup'],
-    ['the list', 'quests'],
-  ])('changes nothing in memory and keeps the journal stored when %s cannot be written', async (_case, failingKey) => {
+  it('for lack of room to keep the backup changes nothing, and shows no failed write', async () => {
     const { prefs, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT });
     const before = [...store.questList];
     const set = prefs.set.bind(prefs);
-    prefs.set = (key, value) => (key === failingKey ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value));
+    prefs.set = (key, value) => (key === 'questsBackup' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value));
+    expect(await restoreJournal(services, fileList(record('New', '[#00002]')))).toBe('noRoom');
+    await settle();
+    expect(Object.fromEntries(prefs.values)).toEqual({ quests: OLD, activeQuest: OLD_SNAPSHOT });
+    expect([store.questList, store.replacementCount(), store.writer.failed]).toEqual([before, 0, false]);
+  });
+
+  it('changes nothing in memory and keeps the journal stored when the list cannot be written', async () => {
+    const { prefs, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT });
+    const before = [...store.questList];
+    const set = prefs.set.bind(prefs);
+    prefs.set = (key, value) => (key === 'quests' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value));
 
     expect(await restoreJournal(services, fileList(record('New', '[#00002]')))).toBe('failed');
     await settle();
@@ -133,7 +142,7 @@ describe('restoreJournal', () => {
     store.saveActiveQuest();
     store.removeActiveQuest();
     await settle();
-    expect(Object.fromEntries(prefs.values)).toEqual({ questsBackup: inMemory, quests: JSON.stringify([record('New', '[#00002]')]) });
+    expect(Object.fromEntries(prefs.values)).toMatchObject({ questsBackup: inMemory, quests: JSON.stringify([record('New', '[#00002]')]) });
     expect(store.writer.failed).toBe(false);
   });
 });

@@ -6,8 +6,12 @@ import { detach } from './detach';
 import { currentJournalText } from './journalBackup';
 import { ACTIVE_QUEST_KEY, QUESTS_KEY, type QuestStore } from './questStore';
 import { updateQuests } from './recurrence';
+import { BACKUP_NOTES_KEY, notesWith } from './backupNotes';
 import { freeBackupKey } from './startOver';
 import type { WriteOutcome } from './storeWriter';
+
+/** How a restore ended: as a write does, or with nothing changed for lack of room to keep the backup. */
+export type RestoreOutcome = WriteOutcome | 'noRoom';
 
 type RestoreServices = {
   store: QuestStore;
@@ -22,19 +26,30 @@ type RestoreServices = {
  * are stored does the app take the new list, with the stored active quest if the list holds an
  * equal quest (and its notification), else without one, and the stored snapshot removed.
  *
- * Settles with "failed" (shown as any failed write is) or "dropped" (this window no longer writes)
- * having changed nothing in memory, and the journal still stored as it was. Fails, having written
+ * Settles with "noRoom" (the backup did not fit: nothing was written, and no failed write is shown),
+ * "failed" (shown as any failed write is) or "dropped" (this window no longer writes) having changed
+ * nothing in memory, and the journal still stored as it was. Fails, having written
  * nothing, only when the store cannot be read.
  */
-export async function restoreJournal({ store, clock, notifications }: RestoreServices, quests: Quest[]): Promise<WriteOutcome> {
+export async function restoreJournal({ store, clock, notifications }: RestoreServices, quests: Quest[]): Promise<RestoreOutcome> {
   const current = await currentJournalText(store);
   const snapshotText = await store.sharedPreferences.get(ACTIVE_QUEST_KEY);
   const snapshot = snapshotText === null || quests.length === 0 ? null : decodeQuestRecord(snapshotText, () => clock.now());
   await updateQuests(quests, clock);
 
   const backup = await freeBackupKey(store.sharedPreferences, current);
-  const outcome = await store.writer.writeInTurn([...(backup === null ? [] : [[backup, current] as const]), [QUESTS_KEY, encodeQuestList(quests)]]);
+  if (backup !== null) {
+    const kept = await store.writer.writeInTurn([[backup, current]], { quiet: true });
+    if (kept === 'failed') return 'noRoom';
+    if (kept !== 'stored') return kept;
+  }
+  const outcome = await store.writer.writeInTurn([[QUESTS_KEY, encodeQuestList(quests)]]);
   if (outcome !== 'stored') return outcome;
+  if (backup !== null) {
+    // A note that does not fit leaves the backup listed without when and why.
+    const notes = await notesWith(store.sharedPreferences, { [backup]: { why: 'restore', at: clock.now() } });
+    if (notes !== null) await store.writer.writeInTurn([[BACKUP_NOTES_KEY, notes]], { quiet: true });
+  }
 
   const activeQuest = snapshot === null ? null : (quests.find((quest) => quest.equals(snapshot)) ?? null);
   store.replaceQuestList(quests, activeQuest);

@@ -1,4 +1,6 @@
+import type { LocalDateTime } from '../../models/localDateTime';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import { BACKUP_NOTES_KEY, notesWith } from './backupNotes';
 import { ACTIVE_QUEST_KEY, QUESTS_KEY } from './questStore';
 
 export const BACKUP_KEY = 'questsBackup';
@@ -33,11 +35,16 @@ export type Unreadable = { key: string; storedText: string };
  * (the user chose so, when a backup did not fit) the texts are removed without one.
  * Fails with BackupDoesNotFitError, having removed nothing, when a backup cannot be written.
  */
-export async function startOver(store: KeyValueStore, unreadable: Unreadable, { keepBackup = true } = {}): Promise<void> {
+export async function startOver(
+  store: KeyValueStore,
+  unreadable: Unreadable,
+  { keepBackup = true, at = null }: { keepBackup?: boolean; at?: LocalDateTime | null } = {},
+): Promise<void> {
   const snapshot = unreadable.key === QUESTS_KEY ? await store.get(ACTIVE_QUEST_KEY) : null;
   if (keepBackup) {
-    await keepAsBackup(store, unreadable.storedText);
-    if (snapshot !== null) await keepAsBackup(store, snapshot, SNAPSHOT_BACKUP_KEY);
+    const kept = [await keepAsBackup(store, unreadable.storedText)];
+    if (snapshot !== null) kept.push(await keepAsBackup(store, snapshot, SNAPSHOT_BACKUP_KEY));
+    if (at !== null) await noteBackups(store, kept, at);
   }
   if (unreadable.key === QUESTS_KEY) {
     await store.remove(QUESTS_KEY);
@@ -47,15 +54,27 @@ export async function startOver(store: KeyValueStore, unreadable: Unreadable, { 
   }
 }
 
-/** Writes `text` under the first free backup key after `base`, unless a backup already holds exactly it. */
-async function keepAsBackup(store: KeyValueStore, text: string, base = BACKUP_KEY): Promise<void> {
+/**
+ * Writes `text` under the first free backup key after `base`, unless a backup already holds exactly
+ * it; gives the key written, or null.
+ */
+async function keepAsBackup(store: KeyValueStore, text: string, base = BACKUP_KEY): Promise<string | null> {
   const key = await freeBackupKey(store, text, base);
-  if (key === null) return;
+  if (key === null) return null;
   try {
     await store.set(key, text);
   } catch (error) {
     throw new BackupDoesNotFitError(error);
   }
+  return key;
+}
+
+/** Notes when and why the backups were kept; a note that does not fit leaves the backup without one. */
+async function noteBackups(store: KeyValueStore, keys: readonly (string | null)[], at: LocalDateTime): Promise<void> {
+  const written = keys.filter((key) => key !== null);
+  if (written.length === 0) return;
+  const notes = await notesWith(store, Object.fromEntries(written.map((key) => [key, { why: 'startOver' as const, at }])));
+  if (notes !== null) await store.set(BACKUP_NOTES_KEY, notes).catch(() => undefined);
 }
 
 /**

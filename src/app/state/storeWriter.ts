@@ -63,8 +63,9 @@ export class StoreWriter {
    * change that may only follow another that was stored (a backup before what replaces it), whose
    * caller must know whether it was made. A failure is reported as any is and shows until the next
    * write that succeeds, but is not tried again: what it would have replaced is still stored.
+   * With `quiet`, a failure is only told to the caller.
    */
-  async writeInTurn(changes: readonly (readonly [key: string, value: string | null])[]): Promise<WriteOutcome> {
+  async writeInTurn(changes: readonly (readonly [key: string, value: string | null])[], { quiet = false } = {}): Promise<WriteOutcome> {
     for (const [key, value] of changes) {
       if (this.stopped) return 'dropped';
       if (!this.mayWrite()) {
@@ -74,6 +75,8 @@ export class StoreWriter {
       try {
         await (value === null ? this.store.remove(key) : this.store.set(key, value));
       } catch {
+        // The caller tells of this failure in its own words: nothing of the journal is unsaved.
+        if (quiet) return 'failed';
         this.turnFailed = true;
         this.failureCount++;
         this.notify();

@@ -60,6 +60,8 @@ export class QuestForm {
   private readonly services: QuestFormServices;
   private readonly redraw: () => void;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What the inputs held when the form opened. */
+  private readonly openedWith: string;
 
   constructor(opening: QuestFormOpening, services: QuestFormServices, redraw: () => void) {
     this.opening = opening;
@@ -76,6 +78,17 @@ export class QuestForm {
       this.#taskList = quest.tasks;
       this.updateQuestFrequencyText();
     }
+    this.openedWith = this.inputsText();
+  }
+
+  /** Whether anything was typed or changed here since the form opened that saving has not stored. */
+  get typedInput(): boolean {
+    return this.inputsText() !== this.openedWith;
+  }
+
+  private inputsText(): string {
+    const tasks = this.#taskList.map((task) => [task.description, task.isCompleted]);
+    return JSON.stringify([this.#nameInput, this.#descriptionInput, this.#newTaskInput, this.#editTaskInput, this.#repeatDaysInput, this.#frequency, tasks]);
   }
 
   get nameInput(): string {

@@ -15,5 +15,6 @@ export function useQuestForm(opening: QuestFormOpening): QuestForm {
   useEffect(() => store.sync.holdRemoteChanges(), [store]);
   // A quest being edited does not come back under the user's hands: only once the form has gone.
   useEffect(() => (form.questToEdit === null ? undefined : store.holds.hold(form.questToEdit)), [form, store]);
+  useEffect(() => store.holdInput(() => form.typedInput), [form, store]);
   return form;
 }

@@ -11,8 +11,8 @@ type Props = {
   replacing: { open: boolean; count: number };
   onReplace: () => void;
   onCancel: () => void;
-  /** Why the chosen file cannot be restored, while that is shown. */
-  problem: { open: boolean; text: string };
+  /** Why the chosen file cannot be restored, while that is shown: in plain words, then technical ones (if any). */
+  problem: { open: boolean; text: string; detail?: string };
   onProblemClosed: () => void;
 };
 
@@ -41,7 +41,12 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
           </SystemButton>
         </DialogActions>
       </AppDialog>
-      <AppDialog open={problem.open} onClose={onProblemClosed} aria-labelledby="unreadable-file-title" aria-describedby="unreadable-file-reason">
+      <AppDialog
+        open={problem.open}
+        onClose={onProblemClosed}
+        aria-labelledby="unreadable-file-title"
+        aria-describedby="unreadable-file-reason unreadable-file-detail"
+      >
         <DialogTitle id="unreadable-file-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           {UNREADABLE_FILE_TITLE}
         </DialogTitle>
@@ -49,6 +54,11 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
           <Typography id="unreadable-file-reason" variant="body1" sx={{ overflowWrap: 'anywhere' }}>
             {problem.text}
           </Typography>
+          {problem.detail && (
+            <Typography id="unreadable-file-detail" variant="body2" sx={{ overflowWrap: 'anywhere', color: 'tertiary.main', mt: 1 }}>
+              {problem.detail}
+            </Typography>
+          )}
         </DialogContent>
         <DialogActions sx={buttonRowSx}>
           <SystemButton variant="displaySmall" onClick={onProblemClosed}>

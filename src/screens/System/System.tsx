@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
-import { helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
+import { backupsDialog, helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { SyncSection } from './SyncSection';
 import { SystemButton } from './SystemButton';
@@ -9,6 +9,7 @@ import { useJournalBackup } from './useJournalBackup';
 
 const HelpDialog = helpDialog.Component;
 const RestoreDialogs = restoreDialogs.Component;
+const BackupsDialog = backupsDialog.Component;
 
 /** A backup is a .json file; any other the user renamed can be chosen as well, and is read alike. */
 const BACKUP_FILE_TYPES = '.json,application/json,text/plain';
@@ -59,6 +60,7 @@ export function System() {
       </SystemButton>
       <SystemButton onClick={backup.backUp}>Back up</SystemButton>
       <SystemButton onClick={() => fileInput.current?.click()}>Restore</SystemButton>
+      <SystemButton onClick={backup.openBackups}>Backups</SystemButton>
       <SyncSection />
       <input
         ref={fileInput}
@@ -80,6 +82,11 @@ export function System() {
       {backup.dialogsUsed && (
         <Suspense fallback={null}>
           <RestoreDialogs {...backup.dialogs} />
+        </Suspense>
+      )}
+      {backup.backupsUsed && (
+        <Suspense fallback={null}>
+          <BackupsDialog {...backup.backups} />
         </Suspense>
       )}
       <OnDemandBottomMessage message={backup.message} onClose={backup.closeMessage} onUndo={backup.undo} />

@@ -6,7 +6,7 @@ import { noteJournal, putBackJournal, type JournalBefore } from '../../app/state
 import { detach } from '../../app/state/detach';
 import { restoreJournal } from '../../app/state/restoreJournal';
 import type { Quest } from '../../models/quest';
-import { RESTORED_TEXT } from './backupTexts';
+import { NO_ROOM_TO_RESTORE_TEXT, RESTORED_TEXT } from './backupTexts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -20,17 +20,20 @@ export function useJournalBackup() {
   const { clock, sounds } = services;
   const [chosen, setChosen] = useState<Quest[]>([]);
   const [replacing, setReplacing] = useState(false);
-  const [problem, setProblem] = useState('');
+  const [problem, setProblem] = useState({ text: '', detail: '' });
   const [problemShown, setProblemShown] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // The journal as it was before the last restore, while "Journal restored" offers to put it back.
   const [before, setBefore] = useState<JournalBefore | null>(null);
   // Mounted from the first file on; from then on they stay, to fade in and out.
   const [dialogsUsed, setDialogsUsed] = useState(false);
+  const [backupsOpen, setBackupsOpen] = useState(false);
+  const [backupsUsed, setBackupsUsed] = useState(false);
 
-  const showProblem = (text: string) => {
+  /** Tells what is wrong in plain words, and in the technical ones as a second line. */
+  const showProblem = (text: string, detail = '') => {
     sounds.playInvalidInputSound();
-    setProblem(text);
+    setProblem({ text, detail });
     setProblemShown(true);
     setDialogsUsed(true);
   };
@@ -39,16 +42,21 @@ export function useJournalBackup() {
     backUpJournal(services).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
   };
 
+  /** Asks before `quests`, from a file or a kept backup, replace the journal. */
+  const askToReplace = (quests: Quest[]) => {
+    setChosen(quests);
+    setReplacing(true);
+    setDialogsUsed(true);
+  };
+
   /** A file was chosen to restore from: it is read, nothing is written. */
   const fileChosen = (file: File) => {
     readBackupFile(file, () => clock.now()).then(
       (result) => {
-        if ('problem' in result) return showProblem(result.problem);
-        setChosen(result.quests);
-        setReplacing(true);
-        setDialogsUsed(true);
+        if ('problem' in result) return showProblem(result.problem, result.detail);
+        askToReplace(result.quests);
       },
-      (error: unknown) => showProblem(`The file could not be read (${messageOf(error)})`),
+      (error: unknown) => showProblem('This file could not be read.', messageOf(error)),
     );
   };
 
@@ -58,9 +66,10 @@ export function useJournalBackup() {
     restoreJournal(services, chosen).then(
       // A failed write is told by the save-failure message; a window that no longer writes says so.
       (outcome) => {
-        if (outcome !== 'stored') return;
-        setBefore(journal);
-        setMessage(RESTORED_TEXT);
+        if (outcome === 'stored') {
+          setBefore(journal);
+          setMessage(RESTORED_TEXT);
+        } else if (outcome === 'noRoom') setMessage(NO_ROOM_TO_RESTORE_TEXT);
       },
       (error: unknown) => showProblem(messageOf(error)),
     );
@@ -74,9 +83,15 @@ export function useJournalBackup() {
       replacing: { open: replacing, count: chosen.length },
       onReplace: replace,
       onCancel: () => setReplacing(false),
-      problem: { open: problemShown, text: problem },
+      problem: { open: problemShown, ...problem },
       onProblemClosed: () => setProblemShown(false),
     },
+    openBackups: () => {
+      setBackupsUsed(true);
+      setBackupsOpen(true);
+    },
+    backupsUsed,
+    backups: { open: backupsOpen, onClose: () => setBackupsOpen(false), onRestore: askToReplace, onProblem: (text: string) => showProblem(text) },
     message,
     closeMessage: () => {
       setMessage(null);
