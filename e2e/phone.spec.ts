@@ -3,6 +3,7 @@ import { soundUrls } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
+import { Shell } from './support/pages/shell';
 import { QuestWheel } from './support/pages/quests';
 import { numberedQuests, questList } from './support/questRecords';
 
@@ -147,4 +148,25 @@ test('at 390×844 the next recurrence keeps its time and its date whole, and the
     });
     expect(left).toBeGreaterThanOrEqual(4);
   }
+});
+
+test('Back on the system page turns to the quest list with the menu sound; only there does it leave the app', { tag: '@touch' }, async ({ page, start }) => {
+  const device = await start({ quests: questList(['Feed the Hens']) });
+  const shell = new Shell(page);
+  const depth = () => page.evaluate(() => (history.state?.questJournalDepth as number | undefined) ?? 0);
+  await shell.nextPage.tap();
+  await shell.expectOnPage(1);
+  await device.forget();
+  await page.goBack();
+  await shell.expectOnPage(0);
+  expect(await device.soundUrls()).toEqual([soundUrls.menu]);
+  await expect.poll(depth).toBe(0);
+
+  // Swiped back instead, the system page leaves no history entry behind.
+  await shell.nextPage.tap();
+  await shell.expectOnPage(1);
+  await shell.touchSwipe(250);
+  await shell.expectOnPage(0);
+  // On the quest list no entry of the app's is left: Back there leaves the app.
+  await expect.poll(depth).toBe(0);
 });
