@@ -170,3 +170,21 @@ test('Back on the system page turns to the quest list with the menu sound; only 
   // On the quest list no entry of the app's is left: Back there leaves the app.
   await expect.poll(depth).toBe(0);
 });
+
+test('at 320×568 the form shows two tasks at a time, and a task added lands in sight', async ({ page, start }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await start();
+  const form = await QuestFormPage.openNew(page);
+  for (const task of ['Ask the miller', 'Mend the sails', 'Feed the hens']) {
+    await form.addTask(task);
+    // The tile just added lies wholly inside the list box.
+    const [list, tile] = [(await form.taskList.boundingBox())!, (await form.task(task).boundingBox())!];
+    expect([tile.y >= list.y, tile.y + tile.height <= list.y + list.height], task).toEqual([true, true]);
+  }
+  const first = (await form.task('Ask the miller').boundingBox())!;
+  const second = (await form.task('Mend the sails').boundingBox())!;
+  const list = (await form.taskList.boundingBox())!;
+  // Room for two tiles: from the top of one to the bottom of the next, with the gaps around them.
+  expect(list.height).toBeGreaterThanOrEqual(second.y + second.height - first.y + 2 * (second.y - first.y - first.height));
+  await expect(form.saveButton()).toBeInViewport({ ratio: 1 });
+});
