@@ -188,3 +188,30 @@ test('at 320×568 the form shows two tasks at a time, and a task added lands in 
   expect(list.height).toBeGreaterThanOrEqual(second.y + second.height - first.y + 2 * (second.y - first.y - first.height));
   await expect(form.saveButton()).toBeInViewport({ ratio: 1 });
 });
+
+test.describe('the scroll hint', () => {
+  const fourSteps = ['Find the mill', 'Ask the miller', 'Carry the sacks', 'Bake the bread'];
+
+  test('at 320×568, where scrollbars show only while scrolling, a thumb of our own shows at rest and follows the list', async ({ page, start }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await start({ quests: questList([{ name: 'Bread', tasks: fourSteps }]) });
+    await new QuestWheel(page).centred().tap();
+    const group = page.getByRole('group', { name: 'Objectives' });
+    await expect(group.getByRole('checkbox')).toHaveCount(4);
+    const thumb = group.locator('[data-scroll-hint]');
+    const place = async () => {
+      const [area, bar] = [(await group.boundingBox())!, (await thumb.boundingBox())!];
+      return {
+        top: Math.round(bar.y - area.y),
+        bottomGap: Math.round(area.y + area.height - bar.y - bar.height),
+        shorter: bar.height < area.height,
+        atRight: Math.round(area.x + area.width - bar.x - bar.width),
+      };
+    };
+    await expect(thumb).toBeVisible();
+    // Once the page has come to rest: at the top of the area, against its right edge.
+    await expect.poll(place).toMatchObject({ top: 0, shorter: true, atRight: 0 });
+    await group.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await expect.poll(async () => (await place()).bottomGap).toBe(0);
+  });
+});
