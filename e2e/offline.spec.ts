@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -6,6 +6,19 @@ import { expect, test } from './support/fixtures';
 import { questRecord } from './support/questRecords';
 import { expectThemed } from './support/theme';
 import { buildLaterVersion, VersionedSite } from './support/versionedSite';
+
+/** Which of `drawn` lie over which of `controls`, by their boxes: each pair as two indexes. */
+async function overlapping(drawn: Locator[], controls: Locator[]): Promise<[number, number][]> {
+  const boxes = async (locators: Locator[]) => Promise.all(locators.map(async (locator) => (await locator.boundingBox())!));
+  const [over, under] = [await boxes(drawn), await boxes(controls)];
+  const pairs: [number, number][] = [];
+  over.forEach((a, i) =>
+    under.forEach((b, j) => {
+      if (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height) pairs.push([i, j]);
+    }),
+  );
+  return pairs;
+}
 
 async function waitForOfflineWorker(page: Page) {
   await page.evaluate(async () => {
@@ -99,6 +112,10 @@ test.describe('across an update', () => {
     expect(await entry()).not.toBe(firstEntry);
     // The new version's worker has installed and waits to be taken.
     await expect(page.getByText('A new version of Quest Journal is ready')).toBeVisible();
+    // The offer covers no control: not the app bar's, nor the floating button.
+    const offer = page.getByRole('status').filter({ hasText: 'A new version of Quest Journal is ready' });
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await expect.poll(() => overlapping([offer, reload], [page.getByRole('banner'), page.getByRole('button', { name: 'New quest' })])).toEqual([]);
     await expectThemed(page, 'the update offer');
     await expect(page).toHaveScreenshot('update-offer-390x844.png');
 

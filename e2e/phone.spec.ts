@@ -3,6 +3,7 @@ import { soundUrls } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
+import { Shell } from './support/pages/shell';
 import { QuestWheel } from './support/pages/quests';
 import { numberedQuests, questList } from './support/questRecords';
 
@@ -147,4 +148,70 @@ test('at 390×844 the next recurrence keeps its time and its date whole, and the
     });
     expect(left).toBeGreaterThanOrEqual(4);
   }
+});
+
+test('Back on the system page turns to the quest list with the menu sound; only there does it leave the app', { tag: '@touch' }, async ({ page, start }) => {
+  const device = await start({ quests: questList(['Feed the Hens']) });
+  const shell = new Shell(page);
+  const depth = () => page.evaluate(() => (history.state?.questJournalDepth as number | undefined) ?? 0);
+  await shell.nextPage.tap();
+  await shell.expectOnPage(1);
+  await device.forget();
+  await page.goBack();
+  await shell.expectOnPage(0);
+  expect(await device.soundUrls()).toEqual([soundUrls.menu]);
+  await expect.poll(depth).toBe(0);
+
+  // Swiped back instead, the system page leaves no history entry behind.
+  await shell.nextPage.tap();
+  await shell.expectOnPage(1);
+  await shell.touchSwipe(250);
+  await shell.expectOnPage(0);
+  // On the quest list no entry of the app's is left: Back there leaves the app.
+  await expect.poll(depth).toBe(0);
+});
+
+test('at 320×568 the form shows two tasks at a time, and a task added lands in sight', async ({ page, start }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await start();
+  const form = await QuestFormPage.openNew(page);
+  for (const task of ['Ask the miller', 'Mend the sails', 'Feed the hens']) {
+    await form.addTask(task);
+    // The tile just added lies wholly inside the list box.
+    const [list, tile] = [(await form.taskList.boundingBox())!, (await form.task(task).boundingBox())!];
+    expect([tile.y >= list.y, tile.y + tile.height <= list.y + list.height], task).toEqual([true, true]);
+  }
+  const first = (await form.task('Ask the miller').boundingBox())!;
+  const second = (await form.task('Mend the sails').boundingBox())!;
+  const list = (await form.taskList.boundingBox())!;
+  // Room for two tiles: from the top of one to the bottom of the next, with the gaps around them.
+  expect(list.height).toBeGreaterThanOrEqual(second.y + second.height - first.y + 2 * (second.y - first.y - first.height));
+  await expect(form.saveButton()).toBeInViewport({ ratio: 1 });
+});
+
+test.describe('the scroll hint', () => {
+  const fourSteps = ['Find the mill', 'Ask the miller', 'Carry the sacks', 'Bake the bread'];
+
+  test('at 320×568, where scrollbars show only while scrolling, a thumb of our own shows at rest and follows the list', async ({ page, start }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await start({ quests: questList([{ name: 'Bread', tasks: fourSteps }]) });
+    await new QuestWheel(page).centred().tap();
+    const group = page.getByRole('group', { name: 'Objectives' });
+    await expect(group.getByRole('checkbox')).toHaveCount(4);
+    const thumb = group.locator('[data-scroll-hint]');
+    const place = async () => {
+      const [area, bar] = [(await group.boundingBox())!, (await thumb.boundingBox())!];
+      return {
+        top: Math.round(bar.y - area.y),
+        bottomGap: Math.round(area.y + area.height - bar.y - bar.height),
+        shorter: bar.height < area.height,
+        atRight: Math.round(area.x + area.width - bar.x - bar.width),
+      };
+    };
+    await expect(thumb).toBeVisible();
+    // Once the page has come to rest: at the top of the area, against its right edge.
+    await expect.poll(place).toMatchObject({ top: 0, shorter: true, atRight: 0 });
+    await group.evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+    await expect.poll(async () => (await place()).bottomGap).toBe(0);
+  });
 });

@@ -112,7 +112,8 @@ test('while dragging, the view follows the pointer, clamped at the end', async (
   await page.mouse.down();
   await page.mouse.move(280, y);
   await page.mouse.move(200, y);
-  await expect.poll(() => shell.position()).toBeCloseTo((300 - 200 - 20) / box.width, 2);
+  // From where the button went down, not from where the drag's way became known.
+  await expect.poll(() => shell.position()).toBeCloseTo((300 - 200) / box.width, 2);
   await page.mouse.move(350, y);
   await expect.poll(() => shell.position()).toBe(0);
   await page.mouse.up();

@@ -95,8 +95,9 @@ test('help closes by "Done", a tap outside, Escape and browser Back, and changes
     await expect(page.getByRole('dialog'), `closed by ${how}`).toHaveCount(0);
     await shell.expectOnPage(1);
     await expect(system.muteAudio).toBeVisible();
-    // The dialog's history entry is gone however it was closed, and Back closed nothing more.
-    await expect.poll(() => page.evaluate(() => history.state?.questJournalDepth ?? 0)).toBe(0);
+    // The dialog's history entry is gone however it was closed, and Back closed nothing more: the
+    // system page's own entry (Back there turns to the quest list) is all that is left.
+    await expect.poll(() => page.evaluate(() => history.state?.questJournalDepth ?? 0)).toBe(1);
   }
   expect(page.url()).toMatch(/\/$/);
 });

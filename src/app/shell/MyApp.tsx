@@ -3,7 +3,7 @@ import { addQuestScreen, bottomMessage, preloadSoon } from '../../screens/lazyPa
 import { QuestsScreen } from '../../screens/Quests/QuestsScreen';
 import { System } from '../../screens/System/System';
 import { cx } from '../../widgets/classNames';
-import { PageStackProvider, usePageStack } from '../../widgets/PageStack';
+import { PageStackProvider, useBackHandler, usePageStack } from '../../widgets/PageStack';
 import { PageView, type PageViewHandle } from '../../widgets/PageView';
 import { easeOutQuad } from '../../widgets/gesture/curves';
 import { useZoom } from '../../widgets/useZoom';
@@ -74,6 +74,9 @@ function RootScreen() {
     else sounds.playMenuSound();
     pageController.current?.animateToPage(page, PAGE_CHANGE_MS, easeOutQuad);
   };
+
+  // Back on the system page turns to the quest list, as the chevron does; only there does it leave.
+  useBackHandler(currentPage === 1, () => changePage(0));
 
   const openAddQuest = async () => {
     await stack.open(addQuestScreen, { questList: store.questList, questToEdit: null });

@@ -46,7 +46,7 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
       <Box component="main" ref={body} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
-        <Box inert={!form.questAddedHidden} sx={{ height: '100%', transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
+        <Box inert={!form.questAddedHidden} sx={{ height: '100%', container: 'form / size', transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
           <FormLayout form={form} arrangement={arrangement} width={size.width} saveButtonRef={saveButton} />
         </Box>
         <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />

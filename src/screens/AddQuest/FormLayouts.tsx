@@ -33,7 +33,16 @@ export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutPr
       sx={
         landscape
           ? { height: '100%', display: 'flex', justifyContent: 'space-evenly', pt: 1, pb: '10px' }
-          : { ...column, height: '100%', gap: 1.5, px: 2, pt: 2, pb: '20px' }
+          : {
+              ...column,
+              height: '100%',
+              gap: 1.5,
+              px: 2,
+              pt: 2,
+              pb: '20px',
+              // On a short phone the task list keeps room for two tiles.
+              '@container form (max-height: 600px)': { gap: 0.5, pt: 1 },
+            }
       }
     >
       <Box sx={landscape ? { ...column, justifyContent: 'space-between' } : { display: 'contents' }}>

@@ -28,6 +28,13 @@ type Props = {
 /** The task list box: one tile per task of the form's `taskList`, in list order. */
 export function TaskList({ form, focusWhenEmpty, sx }: Props) {
   const box = useRef<HTMLDivElement>(null);
+  // A task just added comes into sight at the end of the list, which scrolls alone to it.
+  const shownCount = useRef(form.taskList.length);
+  useLayoutEffect(() => {
+    const count = form.taskList.length;
+    if (count > shownCount.current && box.current !== null) box.current.scrollTop = box.current.scrollHeight;
+    shownCount.current = count;
+  });
   // After a removal by the keyboard or the dialog the focus moves on to the tile that took the
   // removed one's place, or to the last tile: in the very commit that draws the list so, whichever
   // renderer draws it and whenever it runs its effects.

@@ -5,6 +5,7 @@ import { Fragment, memo, useLayoutEffect, useMemo, useRef } from 'react';
 import type { DeletedQuest } from '../../app/state/questDeletion';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
+import { ScrollHint } from '../../widgets/ScrollHint';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
 import { DetailsAppBar } from './DetailsAppBar';
 import { DetailsButtons } from './DetailsButtons';
@@ -16,7 +17,8 @@ import { useQuestDetailsState } from './useQuestDetailsState';
 
 type Props = { quest: Quest; close: () => void; onDeleted?: (deletion: DeletedQuest) => void };
 
-// Scroll areas keep their scrollbar shown, in the app's grey.
+// Scroll areas keep their scrollbar shown, in the app's grey; where the platform's shows only while
+// scrolling (a phone's), a `ScrollHint` of our own shows at rest.
 const scrollArea = {
   minHeight: 0,
   overflowY: 'scroll',
@@ -67,6 +69,7 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
             <ObjectivesBanner />
             {/* The inset at the sides leaves room for a tile's focus ring. */}
             <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', px: '4px' }}>
+              <ScrollHint />
               {quest.tasks.map((task, index) => (
                 <TaskTile key={index} task={task} description={task.description} isCompleted={task.isCompleted} onToggle={actions.toggle} />
               ))}
@@ -90,6 +93,7 @@ const Description = memo(function Description({ text }: { text: string }) {
       tabIndex={0}
       sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pl: '4px', pr: '5px' }}
     >
+      <ScrollHint />
       <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {text}
       </Typography>
