@@ -84,12 +84,16 @@ describe('a new quest', () => {
     expect([nameInput(), taskTiles().length]).toMatchObject([{ value: '' }, 0]);
     expect(screen.getByRole('button', { name: 'Repeat every 3 days' })).toBeTruthy();
     act(() => vi.advanceTimersByTime(2000));
-    expect(panel.getAttribute('aria-hidden')).toBe('true');
+    // Fading out, it still covers the form and holds the focus.
+    expect(panel.getAttribute('aria-hidden')).toBe('false');
+    expect(document.activeElement).toBe(panel);
     expect(screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]')).not.toBeNull();
     expect(getComputedStyle(panel).transform).toBe('none');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]')).toBeNull();
     expect(getComputedStyle(panel).transform).toBe('translate(-5000px, -5000px)');
+    expect(panel.getAttribute('aria-hidden')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add Quest' }));
     vi.useRealTimers();
 
     const stored = await form.stored();

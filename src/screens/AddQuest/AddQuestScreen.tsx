@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
 import { FormAppBar } from './FormAppBar';
@@ -21,17 +21,6 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const size = useWindowSize();
   const Layout = isLandscape(size) ? LandscapeLayout : PortraitLayout;
   const saveButton = useRef<HTMLButtonElement>(null);
-  // "Quest Added" takes the form, and the focus on its save button, out of reach; once it has gone,
-  // the save button has the focus again, unless the focus has moved on meanwhile (to Back).
-  const panelShown = useRef(false);
-  useEffect(() => {
-    if (!form.questAddedHidden) panelShown.current = true;
-    else if (panelShown.current) {
-      panelShown.current = false;
-      const focused = document.activeElement;
-      if (focused === null || focused === document.body) saveButton.current?.focus();
-    }
-  }, [form.questAddedHidden]);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
@@ -40,7 +29,8 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
         <Box inert={!form.questAddedHidden} sx={{ height: '100%' }}>
           <Layout form={form} width={size.width} saveButtonRef={saveButton} />
         </Box>
-        <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />
+        {/* It holds the focus while it covers the form, then gives it to the save button. */}
+        <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} onFocusBack={() => saveButton.current?.focus()} />
       </Box>
       <TaskDialog form={form} />
       <FrequencyDialog form={form} />

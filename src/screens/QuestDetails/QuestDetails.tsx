@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
+import { questStateText } from '../questState';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
@@ -26,37 +27,50 @@ const scrollArea = {
 export function QuestDetails({ quest, close }: Props) {
   const state = useQuestDetailsState(quest, close);
   const recurrence = getNextRecurrenceText(quest);
-  // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back,
-  // in the commit that makes the tiles reachable again rather than at a later frame.
+  // "Quest Updated" takes the tiles out of reach and holds the focus meanwhile; then it gives the
+  // focus back to the tile, in the commit that makes the tiles reachable again.
   const lastToggled = useRef<HTMLElement | null>(null);
+  // "Set Active Quest" goes once pressed: the focus moves to "Edit Quest", and a status says why.
+  const editButton = useRef<HTMLButtonElement>(null);
+  const [announcement, announce] = useState('');
   // The same handlers for the page's life, so that the parts that have not changed are not drawn again.
   const actions = useMemo(
     () => ({
       deleteQuest: () => state.deleteQuest(),
       editQuest: () => state.editQuest(),
-      makeActiveQuest: () => state.makeActiveQuest(),
+      makeActiveQuest: () => {
+        editButton.current?.focus();
+        state.makeActiveQuest();
+        announce(`${quest.name} is now the active quest`);
+      },
       confirmDelete: () => state.confirmDelete(),
       cancelDelete: () => state.cancelDelete(),
       toggle: (task: QuestTask, tile: HTMLElement) => {
         lastToggled.current = tile;
         state.updateQuest(task);
       },
+      focusToggled: () => {
+        const tile = lastToggled.current;
+        if (tile?.isConnected) tile.focus();
+      },
     }),
-    [state],
+    [state, quest],
   );
-  useLayoutEffect(() => {
-    const tile = lastToggled.current;
-    // Unless the focus has gone elsewhere meanwhile: it rests on the page itself or on nothing.
-    const focused = document.activeElement;
-    if (state.questUpdatedHidden && tile?.isConnected && (focused === null || focused.contains(tile))) tile.focus();
-  }, [state.questUpdatedHidden]);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black', overflow: 'hidden' }}>
       <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <DetailsAppBar name={quest.name} onBack={close} onDelete={actions.deleteQuest} />
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <DetailsButtons showSetActive={!quest.isActive && !quest.isComplete} onEdit={actions.editQuest} onSetActive={actions.makeActiveQuest} />
+            <Box component="p" sx={visuallyHidden}>
+              {questStateText(quest)}
+            </Box>
+            <DetailsButtons
+              editRef={editButton}
+              showSetActive={!quest.isActive && !quest.isComplete}
+              onEdit={actions.editQuest}
+              onSetActive={actions.makeActiveQuest}
+            />
             {/* A quest done once has an empty line here, so its page keeps the same layout. */}
             <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined}>
               {recurrence ?? '\u00a0'}
@@ -71,14 +85,35 @@ export function QuestDetails({ quest, close }: Props) {
               ))}
             </Box>
           </Box>
-          <QuestUpdatedPanel opacity={state.questUpdatedOpacity} hidden={state.questUpdatedHidden} nextTask={getNextTask(quest)} />
+          <QuestUpdatedPanel
+            opacity={state.questUpdatedOpacity}
+            hidden={state.questUpdatedHidden}
+            nextTask={getNextTask(quest)}
+            onFocusBack={actions.focusToggled}
+          />
         </Box>
+      </Box>
+      <Box role="status" sx={visuallyHidden}>
+        {announcement}
       </Box>
       <QuestCompletedPanel shown={state.questCompleted} />
       <DeleteQuestDialog open={state.deleteDialogOpen} onYes={actions.confirmDelete} onNo={actions.cancelDelete} />
     </Box>
   );
 }
+
+/** Read by assistive technology, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The description, scrolling when it is long (by the keyboard too). */
 const Description = memo(function Description({ text }: { text: string }) {
