@@ -138,6 +138,10 @@ describe('the arrangement', () => {
     [500, 500, true],
     [844, 390, false],
     [1280, 800, false],
+    // Wider than high, but too small for two columns (400 % zoom, a very small phone on its side).
+    [320, 200, true],
+    [479, 300, true],
+    [640, 299, true],
   ])('at %i×%i shows the name counter: %s', async (width, height, counter) => {
     setWindowSize(width, height);
     await openForm();

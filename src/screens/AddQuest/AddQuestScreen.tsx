@@ -8,18 +8,19 @@ import { FrequencyDialog } from './FrequencyDialog';
 import { QuestAddedPanel } from './QuestAddedPanel';
 import { TaskDialog } from './TaskDialog';
 import { useQuestForm } from './useQuestForm';
-import { isLandscape, useWindowSize } from './useWindowSize';
+import { isLandscape, landscapeFits, useWindowSize } from './useWindowSize';
 
 type Props = { questList: Quest[]; questToEdit: Quest | null; close: () => void };
 
 /**
  * The form that starts a new quest (and stays open for the next one) or edits `questToEdit` (and
- * closes on saving). The arrangement follows the window: two columns when it is wider than high.
+ * closes on saving). The arrangement follows the window: two columns when it is wider than high
+ * and they fit.
  */
 export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const form = useQuestForm({ questList, questToEdit, close });
   const size = useWindowSize();
-  const Layout = isLandscape(size) ? LandscapeLayout : PortraitLayout;
+  const Layout = isLandscape(size) && landscapeFits(size) ? LandscapeLayout : PortraitLayout;
   const saveButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>

@@ -7,6 +7,9 @@ import type { QuestForm } from './questForm';
 import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
 import { TaskList } from './TaskList';
 
+/** Room for about two tasks, however short the window. */
+const TASK_LIST_MIN_HEIGHT = 120;
+
 type LayoutProps = {
   form: QuestForm;
   width: number;
@@ -14,17 +17,20 @@ type LayoutProps = {
   saveButtonRef: Ref<HTMLButtonElement>;
 };
 
-/** Top to bottom: name, description, frequency, "Tasks", add, the task list, save. */
+/**
+ * Top to bottom: name, description, frequency, "Tasks", add, the task list, save. Where the window
+ * is too short for them all, the column scrolls and the task list keeps room for a few tasks.
+ */
 export function PortraitLayout({ form, width, saveButtonRef }: LayoutProps) {
   const addTaskButton = useRef<HTMLButtonElement>(null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: '20px' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, px: 2, pt: 2, pb: '20px' }}>
       <NameInput form={form} showCounter sx={{ width: '100%' }} />
       <DescriptionInput form={form} sx={{ width: '100%' }} />
       <FrequencyButton form={form} />
       <TasksHeading />
       <AddTaskButton form={form} ref={addTaskButton} />
-      <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
+      <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: '1 0 0', width: '100%', minHeight: TASK_LIST_MIN_HEIGHT }} />
       <SaveButton form={form} inset={width / 2 - 60} ref={saveButtonRef} />
     </Box>
   );

@@ -23,6 +23,10 @@ const scrollArea = {
   scrollbarColor: (theme: Theme) => `${theme.palette.tertiary.main} transparent`,
 } as const;
 
+/** Where the page is short, the least the description and the task list keep: a few lines, a tile or two. */
+const DESCRIPTION_MIN_HEIGHT = 56;
+const TASKS_MIN_HEIGHT = 100;
+
 /** The details page of one quest, drawn afresh from the shared quest object on every change. */
 export function QuestDetails({ quest, close }: Props) {
   const state = useQuestDetailsState(quest, close);
@@ -61,7 +65,8 @@ export function QuestDetails({ quest, close }: Props) {
       <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <DetailsAppBar name={quest.name} onBack={close} onDelete={actions.deleteQuest} />
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {/* Too short for its parts (400 % zoom), the body scrolls, and the description and the tasks keep some room. */}
+          <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
             <Box component="p" sx={visuallyHidden}>
               {questStateText(quest)}
             </Box>
@@ -79,7 +84,7 @@ export function QuestDetails({ quest, close }: Props) {
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
             {/* The inset at the sides leaves room for a tile's focus ring. */}
-            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', px: '4px' }}>
+            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', minHeight: TASKS_MIN_HEIGHT, px: '4px' }}>
               {quest.tasks.map((task, index) => (
                 <TaskTile key={index} task={task} description={task.description} isCompleted={task.isCompleted} onToggle={actions.toggle} />
               ))}
@@ -122,7 +127,7 @@ const Description = memo(function Description({ text }: { text: string }) {
       aria-label="Description"
       role="region"
       tabIndex={0}
-      sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
+      sx={{ ...scrollArea, flex: '7 1 0', minHeight: DESCRIPTION_MIN_HEIGHT, '@media (orientation: landscape)': { flexGrow: 6 }, pr: '5px' }}
     >
       <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {text}
