@@ -14,10 +14,10 @@ test('"Mute Audio" silences every later sound until "Activate Audio"; neither pl
   await system.muteAudio.click();
   await expect(system.activateAudio).toBeVisible();
   await expect(system.muteAudio).toHaveCount(0);
-  await shell.nextPage.click();
+  await shell.nextPage.click({ force: true });
   await shell.previousPage.click();
   await shell.expectOnPage(0);
-  await shell.previousPage.click();
+  await shell.previousPage.click({ force: true });
   await shell.nextPage.click();
   await shell.expectOnPage(1);
   expect(await device.playerCount()).toBe(0);
@@ -25,7 +25,7 @@ test('"Mute Audio" silences every later sound until "Activate Audio"; neither pl
   await system.activateAudio.click();
   await expect(system.muteAudio).toBeVisible();
   expect(await device.playerCount()).toBe(0);
-  await shell.nextPage.click();
+  await shell.nextPage.click({ force: true });
   expect(await device.sounds()).toEqual([{ url: soundUrls.invalidInput, volume: 0.5 }]);
 });
 

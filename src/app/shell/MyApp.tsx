@@ -75,9 +75,9 @@ function RootScreen() {
     <div className={styles.root}>
       <header className={appBar.appBar}>
         <div className={appBar.toolbar}>
-          <AppBarChevron direction="previous" onClick={() => changePage(currentPage - 1)} />
+          <AppBarChevron direction="previous" atEnd={currentPage === 0} onClick={() => changePage(currentPage - 1)} />
           <AppBarTitle title={PAGE_TITLES[currentPage] ?? PAGE_TITLES[0]} />
-          <AppBarChevron direction="next" onClick={() => changePage(currentPage + 1)} />
+          <AppBarChevron direction="next" atEnd={currentPage === PAGE_TITLES.length - 1} onClick={() => changePage(currentPage + 1)} />
         </div>
       </header>
       <main className={styles.body}>
