@@ -8,6 +8,7 @@ import { PageView, type PageViewHandle } from '../../widgets/PageView';
 import { easeOutQuad } from '../../widgets/gesture/curves';
 import { useZoom } from '../../widgets/useZoom';
 import { useAppServices } from '../state/AppServicesContext';
+import { useDocumentTitle } from '../../widgets/documentTitle';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { loadFailureScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
@@ -55,6 +56,7 @@ function RootScreen() {
   // A list put in place of the one shown (a restored journal) gets a new wheel, from its first quest.
   const replacements = useSyncExternalStore(store.onReload, store.replacementCount);
   const [fabPresent, attachFab] = useZoom(currentPage === 0);
+  useDocumentTitle(currentPage === 0 ? 'Quests' : 'System');
 
   const changePage = (page: number) => {
     if (page < 0 || page > PAGE_TITLES.length - 1) sounds.playInvalidInputSound();

@@ -5,11 +5,13 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { useDocumentTitle } from '../../widgets/documentTitle';
 
 type Props = { name: string; onBack: () => void; onDelete: () => void };
 
 /** The quest's name, the way back and the delete action; drawn again only when they change. */
 export const DetailsAppBar = memo(function DetailsAppBar({ name, onBack, onDelete }: Props) {
+  useDocumentTitle(name);
   return (
     <AppBar position="static" color="primary" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>

@@ -6,3 +6,8 @@ export function replaceQuestion(count: number): string {
 export const UNREADABLE_FILE_TITLE = 'This file cannot be restored';
 export const REPLACE_ADVICE = 'Your journal as it is now is kept as a backup.';
 export const RESTORED_TEXT = 'Journal restored';
+
+/** Said once "Back up" has handed the file over. */
+export function backupSavedText(fileName: string): string {
+  return `Backup saved: ${fileName}`;
+}

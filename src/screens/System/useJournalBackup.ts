@@ -4,7 +4,8 @@ import { readBackupFile } from '../../app/state/backupFile';
 import { backUpJournal } from '../../app/state/journalBackup';
 import { restoreJournal } from '../../app/state/restoreJournal';
 import type { Quest } from '../../models/quest';
-import { RESTORED_TEXT } from './backupTexts';
+import { saveTextFile } from '../../platform/textFile';
+import { backupSavedText, RESTORED_TEXT } from './backupTexts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -31,8 +32,15 @@ export function useJournalBackup() {
     setDialogsUsed(true);
   };
 
+  // Once the file is handed over (downloaded, or saved or sent from the share sheet), a status says so.
+  const saveAndSay = async (text: string, fileName: string) => {
+    const outcome = await saveTextFile(text, fileName);
+    if (outcome === 'saved') setMessage(backupSavedText(fileName));
+    return outcome;
+  };
+
   const backUp = () => {
-    backUpJournal(services).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
+    backUpJournal(services, saveAndSay).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
   };
 
   /** A file was chosen to restore from: it is read, nothing is written. */
