@@ -4,14 +4,16 @@ import { useBackHandler } from './PageStack';
 /**
  * A dialog in the app's look: black at 87 % opacity, square corners, a white outline. A tap outside,
  * Escape or the back action (browser Back, Android's back button) closes it through `onClose`,
- * before the back action would close any page.
+ * before the back action would close any page. Where the window is too short for it, the whole
+ * dialog scrolls, buttons and all, unless it scrolls its own content (`scroll="paper"`).
  */
-export function AppDialog({ slotProps, ...props }: DialogProps) {
+export function AppDialog({ slotProps, scroll = 'body', ...props }: DialogProps) {
   const { open, onClose } = props;
   useBackHandler(open, () => onClose?.({}, 'escapeKeyDown'));
   return (
     <Dialog
       {...props}
+      scroll={scroll}
       slotProps={{
         ...slotProps,
         paper: {

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useAppServices } from '../../app/state/AppServicesContext';
+import { ToolkitTheme } from '../../app/theme/ToolkitTheme';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
@@ -18,7 +19,13 @@ export function useQuestDetailsState(quest: Quest, close: () => void): QuestDeta
       new QuestDetailsState(quest, services, {
         rebuild,
         close,
-        openEditor: () => stack.open((closeEditor) => <AddQuestScreen questList={services.store.questList} questToEdit={quest} close={closeEditor} />),
+        // The page stack draws its pages outside this page, so the form takes the toolkit's theme itself.
+        openEditor: () =>
+          stack.open((closeEditor) => (
+            <ToolkitTheme>
+              <AddQuestScreen questList={services.store.questList} questToEdit={quest} close={closeEditor} />
+            </ToolkitTheme>
+          )),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
