@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
-import type { AxeResults, Result } from 'axe-core';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { contrast, decodePng, type Rgb } from './pixels';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -15,7 +15,8 @@ export type AxeViolation = { rule: string; impact: string; help: string; targets
 export type ContrastMinimum = { rule: 'color-contrast' | 'color-contrast-enhanced'; normal: number; large: number };
 
 export const AA_CONTRAST: ContrastMinimum = { rule: 'color-contrast', normal: 4.5, large: 3 };
-export const AAA_CONTRAST: ContrastMinimum = { rule: 'color-contrast-enhanced', normal: 7, large: 4.5 };
+/** What the app keeps to where the user asks for more contrast: 7:1 for every text, large text too. */
+export const MORE_CONTRAST: ContrastMinimum = { rule: 'color-contrast-enhanced', normal: 7, large: 7 };
 
 /** Settles every running animation and transition, so that the page is judged as it comes to rest. */
 async function settle(page: Page): Promise<void> {
@@ -35,13 +36,13 @@ async function runAxe(page: Page, options: object): Promise<AxeResults> {
 /**
  * Runs axe over the page as it stands, once every running animation and transition has been
  * brought to its end, and gives the serious and critical violations. The text whose contrast axe
- * leaves undecided (over a picture, under opacity, beside another element) is judged from the
- * pixels (`judgeContrast`). The engine is evaluated through the debugging protocol, which the
+ * leaves undecided (over a picture, under opacity, beside another element), or passes without a
+ * ratio, is judged from the pixels (`judgeContrast`). The engine is evaluated through the debugging protocol, which the
  * page's Content-Security-Policy does not govern, so the page keeps its own policy.
  */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   await settle(page);
-  const results = await runAxe(page, { runOnly: { type: 'tag', values: WCAG_AA }, resultTypes: ['violations', 'incomplete'] });
+  const results = await runAxe(page, { runOnly: { type: 'tag', values: WCAG_AA }, resultTypes: ['violations', 'incomplete', 'passes'] });
   const violations = results.violations
     .filter((violation: Result) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation: Result) => ({
@@ -56,15 +57,30 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
 /** Every text of the page below `minimum`, as axe finds it and as the pixels tell where axe cannot. */
 export async function contrastFailures(page: Page, minimum: ContrastMinimum): Promise<AxeViolation[]> {
   await settle(page);
-  const results = await runAxe(page, { runOnly: { type: 'rule', values: [minimum.rule] }, resultTypes: ['violations', 'incomplete'] });
+  const results = await runAxe(page, { runOnly: { type: 'rule', values: [minimum.rule] }, resultTypes: ['violations', 'incomplete', 'passes'] });
   const found = results.violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
   const violations = found.length === 0 ? [] : [{ rule: minimum.rule, impact: 'serious', help: 'axe', targets: found }];
   return [...violations, ...(await judgedContrastFailures(page, results, minimum))];
 }
 
 async function judgedContrastFailures(page: Page, results: AxeResults, minimum: ContrastMinimum): Promise<AxeViolation[]> {
-  const undecided = results.incomplete.filter((result) => result.id === minimum.rule).flatMap((result) => result.nodes);
+  // Undecided, or passed without a measured ratio (text under a transform and opacity, on the wheel).
+  const unmeasured = (node: NodeResult) => node.any.every((check) => !(Number((check.data as { contrastRatio?: unknown } | null)?.contrastRatio) > 0));
+  const undecided = [
+    ...results.incomplete.filter((result) => result.id === minimum.rule).flatMap((result) => result.nodes),
+    ...results.passes.filter((result) => result.id === minimum.rule).flatMap((result) => result.nodes.filter(unmeasured)),
+  ];
   const failures: string[] = [];
+  // What axe measured and passed by its own minimum, held to this one.
+  for (const node of results.passes.filter((result) => result.id === minimum.rule).flatMap((result) => result.nodes)) {
+    const data = node.any[0]?.data as { contrastRatio?: number; fontSize?: string; fontWeight?: string } | undefined;
+    const ratio = Number(data?.contrastRatio);
+    if (!(ratio > 0)) continue;
+    const px = Number(/\(([\d.]+)px\)/.exec(data?.fontSize ?? '')?.[1] ?? 0);
+    const large = px >= 24 || (px >= 18.66 && data?.fontWeight === 'bold');
+    const needed = large ? minimum.large : minimum.normal;
+    if (ratio < needed) failures.push(`${node.target.join(' ')}: measures ${ratio}:1 (by axe), below ${needed}:1`);
+  }
   for (const node of undecided) {
     const selector = node.target.at(-1);
     if (typeof selector !== 'string' || node.target.length !== 1) continue;
