@@ -4,9 +4,6 @@ import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { questList } from './support/questRecords';
 
-// 1280×800 at 400 % zoom.
-test.use({ viewport: { width: 320, height: 200 } });
-
 const dragon = {
   name: 'Slay The Dragon',
   description: 'The dragon sleeps in the mountain above the village. Wake it at dawn, when it is slowest.',
@@ -18,22 +15,31 @@ async function expectWhollyShown(control: Locator): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (box === null) throw new Error('not drawn');
+  const width = control.page().viewportSize()?.width ?? 0;
   expect(box.height, 'height').toBeGreaterThan(15);
   expect(box.x, 'left edge').toBeGreaterThanOrEqual(0);
-  expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(320);
+  expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(width);
 }
 
-test('at 320×200 the details page scrolls: the description and every task can be seen and ticked', async ({ page, start }) => {
-  await start({ quests: questList([dragon]) });
-  const details = await DetailsPage.openCentred(page, 'Slay The Dragon');
-  expect((await details.description.boundingBox())?.height).toBeGreaterThanOrEqual(50);
-  expect((await details.objectives.boundingBox())?.height).toBeGreaterThanOrEqual(90);
-  for (const task of ['Find the cave', 'Wake the dragon', 'Take the gold']) await expectWhollyShown(details.task(task));
-  await details.task('Take the gold').click();
-  await expect(details.task('Take the gold')).toHaveAttribute('aria-checked', 'true');
-});
+// 1280×800 at 400 % zoom, and at 200 %.
+for (const viewport of [
+  { width: 320, height: 200 },
+  { width: 640, height: 400 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the details page shows the description and every task, to be seen and ticked`, async ({ page, start }) => {
+    await page.setViewportSize(viewport);
+    await start({ quests: questList([dragon]) });
+    const details = await DetailsPage.openCentred(page, 'Slay The Dragon');
+    expect((await details.description.boundingBox())?.height).toBeGreaterThanOrEqual(50);
+    expect((await details.objectives.boundingBox())?.height).toBeGreaterThanOrEqual(90);
+    for (const task of ['Find the cave', 'Wake the dragon', 'Take the gold']) await expectWhollyShown(details.task(task));
+    await details.task('Take the gold').click();
+    await expect(details.task('Take the gold')).toHaveAttribute('aria-checked', 'true');
+  });
+}
 
 test('at 320×200 the form keeps one column, which scrolls, with nothing cut', async ({ page, start }) => {
+  await page.setViewportSize({ width: 320, height: 200 });
   await start({ quests: questList([dragon]) });
   const form = await QuestFormPage.openEdit(page, 'Slay The Dragon');
   // The one column shows the name's counter, which the two columns leave out.

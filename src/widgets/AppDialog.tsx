@@ -23,6 +23,8 @@ export function AppDialog({ slotProps, scroll = 'body', ...props }: DialogProps)
             borderRadius: 0,
             border: '1px solid #ffffff',
             backgroundImage: 'none',
+            // A short window (a large zoom) keeps what room it has for the dialog's content.
+            '@media (max-height: 359px)': { m: 1, maxHeight: 'calc(100% - 16px)' },
           },
         },
       }}
