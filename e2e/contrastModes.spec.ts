@@ -34,7 +34,8 @@ test('without that wish the completed quest over the picture stays below 7:1, as
 });
 
 test.describe('in forced colours', () => {
-  test.use({ forcedColors: 'active', colorScheme: 'light', deviceScaleFactor: 1 });
+  // Still motion: the pages land at once, so a screenshot finds the button where its box says.
+  test.use({ forcedColors: 'active', colorScheme: 'light', deviceScaleFactor: 1, reducedMotion: 'reduce' });
 
   test('the wheel lies on the system background, ringed in its highlight colour', async ({ page, start }) => {
     await start({ quests: QUESTS });
@@ -66,7 +67,8 @@ test.describe('in forced colours', () => {
     const shot = await shotAround(edit, 4);
     const x = Math.round(shot.left + shot.width / 2);
     const inside = shot.pixels.at(x, Math.round(shot.top + shot.height / 2));
-    const edge = shot.pixels.at(x, Math.round(shot.top));
-    expect(contrast(edge, inside), 'the edge against the button').toBeGreaterThanOrEqual(3);
+    // The rows about the button's top edge: one of them is its border.
+    const edge = Math.max(...[-1, 0, 1].map((offset) => contrast(shot.pixels.at(x, Math.round(shot.top) + offset), inside)));
+    expect(edge, 'the edge against the button').toBeGreaterThanOrEqual(3);
   });
 });
