@@ -38,19 +38,24 @@ for (const viewport of [
   });
 }
 
-test('at 320×200 the form keeps one column, which scrolls, with nothing cut', async ({ page, start }) => {
-  await page.setViewportSize({ width: 320, height: 200 });
-  await start({ quests: questList([dragon]) });
-  const form = await QuestFormPage.openEdit(page, 'Slay The Dragon');
-  // The one column shows the name's counter, which the two columns leave out.
-  await expect(form.body.getByText('15/25')).toHaveCount(1);
-  for (const control of [form.name, form.description, page.getByRole('button', { name: 'Complete Once' }), form.addTaskButton, form.saveButton()]) {
-    await expectWhollyShown(control);
-  }
-  expect((await form.taskList.boundingBox())?.height).toBeGreaterThanOrEqual(100);
-  for (const label of ['Quest Name', 'Quest Description']) {
-    const text = form.body.locator('label', { hasText: label });
-    expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth), `${label} is not cut`).toBe(true);
-  }
-  await expectWhollyShown(form.tasks.last());
-});
+// The one column shows the name's counter, which the two columns leave out.
+for (const { viewport, columns } of [
+  { viewport: { width: 320, height: 200 }, columns: 1 },
+  { viewport: { width: 640, height: 400 }, columns: 2 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the form is in ${columns} column(s), with nothing cut`, async ({ page, start }) => {
+    await page.setViewportSize(viewport);
+    await start({ quests: questList([dragon]) });
+    const form = await QuestFormPage.openEdit(page, 'Slay The Dragon');
+    await expect(form.body.getByText('15/25')).toHaveCount(columns === 1 ? 1 : 0);
+    for (const control of [form.name, form.description, page.getByRole('button', { name: 'Complete Once' }), form.addTaskButton, form.saveButton()]) {
+      await expectWhollyShown(control);
+    }
+    expect((await form.taskList.boundingBox())?.height).toBeGreaterThanOrEqual(100);
+    for (const label of ['Quest Name', 'Quest Description']) {
+      const text = form.body.locator('label', { hasText: label });
+      expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth), `${label} is not cut`).toBe(true);
+    }
+    await expectWhollyShown(form.tasks.last());
+  });
+}
