@@ -109,10 +109,20 @@ export async function judgeContrast(page: Page, selector: string): Promise<{ rat
     const range = document.createRange();
     range.selectNodeContents(element);
     const box = range.getBoundingClientRect();
-    const left = Math.max(0, Math.floor(box.left));
-    const top = Math.max(0, Math.floor(box.top));
-    const right = Math.min(window.innerWidth, Math.ceil(box.right));
-    const bottom = Math.min(window.innerHeight, Math.ceil(box.bottom));
+    // What can be seen of it: inside the window and inside every ancestor that clips (a scrolling list).
+    let [left, top, right, bottom] = [
+      Math.max(0, box.left),
+      Math.max(0, box.top),
+      Math.min(window.innerWidth, box.right),
+      Math.min(window.innerHeight, box.bottom),
+    ];
+    for (let node = element.parentElement; node !== null; node = node.parentElement) {
+      const { overflowX, overflowY } = getComputedStyle(node);
+      if (overflowX === 'visible' && overflowY === 'visible') continue;
+      const clip = node.getBoundingClientRect();
+      [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+    }
+    [left, top, right, bottom] = [Math.ceil(left), Math.ceil(top), Math.floor(right), Math.floor(bottom)];
     if (right - left < 2 || bottom - top < 2) return null;
     const topmost = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     if (topmost === null || !(element.contains(topmost) || topmost.contains(element))) return null;

@@ -7,7 +7,8 @@ import type { QuestForm } from './questForm';
 import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
 import { TaskList } from './TaskList';
 
-/** Room for about two tasks, however short the window. */
+/** In a window too short for the column (a large zoom), the list keeps room for about two tasks. */
+const SHORT_WINDOW = '@media (max-height: 479px)';
 const TASK_LIST_MIN_HEIGHT = 120;
 
 type LayoutProps = {
@@ -30,7 +31,11 @@ export function PortraitLayout({ form, width, saveButtonRef }: LayoutProps) {
       <FrequencyButton form={form} />
       <TasksHeading />
       <AddTaskButton form={form} ref={addTaskButton} />
-      <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: '1 0 0', width: '100%', minHeight: TASK_LIST_MIN_HEIGHT }} />
+      <TaskList
+        form={form}
+        focusWhenEmpty={addTaskButton}
+        sx={{ flex: 1, width: '100%', [SHORT_WINDOW]: { flexShrink: 0, minHeight: TASK_LIST_MIN_HEIGHT } }}
+      />
       <SaveButton form={form} inset={width / 2 - 60} ref={saveButtonRef} />
     </Box>
   );

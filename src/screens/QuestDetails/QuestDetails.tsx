@@ -25,7 +25,7 @@ const scrollArea = {
 
 /** Where the page is short, the least the description and the task list keep: a few lines, a tile or two. */
 const DESCRIPTION_MIN_HEIGHT = 56;
-const TASKS_MIN_HEIGHT = 100;
+const TASKS_MIN_HEIGHT = 90;
 
 /** The details page of one quest, drawn afresh from the shared quest object on every change. */
 export function QuestDetails({ quest, close }: Props) {
