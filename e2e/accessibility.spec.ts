@@ -24,8 +24,11 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
 }
 
 for (const viewport of [
+  { width: 320, height: 568 },
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
+  // 1280×800 at 400 % zoom.
+  { width: 320, height: 200 },
 ]) {
   test.describe(`every screen and dialog at ${viewport.width}x${viewport.height} passes axe`, () => {
     test.use({ viewport });

@@ -56,6 +56,7 @@ test('"Back up" saves the stored text byte for byte under the local date, plays 
   const { download, bytes } = await downloaded(page, () => system.backUpButton.click());
   expect(download.suggestedFilename()).toBe('quest-journal-2026-12-19.json');
   expect(bytes.equals(Buffer.from((await readStore(page, 'quests'))!, 'utf8'))).toBe(true);
+  await expect(page.getByRole('status').filter({ hasText: 'Backup saved: quest-journal-2026-12-19.json' })).toBeVisible();
   expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
   expect(await device.writes()).toEqual([]);
   expect(await wholeStore(page)).toEqual(before);

@@ -77,11 +77,13 @@ test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, an
   expect(await details.panelPlace(details.questUpdated)).toBe('covering');
   expect(await details.panelTargetOpacity(details.questUpdated)).toBe(1);
   await page.clock.runFor(100);
-  await expect(details.questUpdated).toHaveAttribute('aria-hidden', 'true');
+  // Fading out, it still covers the tasks, and so it is still told and holds the focus.
   expect(await details.panelTargetOpacity(details.questUpdated)).toBe(0);
   expect(await details.panelPlace(details.questUpdated)).toBe('covering');
+  await expect(details.questUpdated).toHaveAttribute('aria-hidden', 'false');
   await page.clock.runFor(1000);
   await expect.poll(() => details.panelPlace(details.questUpdated)).toBe('parked');
+  await expect(details.questUpdated).toHaveAttribute('aria-hidden', 'true');
 
   // The tile that was ticked has the focus back; unticking it: saved and tracked, no sound, no panel.
   await expect(details.task('Find the cave')).toBeFocused();

@@ -56,19 +56,22 @@ test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', 
   expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 });
 
-test('a chevron past either end plays the invalid-input sound at half volume and moves nothing', async ({ page, start }) => {
+test('a chevron past either end is marked unavailable, plays the invalid-input sound at half volume and moves nothing', async ({ page, start }) => {
   const device = await start();
   const shell = new Shell(page);
   const cases = [
-    { page: 0 as const, chevron: shell.previousPage },
-    { page: 1 as const, chevron: shell.nextPage },
+    { page: 0 as const, chevron: shell.previousPage, other: shell.nextPage },
+    { page: 1 as const, chevron: shell.nextPage, other: shell.previousPage },
   ];
-  for (const { page: onPage, chevron } of cases) {
+  for (const { page: onPage, chevron, other } of cases) {
     if (onPage === 1) await shell.nextPage.click();
     await shell.expectOnPage(onPage);
+    await expect(chevron).toHaveAttribute('aria-disabled', 'true');
+    await expect(other).not.toHaveAttribute('aria-disabled');
     await device.forget();
-    await chevron.click();
-    await chevron.click();
+    // Marked unavailable, it still takes a press: the sound tells that there is no page that way.
+    await chevron.click({ force: true });
+    await chevron.click({ force: true });
     expect(await device.sounds()).toEqual([
       { url: soundUrls.invalidInput, volume: 0.5 },
       { url: soundUrls.invalidInput, volume: 0.5 },

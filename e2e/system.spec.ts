@@ -14,10 +14,10 @@ test('"Mute Audio" silences every later sound until "Activate Audio"; neither pl
   await system.muteAudio.click();
   await expect(system.activateAudio).toBeVisible();
   await expect(system.muteAudio).toHaveCount(0);
-  await shell.nextPage.click();
+  await shell.nextPage.click({ force: true });
   await shell.previousPage.click();
   await shell.expectOnPage(0);
-  await shell.previousPage.click();
+  await shell.previousPage.click({ force: true });
   await shell.nextPage.click();
   await shell.expectOnPage(1);
   expect(await device.playerCount()).toBe(0);
@@ -25,7 +25,7 @@ test('"Mute Audio" silences every later sound until "Activate Audio"; neither pl
   await system.activateAudio.click();
   await expect(system.muteAudio).toBeVisible();
   expect(await device.playerCount()).toBe(0);
-  await shell.nextPage.click();
+  await shell.nextPage.click({ force: true });
   expect(await device.sounds()).toEqual([{ url: soundUrls.invalidInput, volume: 0.5 }]);
 });
 
@@ -53,7 +53,11 @@ test('help lists its five sections in order, each heading with its text', async 
   const help = await system.openHelp();
   expect(await help.headings()).toEqual(helpHeadings);
   await expect(help.dialog.getByRole('heading', { level: 2 })).toHaveText('Help');
-  await expect(help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view')).toBeVisible();
+  await expect(help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view', { exact: true })).toBeVisible();
+  // Beside the swipe, the ways without one.
+  await expect(
+    help.dialog.getByText('Without swiping: tap the task and choose "Remove task", or press the Delete key while the task has the focus', { exact: true }),
+  ).toBeVisible();
   await expect(help.dialog.getByText('You can save your quests to a file, and restore them from one, on the system page', { exact: true })).toBeVisible();
   expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 });

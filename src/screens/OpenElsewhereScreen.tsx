@@ -8,6 +8,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { AppDialog } from '../widgets/AppDialog';
+import { useDocumentTitle } from '../widgets/documentTitle';
 
 type Props = {
   onUseHere: () => void;
@@ -23,6 +24,7 @@ export const UNSAVED_HERE_TEXT = 'This window has changes that are not saved. Do
 
 /** Shown by a window that another window has taken the journal from; it writes nothing. */
 export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
+  useDocumentTitle('Quest Journal is open in another window');
   const [asking, setAsking] = useState(false);
   const content = (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'common.black', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>

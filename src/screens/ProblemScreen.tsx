@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useDocumentTitle } from '../widgets/documentTitle';
 
 type Props = {
   title: string;
@@ -15,6 +16,7 @@ type Props = {
 
 /** The look of the screens shown instead of the journal when it cannot be shown. */
 export function ProblemScreen({ title, reason, advice, actions, children }: Props) {
+  useDocumentTitle(title);
   return (
     <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'common.black', color: 'secondary.main', p: 3 }}>
       <Stack spacing={3} sx={{ maxWidth: 560, mx: 'auto', pt: 6 }}>

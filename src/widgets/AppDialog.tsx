@@ -8,8 +8,10 @@ import { useBackHandler } from './PageStack';
  * Escape or the back action (browser Back, Android's back button) closes it through `onClose`,
  * before the back action would close any page. A keyboard drawn over the page moves it up: the
  * dialog stands in the part of the window the keyboard leaves free, its input and buttons too.
+ * Where the window is too short for it, the whole dialog scrolls, buttons and all, unless it
+ * scrolls its own content (`scroll="paper"`).
  */
-export function AppDialog({ slotProps, sx, ...props }: DialogProps) {
+export function AppDialog({ slotProps, sx, scroll = 'body', ...props }: DialogProps) {
   const { open, onClose } = props;
   useBackHandler(open, () => onClose?.({}, 'escapeKeyDown'));
   const { overlay } = useOnScreenKeyboard();
@@ -22,6 +24,7 @@ export function AppDialog({ slotProps, sx, ...props }: DialogProps) {
     <Dialog
       {...props}
       sx={[{ '& .MuiDialog-container': { boxSizing: 'border-box', pb: `${overlay}px` } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      scroll={scroll}
       slotProps={{
         ...slotProps,
         paper: {
@@ -31,6 +34,8 @@ export function AppDialog({ slotProps, sx, ...props }: DialogProps) {
             borderRadius: 0,
             border: '1px solid #ffffff',
             backgroundImage: 'none',
+            // A short window (a large zoom) keeps what room it has for the dialog's content.
+            '@media (max-height: 359px)': { m: 1, maxHeight: 'calc(100% - 16px)' },
           },
         },
       }}

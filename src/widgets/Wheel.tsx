@@ -22,6 +22,8 @@ type Props = {
   renderItem: (index: number) => ReactNode;
   /** The accessible name of item `index`. */
   itemLabel: (index: number) => string;
+  /** What assistive technology says of item `index` beside its name (its state), if anything. */
+  itemDescription?: (index: number) => string;
   /** The accessible name of the wheel. */
   label: string;
   /** Keeps the position across rebuilds; a wheel without one starts at item 0 each time it mounts. */
@@ -112,6 +114,7 @@ export function Wheel(props: Props) {
         extent={itemExtent}
         count={itemCount}
         label={itemLabel(index)}
+        description={props.itemDescription?.(index)}
         renderItem={renderItem}
         register={registerItem}
       />,
@@ -142,11 +145,12 @@ type ItemProps = {
   extent: number;
   count: number;
   label: string;
+  description: string | undefined;
   renderItem: (index: number) => ReactNode;
   register: (index: number, element: HTMLElement | null) => void;
 };
 
-const WheelItem = memo(function WheelItem({ index, id, selected, extent, count, label, renderItem, register }: ItemProps) {
+const WheelItem = memo(function WheelItem({ index, id, selected, extent, count, label, description, renderItem, register }: ItemProps) {
   return (
     <div
       ref={(element) => {
@@ -157,6 +161,7 @@ const WheelItem = memo(function WheelItem({ index, id, selected, extent, count, 
       role="option"
       aria-selected={selected}
       aria-label={label}
+      aria-description={description}
       aria-posinset={index + 1}
       aria-setsize={count}
       data-wheel-index={index}

@@ -11,6 +11,7 @@ import { appVisibility } from '../../platform/appVisibility';
 import { useAppServices } from '../state/AppServicesContext';
 import { applyDone } from '../state/notificationDone';
 import { RecurrenceWatch } from '../state/recurrenceWatch';
+import { useDocumentTitle } from '../../widgets/documentTitle';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { loadFailureScreen, openElsewhereScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
@@ -68,6 +69,7 @@ function RootScreen() {
   // A list put in place of the one shown (a restored journal) gets a new wheel, from its first quest.
   const replacements = useSyncExternalStore(store.onReload, store.replacementCount);
   const [fabPresent, attachFab] = useZoom(currentPage === 0);
+  useDocumentTitle(currentPage === 0 ? 'Quests' : 'System');
 
   const changePage = (page: number) => {
     if (page < 0 || page > PAGE_TITLES.length - 1) sounds.playInvalidInputSound();
@@ -87,9 +89,9 @@ function RootScreen() {
     <div className={styles.root}>
       <header className={appBar.appBar}>
         <div className={appBar.toolbar}>
-          <AppBarChevron direction="previous" onClick={() => changePage(currentPage - 1)} />
+          <AppBarChevron direction="previous" atEnd={currentPage === 0} onClick={() => changePage(currentPage - 1)} />
           <AppBarTitle title={PAGE_TITLES[currentPage] ?? PAGE_TITLES[0]} />
-          <AppBarChevron direction="next" onClick={() => changePage(currentPage + 1)} />
+          <AppBarChevron direction="next" atEnd={currentPage === PAGE_TITLES.length - 1} onClick={() => changePage(currentPage + 1)} />
         </div>
       </header>
       <main className={styles.body}>

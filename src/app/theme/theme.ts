@@ -60,22 +60,41 @@ const textStyles: TextStyles = {
 };
 
 /**
- * The app's look: black, near-white and mid-grey, the eight text styles by slot name, and one focus
- * ring for every control. With `reducedMotion` the toolkit's transitions take no time.
+ * Where the user asks for more contrast, the greys move toward the text colour: each is 7:1 or more
+ * on black, and still on the quest list's picture at the wheel's off-centre opacity.
  */
-export function createAppTheme({ reducedMotion = false }: { reducedMotion?: boolean } = {}): Theme {
+const MORE_CONTRAST_GREY = '#e4e4e4';
+const moreContrastColours: Partial<Record<TextStyleName, string>> = { displayMedium: MORE_CONTRAST_GREY, headlineMedium: MORE_CONTRAST_GREY };
+
+function withColours(styles: TextStyles, colours: Partial<Record<TextStyleName, string>>): TextStyles {
+  const result = { ...styles };
+  for (const name of textStyleNames) {
+    const colour = colours[name];
+    if (colour !== undefined) result[name] = { ...styles[name], color: colour };
+  }
+  return result;
+}
+
+type ThemeOptions = { reducedMotion?: boolean; moreContrast?: boolean };
+
+/**
+ * The app's look: black, near-white and mid-grey, the eight text styles by slot name, and one focus
+ * ring for every control. With `reducedMotion` the toolkit's transitions take no time; with
+ * `moreContrast` the greys are lighter.
+ */
+export function createAppTheme({ reducedMotion = false, moreContrast = false }: ThemeOptions = {}): Theme {
   return createTheme({
     palette: {
       mode: 'light',
       primary: { main: 'rgba(0, 0, 0, 0.867)' },
       secondary: { main: '#f0f0f0' },
-      tertiary: { main: '#8c8c8c' },
+      tertiary: { main: moreContrast ? MORE_CONTRAST_GREY : '#8c8c8c' },
       // The toolkit's dark-scheme red: its light-scheme one is too dark to read on black.
       error: { main: '#f44336' },
     },
     typography: {
       fontFamily: futura,
-      ...textStyles,
+      ...(moreContrast ? withColours(textStyles, moreContrastColours) : textStyles),
     },
     focusRing,
     ...(reducedMotion && { transitions: stillTransitions }),

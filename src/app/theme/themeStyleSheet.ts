@@ -3,8 +3,23 @@ import { createAppTheme, textStyleNames } from './theme';
 
 /** The app's theme as a static style sheet (see `themeStyleSheet`). */
 export function appThemeStyleSheet(): string {
-  return themeStyleSheet(createAppTheme());
+  return [themeStyleSheet(createAppTheme()), moreContrastSheet(createAppTheme({ moreContrast: true })), FORCED_COLOURS].join('\n');
 }
+
+/** What the theme changes where the user asks for more contrast: its greys, as properties and text classes. */
+export function moreContrastSheet(theme: Theme): string {
+  const textClasses: CSSObject = {};
+  for (const name of textStyleNames) textClasses[`.text-${name}`] = { color: (theme.typography[name] as CSSObject).color };
+  return `@media (prefers-contrast: more){:root{--theme-tertiary:${theme.palette.tertiary.main};}${cssRules(textClasses)}}`;
+}
+
+/**
+ * In forced colours the system paints buttons in its own colours, where a filled button would show
+ * as bare text: a transparent border, which the system draws in its text colour, keeps its edge.
+ * (Doubled classes outweigh the toolkit's own, which come later.)
+ */
+const FORCED_COLOURS =
+  '@media (forced-colors: active){.MuiButtonBase-root.MuiButtonBase-root:not(.MuiRadio-root),.plain-button.plain-button{border:1px solid transparent;}}';
 
 /**
  * The theme as a static style sheet, written at build time from the very theme object the toolkit

@@ -84,12 +84,16 @@ describe('a new quest', () => {
     expect([nameInput(), taskTiles().length]).toMatchObject([{ value: '' }, 0]);
     expect(screen.getByRole('button', { name: 'Repeat every 3 days' })).toBeTruthy();
     act(() => vi.advanceTimersByTime(2000));
-    expect(panel.getAttribute('aria-hidden')).toBe('true');
+    // Fading out, it still covers the form and holds the focus.
+    expect(panel.getAttribute('aria-hidden')).toBe('false');
+    expect(document.activeElement).toBe(panel);
     expect(screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]')).not.toBeNull();
     expect(getComputedStyle(panel).transform).toBe('none');
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: 'Add Quest' }).closest('[inert]')).toBeNull();
     expect(getComputedStyle(panel).transform).toBe('translate(-5000px, -5000px)');
+    expect(panel.getAttribute('aria-hidden')).toBe('true');
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Add Quest' }));
     vi.useRealTimers();
 
     const stored = await form.stored();
@@ -134,6 +138,10 @@ describe('the arrangement', () => {
     [500, 500, true],
     [844, 390, false],
     [1280, 800, false],
+    // Wider than high, but too small for two columns (400 % zoom, a very small phone on its side).
+    [320, 200, true],
+    [479, 300, true],
+    [640, 299, true],
   ])('at %i×%i shows the name counter: %s', async (width, height, counter) => {
     setWindowSize(width, height);
     await openForm();

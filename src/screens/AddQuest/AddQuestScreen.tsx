@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
 import { useOnScreenKeyboard } from '../../widgets/onScreenKeyboard';
@@ -18,7 +18,7 @@ type Props = { questList: Quest[]; questToEdit: Quest | null; close: () => void 
 /**
  * The form that starts a new quest (and stays open for the next one) or edits `questToEdit` (and
  * closes on saving). The arrangement follows the window's shape and the device's orientation
- * (`useFormArrangement`): two columns when it is wider than high.
+ * (`useFormArrangement`): two columns when it is wider than high and they fit.
  */
 export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const form = useQuestForm({ questList, questToEdit, close });
@@ -30,17 +30,6 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const keyboard = useOnScreenKeyboard();
   const body = useRef<HTMLElement>(null);
   const lift = useLiftAboveKeyboard(body, keyboard);
-  // "Quest Added" takes the form, and the focus on its save button, out of reach; once it has gone,
-  // the save button has the focus again, unless the focus has moved on meanwhile (to Back).
-  const panelShown = useRef(false);
-  useEffect(() => {
-    if (!form.questAddedHidden) panelShown.current = true;
-    else if (panelShown.current) {
-      panelShown.current = false;
-      const focused = document.activeElement;
-      if (focused === null || focused === document.body) saveButton.current?.focus();
-    }
-  }, [form.questAddedHidden]);
   return (
     <Box sx={{ height: `calc(100% + ${keyboard.shortened}px)`, display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
@@ -49,7 +38,8 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
         <Box inert={!form.questAddedHidden} sx={{ height: '100%', container: 'form / size', transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
           <FormLayout form={form} arrangement={arrangement} width={size.width} saveButtonRef={saveButton} />
         </Box>
-        <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} />
+        {/* It holds the focus while it covers the form, then gives it to the save button. */}
+        <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} onFocusBack={() => saveButton.current?.focus()} />
       </Box>
       <TaskDialog form={form} />
       <FrequencyDialog form={form} />

@@ -8,6 +8,10 @@ import type { QuestForm } from './questForm';
 import { DescriptionInput, FrequencyButton, NameInput } from './QuestInputs';
 import { TaskList } from './TaskList';
 
+/** In a window too short for the column (a large zoom), the list keeps room for about two tasks. */
+const SHORT_WINDOW = '@media (max-height: 479px)';
+const TASK_LIST_MIN_HEIGHT = 120;
+
 type LayoutProps = {
   form: QuestForm;
   width: number;
@@ -17,9 +21,11 @@ type LayoutProps = {
 
 /**
  * The form's controls in either arrangement. Portrait, top to bottom: name, description, frequency,
- * "Tasks", add, the task list, save. Landscape: two columns, the quest's inputs on the left, its
- * tasks and the save button on the right. Both draw the very same elements (in portrait the columns
- * take no box of their own), so turning the device keeps the focus, the caret and the selection.
+ * "Tasks", add, the task list, save; where the window is too short for them all, the column scrolls
+ * and the task list keeps room for a few tasks. Landscape: two columns, the quest's inputs on the
+ * left, its tasks and the save button on the right. Both draw the very same elements (in portrait
+ * the columns take no box of their own), so turning the device keeps the focus, the caret and the
+ * selection.
  */
 export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutProps & { arrangement: FormArrangement }) {
   const addTaskButton = useRef<HTMLButtonElement>(null);
@@ -36,6 +42,7 @@ export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutPr
           : {
               ...column,
               height: '100%',
+              overflowY: 'auto',
               gap: 1.5,
               px: 2,
               pt: 2,
@@ -53,7 +60,11 @@ export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutPr
       <Box sx={landscape ? { ...column, width: width / 2, gap: 1 } : { display: 'contents' }}>
         <TasksHeading />
         <AddTaskButton form={form} ref={addTaskButton} />
-        <TaskList form={form} focusWhenEmpty={addTaskButton} sx={{ flex: 1, width: '100%' }} />
+        <TaskList
+          form={form}
+          focusWhenEmpty={addTaskButton}
+          sx={landscape ? { flex: 1, width: '100%' } : { flex: 1, width: '100%', [SHORT_WINDOW]: { flexShrink: 0, minHeight: TASK_LIST_MIN_HEIGHT } }}
+        />
         <SaveButton form={form} inset={landscape ? width / 4 - 60 : width / 2 - 60} ref={saveButtonRef} />
       </Box>
     </Box>

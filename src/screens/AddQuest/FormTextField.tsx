@@ -15,6 +15,8 @@ type Props = {
   centred?: boolean;
   error?: boolean;
   helperText?: ReactNode;
+  /** The id of what describes the input, where no helper text does. */
+  describedBy?: string;
   onSelect?: (input: HTMLInputElement) => void;
   onEnter?: () => void;
   /** What the on-screen keyboard's Enter key says it does: move on to the next field, or be done. */
@@ -41,6 +43,7 @@ export function FormTextField(props: Props) {
       slotProps={{
         htmlInput: {
           'aria-label': ariaLabel,
+          'aria-describedby': props.describedBy,
           autoCapitalize,
           maxLength,
           inputMode,

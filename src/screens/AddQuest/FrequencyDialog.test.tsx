@@ -59,8 +59,14 @@ describe('the frequency chooser', () => {
     expect(form.played).toEqual(['sneakAttack']);
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(radio('Every N days').checked).toBe(true);
+    expect(count().getAttribute('aria-invalid')).toBe('true');
+    expect(count().getAttribute('aria-describedby')).not.toBeNull();
+    expect(document.getElementById(count().getAttribute('aria-describedby')!)?.textContent).toBe('Invalid quest frequency input');
 
+    // A changed count is no longer the refused one.
     await user.clear(count());
+    expect(count().getAttribute('aria-invalid')).toBe('false');
+    expect(count().getAttribute('aria-describedby')).toBeNull();
     await user.type(count(), '05');
     await user.click(screen.getByRole('button', { name: 'Confirm' }));
     await dialogClosed();

@@ -7,9 +7,9 @@ import { QUEST_ADDED_FADE_MS } from './questForm';
  * "Quest Added" over the whole form after a save: it fades to `opacity` and, once faded out,
  * is parked off the page while `hidden`.
  */
-export function QuestAddedPanel({ opacity, hidden }: { opacity: 0 | 1; hidden: boolean }) {
+export function QuestAddedPanel({ opacity, hidden, onFocusBack }: { opacity: 0 | 1; hidden: boolean; onFocusBack: () => void }) {
   return (
-    <FeedbackPanel visible={opacity === 1} offPage={hidden} fadeMs={QUEST_ADDED_FADE_MS} easing={DECELERATE} label="Quest Added">
+    <FeedbackPanel visible={opacity === 1} offPage={hidden} fadeMs={QUEST_ADDED_FADE_MS} easing={DECELERATE} label="Quest Added" onFocusBack={onFocusBack}>
       <Typography variant="headlineLarge" component="p" sx={{ textAlign: 'center', px: 2 }}>
         Quest Added
       </Typography>

@@ -308,7 +308,7 @@ describe('frequency chooser', () => {
     form.selectFrequency(Frequency.everyNDays);
     expect([form.questFrequencyValid(Frequency.everyNDays), form.message]).toEqual([false, null]);
     form.confirmFrequency();
-    expect(form.frequencyDialog).toEqual({ open: true, choice: Frequency.everyNDays });
+    expect(form.frequencyDialog).toEqual({ open: true, choice: Frequency.everyNDays, refused: true });
     expect([form.frequency, form.frequencyText, form.message]).toEqual([Frequency.completeOnce, 'Complete Once', 'Invalid quest frequency input']);
     expect(sounds).toEqual(['invalid']);
   });

@@ -19,7 +19,12 @@ export type QuestFormOpening = { questList: Quest[]; questToEdit: Quest | null; 
 export type TaskDialogState = { readonly open: boolean; readonly editing: boolean; readonly index: number };
 
 /** The frequency dialog: its choice lives only while it is open. */
-export type FrequencyDialogState = { readonly open: boolean; readonly choice: Frequency };
+export type FrequencyDialogState = {
+  readonly open: boolean;
+  readonly choice: Frequency;
+  /** The last "Confirm" was refused, and neither the count nor the choice has changed since. */
+  readonly refused: boolean;
+};
 
 export const TASK_REMOVED_TEXT = 'Task removed';
 export const QUEST_ADDED_RESET_MS = 1000;
@@ -48,7 +53,7 @@ export class QuestForm {
   readonly questToEdit: Quest | null;
   #taskList: QuestTask[] = [];
   #taskDialog: TaskDialogState = { open: false, editing: false, index: 0 };
-  #frequencyDialog: FrequencyDialogState = { open: false, choice: Frequency.completeOnce };
+  #frequencyDialog: FrequencyDialogState = { open: false, choice: Frequency.completeOnce, refused: false };
   #message: string | null = null;
   #messageSerial = 0;
   /** The task removed last, while "Task removed" offers to put it back. */
@@ -157,6 +162,7 @@ export class QuestForm {
 
   setRepeatDaysInput(text: string): void {
     this.#repeatDaysInput = text;
+    if (this.#frequencyDialog.refused) this.#frequencyDialog = { ...this.#frequencyDialog, refused: false };
     this.redraw();
   }
 
@@ -353,13 +359,13 @@ export class QuestForm {
 
   /** Opens the frequency dialog with its choice set to the form's frequency. */
   chooseQuestFrequency(): void {
-    this.#frequencyDialog = { open: true, choice: this.#frequency };
+    this.#frequencyDialog = { open: true, choice: this.#frequency, refused: false };
     this.redraw();
   }
 
   /** A radio button of the frequency dialog. */
   selectFrequency(choice: Frequency): void {
-    this.#frequencyDialog = { ...this.#frequencyDialog, choice };
+    this.#frequencyDialog = { ...this.#frequencyDialog, choice, refused: false };
     this.redraw();
   }
 
@@ -373,6 +379,7 @@ export class QuestForm {
   confirmFrequency(): void {
     const { choice } = this.#frequencyDialog;
     if (!this.questFrequencyValid(choice)) {
+      this.#frequencyDialog = { ...this.#frequencyDialog, refused: true };
       this.showMessage('Invalid quest frequency input');
       this.services.sounds.playInvalidInputSound();
       return;
@@ -388,7 +395,7 @@ export class QuestForm {
   }
 
   private closeFrequencyDialog(): void {
-    this.#frequencyDialog = { ...this.#frequencyDialog, open: false };
+    this.#frequencyDialog = { ...this.#frequencyDialog, open: false, refused: false };
     this.redraw();
   }
 

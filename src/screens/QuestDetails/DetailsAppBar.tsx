@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { FitText } from '../../widgets/FitText';
+import { useDocumentTitle } from '../../widgets/documentTitle';
 
 type Props = { name: string; onBack: () => void; onDelete: () => void };
 
@@ -14,6 +15,7 @@ type Props = { name: string; onBack: () => void; onDelete: () => void };
  * name shrinks, then wraps onto as many lines as it needs: the whole of it is always there to read.
  */
 export const DetailsAppBar = memo(function DetailsAppBar({ name, onBack, onDelete }: Props) {
+  useDocumentTitle(name);
   return (
     <AppBar position="static" color="primary" elevation={0}>
       <Toolbar sx={{ gap: 1 }}>

@@ -8,12 +8,12 @@ import { QUEST_UPDATED_FADE_MS } from './questActions';
 const COMPLETED_FADE_MS = 1500;
 const COMPLETED_SCALE_MS = 2000;
 
-type UpdatedProps = { opacity: number; hidden: boolean; nextTask: string };
+type UpdatedProps = { opacity: number; hidden: boolean; nextTask: string; onFocusBack: () => void };
 
 /** "Quest Updated" and the next task, over the body; the app bar above stays usable. */
-export const QuestUpdatedPanel = memo(function QuestUpdatedPanel({ opacity, hidden, nextTask }: UpdatedProps) {
+export const QuestUpdatedPanel = memo(function QuestUpdatedPanel({ opacity, hidden, nextTask, onFocusBack }: UpdatedProps) {
   return (
-    <FeedbackPanel visible={opacity === 1} offPage={hidden} fadeMs={QUEST_UPDATED_FADE_MS} easing={DECELERATE} label="Quest Updated">
+    <FeedbackPanel visible={opacity === 1} offPage={hidden} fadeMs={QUEST_UPDATED_FADE_MS} easing={DECELERATE} label="Quest Updated" onFocusBack={onFocusBack}>
       <Box sx={{ textAlign: 'center', px: 2 }}>
         <Typography variant="headlineLarge" component="p">
           Quest Updated
@@ -29,7 +29,14 @@ export const QuestUpdatedPanel = memo(function QuestUpdatedPanel({ opacity, hidd
 /** "Quest Completed" over the whole page: it fades in while its text grows to full size. */
 export const QuestCompletedPanel = memo(function QuestCompletedPanel({ shown }: { shown: boolean }) {
   return (
-    <FeedbackPanel visible={shown} offPage={!shown} fadeMs={COMPLETED_FADE_MS} easing={DECELERATE} label="Quest Completed">
+    <FeedbackPanel
+      visible={shown}
+      offPage={!shown}
+      fadeMs={COMPLETED_FADE_MS}
+      easing={DECELERATE}
+      label="Quest Completed"
+      description="The journal returns to the quest list."
+    >
       <Typography
         variant="headlineLarge"
         component="p"

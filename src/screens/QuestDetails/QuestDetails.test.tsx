@@ -93,22 +93,25 @@ describe('what the page shows', () => {
 });
 
 describe('ticking tasks on the page', () => {
-  it('a tap ticks a task and shows "Quest Updated" with the next task, which fades and leaves after 3.5 s', async () => {
+  it('a tap ticks a task and shows "Quest Updated" with the next task, holding the focus until it leaves after 3.5 s', async () => {
     const { world } = await showDetails([quest3()]);
     expect(updatedPanel()).toBeNull();
     await user().click(screen.getByRole('checkbox', { name: 'Find the cave' }));
     expect(screen.getByRole('checkbox', { name: 'Find the cave' }).getAttribute('aria-checked')).toBe('true');
     expect(updatedPanel()?.textContent).toContain('Next Task: Take the gold');
+    expect(document.activeElement).toBe(updatedPanel());
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
 
     // The panel's place, as the style sheet sets it: over the body, or parked off the page.
     const panelPlace = () => getComputedStyle(screen.getByText('Quest Updated').closest('[aria-hidden]')!).transform;
     expect(panelPlace()).toBe('none');
     act(() => vi.advanceTimersByTime(2500));
-    expect(updatedPanel()).toBeNull(); // fading: hidden from screen readers, still covering the body
+    expect(document.activeElement).toBe(updatedPanel()); // fading, still covering the body
     expect(panelPlace()).toBe('none');
     act(() => vi.advanceTimersByTime(1000));
     expect(panelPlace()).toBe('translate(-5000px, -5000px)');
+    expect(updatedPanel()).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('checkbox', { name: 'Find the cave' }));
     expect(world.log).toEqual(['write quests', 'sound questUpdate']);
   });
 

@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { Fragment, memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { Fragment, memo, useMemo, useRef, useState } from 'react';
 import type { DeletedQuest } from '../../app/state/questDeletion';
+import { questStateText } from '../questState';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
 import { ScrollHint } from '../../widgets/ScrollHint';
@@ -25,41 +26,59 @@ const scrollArea = {
   scrollbarColor: (theme: Theme) => `${theme.palette.tertiary.main} transparent`,
 } as const;
 
+/** Where the page is short, the least the description and the task list keep: a few lines, a tile or two. */
+const DESCRIPTION_MIN_HEIGHT = 56;
+const TASKS_MIN_HEIGHT = 90;
+
 /** The details page of one quest, drawn afresh from the shared quest object on every change. */
 export function QuestDetails({ quest, close, onDeleted }: Props) {
   const state = useQuestDetailsState(quest, close, onDeleted);
   const recurrence = getNextRecurrenceText(quest);
-  // "Quest Updated" takes the tiles out of reach, and with them the focus; it gives the focus back,
-  // in the commit that makes the tiles reachable again rather than at a later frame.
+  // "Quest Updated" takes the tiles out of reach and holds the focus meanwhile; then it gives the
+  // focus back to the tile, in the commit that makes the tiles reachable again.
   const lastToggled = useRef<HTMLElement | null>(null);
+  // "Set Active Quest" goes once pressed: the focus moves to "Edit Quest", and a status says why.
+  const editButton = useRef<HTMLButtonElement>(null);
+  const [announcement, announce] = useState('');
   // The same handlers for the page's life, so that the parts that have not changed are not drawn again.
   const actions = useMemo(
     () => ({
       deleteQuest: () => state.deleteQuest(),
       editQuest: () => state.editQuest(),
-      makeActiveQuest: () => state.makeActiveQuest(),
+      makeActiveQuest: () => {
+        editButton.current?.focus();
+        state.makeActiveQuest();
+        announce(`${quest.name} is now the active quest`);
+      },
       confirmDelete: () => state.confirmDelete(),
       cancelDelete: () => state.cancelDelete(),
       toggle: (task: QuestTask, tile: HTMLElement) => {
         lastToggled.current = tile;
         state.updateQuest(task);
       },
+      focusToggled: () => {
+        const tile = lastToggled.current;
+        if (tile?.isConnected) tile.focus();
+      },
     }),
-    [state],
+    [state, quest],
   );
-  useLayoutEffect(() => {
-    const tile = lastToggled.current;
-    // Unless the focus has gone elsewhere meanwhile: it rests on the page itself or on nothing.
-    const focused = document.activeElement;
-    if (state.questUpdatedHidden && tile?.isConnected && (focused === null || focused.contains(tile))) tile.focus();
-  }, [state.questUpdatedHidden]);
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black', overflow: 'hidden' }}>
       <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <DetailsAppBar name={quest.name} onBack={close} onDelete={actions.deleteQuest} />
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <DetailsButtons showSetActive={!quest.isActive && !quest.isComplete} onEdit={actions.editQuest} onSetActive={actions.makeActiveQuest} />
+          {/* Too short for its parts (400 % zoom), the body scrolls, and the description and the tasks keep some room. */}
+          <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            <Box component="p" sx={visuallyHidden}>
+              {questStateText(quest)}
+            </Box>
+            <DetailsButtons
+              editRef={editButton}
+              showSetActive={!quest.isActive && !quest.isComplete}
+              onEdit={actions.editQuest}
+              onSetActive={actions.makeActiveQuest}
+            />
             {/* A quest done once has an empty line here, so its page keeps the same layout. */}
             <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined} sx={{ px: '4px' }}>
               {recurrence === null ? '\u00a0' : <WholeWords text={recurrence} />}
@@ -68,21 +87,42 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
             {/* The inset at the sides leaves room for a tile's focus ring. */}
-            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', px: '4px' }}>
+            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', minHeight: TASKS_MIN_HEIGHT, px: '4px' }}>
               <ScrollHint />
               {quest.tasks.map((task, index) => (
                 <TaskTile key={index} task={task} description={task.description} isCompleted={task.isCompleted} onToggle={actions.toggle} />
               ))}
             </Box>
           </Box>
-          <QuestUpdatedPanel opacity={state.questUpdatedOpacity} hidden={state.questUpdatedHidden} nextTask={getNextTask(quest)} />
+          <QuestUpdatedPanel
+            opacity={state.questUpdatedOpacity}
+            hidden={state.questUpdatedHidden}
+            nextTask={getNextTask(quest)}
+            onFocusBack={actions.focusToggled}
+          />
         </Box>
+      </Box>
+      <Box role="status" sx={visuallyHidden}>
+        {announcement}
       </Box>
       <QuestCompletedPanel shown={state.questCompleted} />
       <DeleteQuestDialog open={state.deleteDialogOpen} onYes={actions.confirmDelete} onNo={actions.cancelDelete} />
     </Box>
   );
 }
+
+/** Read by assistive technology, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
 
 /** The description, scrolling when it is long (by the keyboard too). */
 const Description = memo(function Description({ text }: { text: string }) {
@@ -91,7 +131,7 @@ const Description = memo(function Description({ text }: { text: string }) {
       aria-label="Description"
       role="region"
       tabIndex={0}
-      sx={{ ...scrollArea, flex: '7 1 0', '@media (orientation: landscape)': { flexGrow: 6 }, pl: '4px', pr: '5px' }}
+      sx={{ ...scrollArea, flex: '7 1 0', minHeight: DESCRIPTION_MIN_HEIGHT, '@media (orientation: landscape)': { flexGrow: 6 }, pl: '4px', pr: '5px' }}
     >
       <ScrollHint />
       <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

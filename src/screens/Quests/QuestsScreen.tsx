@@ -7,6 +7,7 @@ import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
 import { bottomMessage, preloadSoon, questDetails } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
+import { questStateText } from '../questState';
 import { EmptyQuestList } from './EmptyQuestList';
 import { getQuestTileList } from './questTiles';
 import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
@@ -58,6 +59,7 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
           look={{ itemExtent: ITEM_EXTENT }}
           renderItem={(index) => <QuestTile {...questTileList[index]!} />}
           itemLabel={(index) => questTileList[index]!.quest.name}
+          itemDescription={(index) => questStateText(questTileList[index]!.quest)}
           onSelectedItemChanged={sounds.playMenuSound}
           onItemTap={(index) => {
             if (index === wheelController.selectedItem) selectCurrentQuest();

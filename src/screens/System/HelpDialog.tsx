@@ -23,14 +23,19 @@ export function HelpDialog({ open, onClose }: Props) {
       </DialogTitle>
       {/* The text scrolls where the dialog is short, so the keyboard can reach and scroll it. */}
       <DialogContent role="region" aria-label="Help text" tabIndex={0} sx={{ width: '90vh', maxWidth: '100%', height: '80vh' }}>
-        {helpSections.map(({ heading, text }, index) => (
-          <Box component="section" key={heading} sx={{ mt: index === 0 ? 0 : '20px' }}>
+        {helpSections.map((section, index) => (
+          <Box component="section" key={section.heading} sx={{ mt: index === 0 ? 0 : '20px' }}>
             <Typography variant="headlineSmall" component="h3" sx={{ textAlign: 'center', mb: 0.5 }}>
-              {heading}
+              {section.heading}
             </Typography>
             <Typography variant="body1" sx={{ color: 'secondary.main' }}>
-              {text}
+              {section.text}
             </Typography>
+            {'more' in section && (
+              <Typography variant="body1" sx={{ color: 'secondary.main', mt: 1 }}>
+                {section.more}
+              </Typography>
+            )}
           </Box>
         ))}
       </DialogContent>

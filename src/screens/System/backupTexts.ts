@@ -31,3 +31,8 @@ export function sizeText(bytes: number): string {
   const [value, unit] = bytes < 1024 * 1024 ? [bytes / 1024, 'KB'] : [bytes / (1024 * 1024), 'MB'];
   return `${Number.isInteger(value) ? value : value.toFixed(1)} ${unit}`;
 }
+
+/** Said once "Back up" has handed the file over. */
+export function backupSavedText(fileName: string): string {
+  return `Backup saved: ${fileName}`;
+}

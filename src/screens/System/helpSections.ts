@@ -15,6 +15,7 @@ export const helpSections = [
   {
     heading: 'Removing Tasks',
     text: 'You can remove a task by swiping it to the right in the add/edit quest view',
+    more: 'Without swiping: tap the task and choose "Remove task", or press the Delete key while the task has the focus',
   },
   {
     heading: 'Backing up Quests',

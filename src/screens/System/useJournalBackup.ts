@@ -6,7 +6,8 @@ import { noteJournal, putBackJournal, type JournalBefore } from '../../app/state
 import { detach } from '../../app/state/detach';
 import { restoreJournal } from '../../app/state/restoreJournal';
 import type { Quest } from '../../models/quest';
-import { NO_ROOM_TO_RESTORE_TEXT, RESTORED_TEXT } from './backupTexts';
+import { saveTextFile } from '../../platform/textFile';
+import { backupSavedText, NO_ROOM_TO_RESTORE_TEXT, RESTORED_TEXT } from './backupTexts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -38,8 +39,15 @@ export function useJournalBackup() {
     setDialogsUsed(true);
   };
 
+  // Once the file is handed over (downloaded, or saved or sent from the share sheet), a status says so.
+  const saveAndSay = async (text: string, fileName: string) => {
+    const outcome = await saveTextFile(text, fileName);
+    if (outcome === 'saved') setMessage(backupSavedText(fileName));
+    return outcome;
+  };
+
   const backUp = () => {
-    backUpJournal(services).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
+    backUpJournal(services, saveAndSay).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
   };
 
   /** Asks before `quests`, from a file or a kept backup, replace the journal. */
