@@ -37,7 +37,8 @@ export function ScrollHint() {
         const next = thumbOf(area);
         return drawn?.top === next?.top && drawn?.height === next?.height && drawn?.padding === next?.padding ? drawn : next;
       });
-    update();
+    // Measured when the observer reports, after layout: measuring as the page is first drawn would
+    // lay it out before the toolkit's styles are in, and start their transitions.
     area.addEventListener('scroll', update, { passive: true });
     const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : null;
     resized?.observe(area);

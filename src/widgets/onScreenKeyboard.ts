@@ -31,13 +31,15 @@ let fullWidth = -1;
 let fullHeight = 0;
 let current = NONE;
 
-function measure(): KeyboardGeometry {
+function measure(resized: boolean): void {
   const { innerWidth, innerHeight } = window;
-  // A new width is a turned device or a resized window: start again from what it is now.
-  if (innerWidth !== fullWidth || !typing()) {
+  // A new width is a turned device or a resized window: start again from what it is now. So is a
+  // window made shorter while nothing is typed; but not a focus that moves on while the keyboard
+  // stays up.
+  if (innerWidth !== fullWidth || innerHeight > fullHeight || (resized && !typing())) {
     fullWidth = innerWidth;
     fullHeight = innerHeight;
-  } else fullHeight = Math.max(fullHeight, innerHeight);
+  }
   let bottom = innerHeight;
   const viewport = window.visualViewport;
   // A zoomed page shows only part of itself anyway; only an unzoomed one is covered by a keyboard.
@@ -47,12 +49,17 @@ function measure(): KeyboardGeometry {
   const overlay = Math.max(0, Math.round(innerHeight - bottom));
   const shortened = typing() ? Math.max(0, fullHeight - innerHeight) : 0;
   if (overlay !== current.overlay || shortened !== current.shortened) current = { overlay, shortened };
-  return current;
 }
 
-function subscribe(onChange: () => void): () => void {
+// Measured only as the window, the focus or the keyboard changes, never while a page is drawn:
+// reading the window's size then would lay the page out before the toolkit's styles are in.
+function subscribe(notify: () => void): () => void {
   const viewport = window.visualViewport;
   const keyboard = virtualKeyboard();
+  const onChange = (event: Event) => {
+    measure(event.type === 'resize' && event.currentTarget === window);
+    notify();
+  };
   window.addEventListener('resize', onChange);
   document.addEventListener('focusin', onChange);
   document.addEventListener('focusout', onChange);
@@ -71,7 +78,7 @@ function subscribe(onChange: () => void): () => void {
 
 /** What an on-screen keyboard takes from the window now, followed as it opens, moves and closes. */
 export function useOnScreenKeyboard(): KeyboardGeometry {
-  return useSyncExternalStore(subscribe, measure);
+  return useSyncExternalStore(subscribe, () => current);
 }
 
 /** The part of the window a keyboard leaves free, from the top: its height in CSS pixels. */
