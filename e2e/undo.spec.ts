@@ -116,7 +116,13 @@ test('"Undo" after a restore puts back the journal as it was; the backup the res
   await undoButton(page).click();
   await expect
     .poll(() => wholeStore(page))
-    .toEqual({ [storageKey('questsBackup')]: quests, [storageKey('quests')]: quests, [storageKey('activeQuest')]: snapshot });
+    .toEqual({
+      [storageKey('questsBackup')]: quests,
+      // When and why that backup was kept, for the list of backups.
+      [storageKey('backupNotes')]: '{"questsBackup":{"kept":"2026-12-19T12:00:00.000","why":"restore"}}',
+      [storageKey('quests')]: quests,
+      [storageKey('activeQuest')]: snapshot,
+    });
   expect(await device.notificationLines()).toEqual(['Slay the Troll | Next Task: Slay the Troll: first step']);
   await page.getByRole('button', { name: 'Previous page' }).click();
   await expect(new QuestWheel(page).centred()).toHaveAccessibleName('Slay the Troll');

@@ -24,7 +24,8 @@ export function AppDialog({ slotProps, sx, scroll = 'body', ...props }: DialogPr
     <Dialog
       {...props}
       sx={[{ '& .MuiDialog-container': { boxSizing: 'border-box', pb: `${overlay}px` } }, ...(Array.isArray(sx) ? sx : [sx])]}
-      scroll={scroll}
+      // Under a keyboard the dialog stands in the part left free and scrolls its own content there.
+      scroll={overlay > 0 ? 'paper' : scroll}
       slotProps={{
         ...slotProps,
         paper: {

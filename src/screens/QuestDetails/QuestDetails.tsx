@@ -114,8 +114,8 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
 /** Read by assistive technology, not drawn. */
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   m: '-1px',
   p: 0,
   overflow: 'hidden',
