@@ -25,6 +25,31 @@ test('a first start writes an empty list and restores nothing', async ({ page, s
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
 });
 
+test('the list is written back once the first screen has been drawn', async ({ page, start }) => {
+  const seeded = [record({ isComplete: false, tasks: ['Step one', 'Step two'] })];
+  await start({ quests: seeded, now: NOW, load: false });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { startOrder: string[] }).startOrder = seen;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[role="option"]') === null) return;
+      observer.disconnect();
+      seen.push('first option');
+      requestAnimationFrame(() => seen.push('its frame'));
+    }).observe(document, { childList: true, subtree: true });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('CapacitorStorage.')) seen.push(`write ${key.slice('CapacitorStorage.'.length)}`);
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/');
+  const order = () => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+  await expect.poll(order).toEqual(['first option', 'its frame', 'write quests']);
+  // The list as the recurrence update reset it.
+  expect(JSON.parse((await readStore(page, 'quests'))!)[0].tasks).toBe(OPEN_TASKS);
+});
+
 test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {
   await start({ quests: [record({ isComplete: false, tasks: ['Step one', 'Step two'] })], load: false });
   const toolkitStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);

@@ -51,7 +51,29 @@ function platformServices(ui: Promise<Ui>): PlatformServices {
     allowAllOrientations,
     keepStorage,
     screensLoaded: () => ui.then(() => undefined),
+    afterFirstFrame,
   };
+}
+
+/**
+ * Calls back once the frame after this turn has been drawn: start-up ends by rendering the root
+ * screen in this very turn, so that frame is the first screen. A page out of sight draws no frames:
+ * there it calls back at once, or when the page goes out of sight before its frame.
+ */
+function afterFirstFrame(callback: () => void): void {
+  if (document.visibilityState === 'hidden') {
+    setTimeout(callback, 0);
+    return;
+  }
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    document.removeEventListener('visibilitychange', once);
+    callback();
+  };
+  afterNextPaint(once);
+  document.addEventListener('visibilitychange', once);
 }
 
 function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices): void {

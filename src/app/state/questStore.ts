@@ -49,6 +49,7 @@ export class QuestStore {
   private readonly reloadListeners = new Set<() => void>();
   private reloads = 0;
   private replacements = 0;
+  private writeBackPending = false;
 
   /**
    * `mayWrite` is asked before each write (this window is still the one that writes);
@@ -133,7 +134,28 @@ export class QuestStore {
     );
   }
 
+  /**
+   * Writes the list back when `later` calls the function it is given (once the first screen has
+   * been drawn), or sooner: before any other write of the store, so that the writes keep their
+   * order. A `saveQuestList` before it writes the list as it then stands, which is the write-back too.
+   */
+  writeBackLater(later: (writeBack: () => void) => void): void {
+    this.writeBackPending = true;
+    later(() => this.writeBackNow());
+  }
+
+  /** The write-back of `writeBackLater` has not been made yet. */
+  get writeBackAwaited(): boolean {
+    return this.writeBackPending;
+  }
+
+  /** Makes the write-back of `writeBackLater` now, if it has not been made. */
+  writeBackNow(): void {
+    if (this.writeBackPending) this.saveQuestList();
+  }
+
   saveQuestList(): void {
+    this.writeBackPending = false;
     const list = this.questList;
     this.writer.write(QUESTS_KEY, encodeQuestList(list));
     if (list.length > 0 && !this.keepStorageAsked) {
@@ -144,10 +166,12 @@ export class QuestStore {
 
   saveActiveQuest(): void {
     if (this.activeQuest === null) return;
+    this.writeBackNow();
     this.writer.write(ACTIVE_QUEST_KEY, encodeQuestRecord(this.activeQuest));
   }
 
   removeActiveQuest(): void {
+    this.writeBackNow();
     this.writer.remove(ACTIVE_QUEST_KEY);
   }
 
