@@ -191,7 +191,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,mp3,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,avif,webp,mp3,webmanifest}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       },
     }),

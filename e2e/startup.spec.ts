@@ -50,6 +50,26 @@ test('the list is written back once the first screen has been drawn', async ({ p
   expect(JSON.parse((await readStore(page, 'quests'))!)[0].tasks).toBe(OPEN_TASKS);
 });
 
+test('the first screen takes its larger images as AVIF, at the size of the screen, and the PNGs stay for other browsers', async ({ page, request, start }) => {
+  // The real clock: a fixed one has no resource timings.
+  await start({});
+  await expect(page.getByText('Add a Quest')).toBeVisible();
+  const images = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop()!)
+        .filter((name) => /^(background|helmet|vantorLogo)/.test(name))
+        .sort(),
+    );
+  // 390 × 844 at one device pixel per CSS pixel.
+  await expect.poll(images).toEqual(['background-540.avif', 'helmet-256.avif', 'vantorLogo-80.avif']);
+  await expect(page.locator('img[src$="assets/images/helmet.png"]')).toHaveJSProperty('complete', true);
+  for (const png of ['background', 'backgroundH', 'helmet', 'vantorLogo']) {
+    expect((await request.get(`/assets/images/${png}.png`)).headers()['content-type']).toBe('image/png');
+  }
+});
+
 test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {
   await start({ quests: [record({ isComplete: false, tasks: ['Step one', 'Step two'] })], load: false });
   const toolkitStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);
