@@ -50,7 +50,11 @@ test('the list is written back once the first screen has been drawn', async ({ p
   expect(JSON.parse((await readStore(page, 'quests'))!)[0].tasks).toBe(OPEN_TASKS);
 });
 
-test('the first screen takes its larger images as AVIF, at the size of the screen, and the PNGs stay for other browsers', async ({ page, request, start }) => {
+test("the first screen takes its larger images as AVIF, at the size of the screen, before the later pages' code; the PNGs stay for other browsers", async ({
+  page,
+  request,
+  start,
+}) => {
   // The real clock: a fixed one has no resource timings.
   await start({});
   await expect(page.getByText('Add a Quest')).toBeVisible();
@@ -68,6 +72,30 @@ test('the first screen takes its larger images as AVIF, at the size of the scree
   for (const png of ['background', 'backgroundH', 'helmet', 'vantorLogo']) {
     expect((await request.get(`/assets/images/${png}.png`)).headers()['content-type']).toBe('image/png');
   }
+});
+
+test("the later pages' code is asked for only once the first screen's images are in", async ({ page, start }) => {
+  await start({ load: false });
+  const seen: string[] = [];
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/images/helmet-*.avif', async (route) => {
+    await held;
+    await route.continue();
+  });
+  page.on('request', (request) => {
+    if (/\/assets\/AddQuestScreen-[^/]*\.js$/.test(request.url())) seen.push('later code asked for');
+  });
+  page.on('requestfinished', (request) => {
+    if (/helmet-[^/]*\.avif$/.test(request.url())) seen.push('helmet in');
+  });
+  // The page's load waits for the helmet.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText('Add a Quest')).toBeVisible();
+  // Past the frame after the first screen's, where nothing waited for the page's load before.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  release();
+  await expect.poll(() => seen).toEqual(['helmet in', 'later code asked for']);
 });
 
 test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {

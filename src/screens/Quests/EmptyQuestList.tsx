@@ -32,7 +32,7 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
       <picture className={styles.helmetPicture}>
         <source type="image/avif" srcSet={helmetSizes('avif')} sizes={HELMET_SIZES} />
         <source type="image/webp" srcSet={helmetSizes('webp')} sizes={HELMET_SIZES} />
-        <img src="assets/images/helmet.png" alt="" draggable={false} className={styles.helmet} />
+        <img src="assets/images/helmet.png" alt="" draggable={false} fetchPriority="high" className={styles.helmet} />
       </picture>
       <button type="button" className={cx('plain-button', styles.addQuest)} onClick={addQuest}>
         <span className="text-headlineLarge">Add a Quest</span>
