@@ -16,16 +16,25 @@ export const restoreDialogs = preloadable(withToolkit(() => import('./System/Res
 export const bottomMessage = preloadable(withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)));
 
 /**
- * Fetches these pages once the screen being drawn has been drawn and the document has loaded: on a
- * first visit over a slow network the first screen's images and fonts come before code that no one
- * has asked for yet. (A page opened before then is fetched when it is opened.)
+ * Fetches these pages once the screen being drawn has been drawn and its images and fonts are in:
+ * on a first visit over a slow network they come before code that no one has asked for yet. (A
+ * page opened before then is fetched when it is opened.)
  */
 export function preloadSoon(...pages: { preload(): void }[]): void {
   afterNextPaint(() => {
-    const preload = () => {
+    void drawnScreenLoaded().then(() => {
       for (const page of pages) page.preload();
-    };
-    if (document.readyState === 'complete') preload();
-    else addEventListener('load', preload, { once: true });
+    });
   });
+}
+
+/** Settles once the document's images, the fonts its text asked for and the document itself have loaded. */
+function drawnScreenLoaded(): Promise<unknown> {
+  const settled = (target: EventTarget, done: string[]) =>
+    new Promise((resolve) => {
+      for (const type of done) target.addEventListener(type, resolve, { once: true });
+    });
+  const images = [...document.images].filter((image) => !image.complete).map((image) => settled(image, ['load', 'error']));
+  const page = document.readyState === 'complete' ? [] : [settled(window, ['load'])];
+  return Promise.all([...images, ...page, document.fonts?.ready]);
 }
