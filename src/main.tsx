@@ -1,3 +1,5 @@
+// First, so that the claim starts before the rest of the entry is evaluated.
+import { writerClaim } from './platform/earlyWriterClaim';
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import './app/theme/fonts.css';
 import 'virtual:theme.css';
@@ -16,7 +18,7 @@ import { keepStorage } from './platform/persistence';
 import { openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { createWriterClaim, type WriterClaim } from './platform/writerClaim';
+import type { WriterClaim } from './platform/writerClaim';
 
 /**
  * The user interface, fetched and compiled while start-up claims, reads and writes the store: this
@@ -189,7 +191,7 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
 /** Starts the journal in this window: the only place where start-up runs, first and again. */
 async function main(): Promise<void> {
   const ui = loadInterface();
-  const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim: createWriterClaim() };
+  const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim };
   allowPortraitUpOnly();
   let current = await run(startUp);
   // Once the first screen has been drawn, so that neither it nor the first visit's precache slows it.
