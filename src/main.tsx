@@ -9,6 +9,7 @@ import { showBareFailure } from './app/startup/bareFailure';
 import { catchCodeLoad } from './app/startup/codeLoad';
 import { initialiseApp, type PlatformServices } from './app/startup/initialiseApp';
 import { afterNextPaint } from './app/startup/preloadable';
+import { loadFirstScreenFonts } from './app/theme/firstScreenFonts';
 import type { AppServices } from './app/state/AppServicesContext';
 import { StoreOpenError, StoreReadError } from './app/state/questStore';
 import { startOver } from './app/state/startOver';
@@ -191,6 +192,7 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
 /** Starts the journal in this window: the only place where start-up runs, first and again. */
 async function main(): Promise<void> {
   const ui = loadInterface();
+  loadFirstScreenFonts();
   const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim };
   allowPortraitUpOnly();
   let current = await run(startUp);
