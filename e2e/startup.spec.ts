@@ -74,6 +74,18 @@ test("the first screen takes its larger images as AVIF, at the size of the scree
   }
 });
 
+test('only a first visit asks for the helmet ahead of the first screen', async ({ page, start }) => {
+  for (const [stored, preloads] of [
+    [undefined, 1],
+    ['[]', 0],
+    [[record({ isComplete: false })], 0],
+  ] as const) {
+    await start(stored === undefined ? {} : { quests: stored });
+    await expect(page.getByRole('heading', { name: 'QUESTS' })).toBeVisible();
+    await expect(page.locator('link[rel="preload"][as="image"]'), JSON.stringify(stored)).toHaveCount(preloads);
+  }
+});
+
 test("the later pages' code is asked for only once the first screen's images are in", async ({ page, start }) => {
   await start({ load: false });
   const seen: string[] = [];

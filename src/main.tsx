@@ -8,15 +8,16 @@ import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreada
 import { showBareFailure } from './app/startup/bareFailure';
 import { catchCodeLoad } from './app/startup/codeLoad';
 import { initialiseApp, type PlatformServices } from './app/startup/initialiseApp';
+import { preloadHelmet } from './app/startup/helmetImage';
 import { afterNextPaint } from './app/startup/preloadable';
 import { loadFirstScreenFonts } from './app/theme/firstScreenFonts';
 import type { AppServices } from './app/state/AppServicesContext';
-import { StoreOpenError, StoreReadError } from './app/state/questStore';
+import { QUESTS_KEY, StoreOpenError, StoreReadError } from './app/state/questStore';
 import { startOver } from './app/state/startOver';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
-import { openPreferencesStore } from './platform/preferencesStore';
+import { holdsNothingUnder, openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
 import type { WriterClaim } from './platform/writerClaim';
@@ -193,6 +194,8 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
 async function main(): Promise<void> {
   const ui = loadInterface();
   loadFirstScreenFonts();
+  // A first visit shows the empty journal, whose helmet is its largest paint.
+  if (holdsNothingUnder(QUESTS_KEY)) preloadHelmet();
   const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim };
   allowPortraitUpOnly();
   let current = await run(startUp);

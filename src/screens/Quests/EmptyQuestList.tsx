@@ -1,4 +1,5 @@
 import { Suspense } from 'react';
+import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../app/startup/helmetImage';
 import type { Quest } from '../../models/quest';
 import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';
@@ -6,10 +7,6 @@ import { addQuestScreen } from '../lazyPages';
 import styles from './QuestsScreen.module.css';
 
 const AddQuestScreen = addQuestScreen.Component;
-
-/** Fitted into half the page's width and height. */
-const HELMET_SIZES = 'min(50vw, 40vh)';
-const helmetSizes = (format: string) => `assets/images/helmet-256.${format} 256w, assets/images/helmet-512.${format} 512w`;
 
 type Props = { questList: Quest[]; onClosed: () => void };
 
@@ -30,9 +27,9 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
   return (
     <div className={styles.empty}>
       <picture className={styles.helmetPicture}>
-        <source type="image/avif" srcSet={helmetSizes('avif')} sizes={HELMET_SIZES} />
-        <source type="image/webp" srcSet={helmetSizes('webp')} sizes={HELMET_SIZES} />
-        <img src="assets/images/helmet.png" alt="" draggable={false} fetchPriority="high" className={styles.helmet} />
+        <source type="image/avif" srcSet={helmetSources('avif')} sizes={HELMET_SIZES} />
+        <source type="image/webp" srcSet={helmetSources('webp')} sizes={HELMET_SIZES} />
+        <img src={HELMET_PNG} alt="" draggable={false} fetchPriority="high" className={styles.helmet} />
       </picture>
       <button type="button" className={cx('plain-button', styles.addQuest)} onClick={addQuest}>
         <span className="text-headlineLarge">Add a Quest</span>
