@@ -16,6 +16,5 @@ export function preloadHelmet(): void {
   link.type = 'image/avif';
   link.imageSrcset = helmetSources('avif');
   link.imageSizes = HELMET_SIZES;
-  link.fetchPriority = 'high';
   document.head.append(link);
 }
