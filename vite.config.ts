@@ -192,7 +192,7 @@ export default defineConfig({
         ],
       },
       injectManifest: {
-        globPatterns: ['**/*.{html,js,css,woff2,png,mp3,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,png,avif,webp,mp3,webmanifest}'],
         // The sync code is for those who turn sync on: the worker keeps it once it has been fetched.
         globIgnores: ['**/syncSession-*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

@@ -4,6 +4,7 @@ import {
   elementCount,
   firstItemTime,
   installProbe,
+  largestPaintTime,
   recordFrames,
   resourcesBefore,
   seedStore,
@@ -18,6 +19,8 @@ export const SEED_PATH = '/bench/seed.html';
 /** The framework-free reference page, and the bare React + MUI page that calibrates the framework. */
 export const REFERENCE_PATH = '/bench/reference.html';
 export const BARE_PATH = '/bench/bare.html';
+/** The limit page: the least a page must do before its first 15 names (bench/pages/limit.ts). */
+export const LIMIT_PATH = '/bench/limit.html';
 export const storePath = (count: number) => `/bench/stores/${count}.json`;
 
 /** How long a page is left after its first item before its heap and DOM are read. */
@@ -50,11 +53,20 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const FIRST_ITEM_SIGNAL = 'bench: first item';
 
+/** A network as Chromium emulates it: round trip in ms, throughput in bits per second. */
+export type NetworkProfile = { name: string; latencyMs: number; downBps: number; upBps: number };
+
+/** How a load is made: the CPU slowed by a factor; a first visit (no store, nothing cached) over a network. */
+export type LoadConditions = { cpuRate?: number; network?: NetworkProfile };
+
+type Loaded = { context: BrowserContext; page: Page; cdp: CDPSession; errors: string[]; startupMs: number };
+
 /**
- * A fresh context, the store seeded on a first page, then the measured load. Nothing of the
- * automation is evaluated in the measured page before its first item is there.
+ * A fresh context, the store seeded on a first page (none on a first visit), then the measured load
+ * under `conditions`. Nothing of the automation is evaluated in the measured page before its first
+ * item is there.
  */
-async function openMeasured(browser: Browser, origin: string, path: string, count: number): Promise<Opened> {
+async function load(browser: Browser, origin: string, path: string, count: number, conditions: LoadConditions = {}): Promise<Loaded> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'America/New_York',
@@ -66,15 +78,57 @@ async function openMeasured(browser: Browser, origin: string, path: string, coun
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(origin + SEED_PATH);
-  await page.evaluate(seedStore, probe);
-  const firstItem = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ITEM_SIGNAL, timeout: 60_000 });
-  await page.goto(origin + path, { waitUntil: 'commit' });
+  const cdp = await context.newCDPSession(page);
+  if (conditions.network === undefined) {
+    await page.goto(origin + SEED_PATH);
+    await page.evaluate(seedStore, probe);
+  } else {
+    const { latencyMs, downBps, upBps } = conditions.network;
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: downBps / 8, uploadThroughput: upBps / 8 });
+  }
+  if (conditions.cpuRate !== undefined && conditions.cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
+  const firstItem = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ITEM_SIGNAL, timeout: 120_000 });
+  await page.goto(origin + path, { waitUntil: 'commit', timeout: 120_000 });
   await firstItem;
   const startupMs = (await page.evaluate(firstItemTime))!;
+  return { context, page, cdp, errors, startupMs };
+}
+
+/** The start-up alone (the time to the first item), under `conditions`. */
+export async function measureStartup(browser: Browser, origin: string, path: string, count: number, conditions: LoadConditions): Promise<number> {
+  const { context, errors, startupMs } = await load(browser, origin, path, count, conditions);
+  try {
+    failOnErrors(errors, path);
+    return startupMs;
+  } finally {
+    await context.close();
+  }
+}
+
+export type FirstVisitFigures = { firstItemMs: number; largestPaintMs: number };
+
+/**
+ * A first visit over `network`: nothing stored, nothing cached. The largest paint is the last
+ * candidate reported once the page has loaded and its network has been quiet for a while.
+ */
+export async function measureFirstVisit(browser: Browser, origin: string, path: string, network: NetworkProfile): Promise<FirstVisitFigures> {
+  const { context, page, errors, startupMs } = await load(browser, origin, path, 0, { network });
+  try {
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    await sleep(SETTLE_MS);
+    const largestPaintMs = (await page.evaluate(largestPaintTime)) ?? Number.NaN;
+    failOnErrors(errors, path);
+    return { firstItemMs: startupMs, largestPaintMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function openMeasured(browser: Browser, origin: string, path: string, count: number): Promise<Opened> {
+  const { context, page, cdp, errors, startupMs } = await load(browser, origin, path, count);
   await page.waitForLoadState('load');
   await sleep(SETTLE_MS);
-  const cdp = await context.newCDPSession(page);
   const heapLoadBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await cdp.send('HeapProfiler.collectGarbage');
   const heapGcBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;

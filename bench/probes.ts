@@ -21,6 +21,8 @@ export type ProbeState = {
   firstItem: number | null;
   /** performance.now() just after each write of the quest list reached localStorage. */
   writes: number[];
+  /** The start time of the latest largest-contentful-paint entry so far. */
+  largestPaint: number | null;
   tick: { clickAt: number | null; checkedAt: number | null; before: string | null } | null;
 };
 
@@ -35,7 +37,10 @@ type ProbeWindow = typeof globalThis & { benchProbe: ProbeState };
  */
 export function installProbe(config: ProbeConfig): void {
   if (location.pathname === config.seedPath) return;
-  const state: ProbeState = { firstItem: null, writes: [], tick: null };
+  const state: ProbeState = { firstItem: null, writes: [], largestPaint: null, tick: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) state.largestPaint = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
   (globalThis as ProbeWindow).benchProbe = state;
 
   const setItem = Storage.prototype.setItem;
@@ -127,6 +132,10 @@ export function recordFrames(durationMs: number): Promise<number[]> {
 
 export function firstItemTime(): number | null {
   return (globalThis as ProbeWindow).benchProbe.firstItem;
+}
+
+export function largestPaintTime(): number | null {
+  return (globalThis as ProbeWindow).benchProbe.largestPaint;
 }
 
 export function elementCount(): number {

@@ -1,12 +1,23 @@
 import type { AssetSize } from './bundleSize';
-import type { AppFigures, YardstickFigures } from './measure';
+import type { AppFigures, FirstVisitFigures, YardstickFigures } from './measure';
 import { formatSummary, median, quantile, summarise, type Summary } from './stats';
 
-export type SizeResult = { count: number; app: AppFigures[]; reference: YardstickFigures[]; bare: YardstickFigures[] };
+export type SizeResult = { count: number; app: AppFigures[]; reference: YardstickFigures[]; limit: YardstickFigures[]; bare: YardstickFigures[] };
+/** Start-ups (ms to the first item) with the CPU slowed `cpuRate` times. */
+export type ThrottledResult = { cpuRate: number; count: number; app: number[]; reference: number[]; limit: number[] };
+/** First visits over one network. */
+export type NetworkResult = { network: string; slow: boolean; app: FirstVisitFigures[]; reference: FirstVisitFigures[]; limit: FirstVisitFigures[] };
+export type Results = { results: readonly SizeResult[]; throttled: readonly ThrottledResult[]; visits: readonly NetworkResult[] };
 export type BundleResult = { namedByIndex: AssetSize[]; beforeFirstItem: AssetSize[] };
 
 const FRAME_MS = 1000 / 60;
-const STARTUP_BUDGET: Record<number, number> = { 0: 3.0, 1000: 2.5, 10000: 1.6 };
+const STARTUP_BUDGET: Record<number, number> = { 0: 2.0, 1000: 1.6, 10000: 1.0 };
+/** At 10,000 quests a tick may take this many times the reference page's own (change, encode, write). */
+const TICK_RATIO_BUDGET = 1.1;
+const HEAP_RATIO_BUDGET = 1.3;
+/** A first visit over the slow network: first item to the reference's, and the largest paint. */
+const SLOW_VISIT_RATIO_BUDGET = 1.5;
+const SLOW_VISIT_PAINT_BUDGET_MS = 1500;
 const BUNDLE_BUDGET_KB = 150;
 const MB = 1024 * 1024;
 
@@ -22,7 +33,7 @@ function frameFigures(frames: readonly number[]) {
 
 /** Figures of one store size, each with its median and spread. */
 function figuresOf(result: SizeResult) {
-  const { app, reference, bare } = result;
+  const { app, reference, limit, bare } = result;
   const pick = <T>(runs: readonly T[], value: (run: T) => number) => runs.map(value);
   const ticks = app.flatMap((run) => (run.tick === null ? [] : [run.tick]));
   const frames = app.flatMap((run) => (run.frames === null ? [] : [frameFigures(run.frames)]));
@@ -35,6 +46,13 @@ function figuresOf(result: SizeResult) {
       ratios(
         pick(app, (run) => run.startupMs),
         pick(reference, (run) => run.startupMs),
+      ),
+    ),
+    startupLimit: summarise(pick(limit, (run) => run.startupMs)),
+    startupLimitRatio: summarise(
+      ratios(
+        pick(app, (run) => run.startupMs),
+        pick(limit, (run) => run.startupMs),
       ),
     ),
     startupBare: summarise(pick(bare, (run) => run.startupMs)),
@@ -68,7 +86,9 @@ function figuresOf(result: SizeResult) {
   };
 }
 
-export function report(results: readonly SizeResult[], bundle: BundleResult, run: { pairs: number; minutes: number }): string {
+type RunSettings = { pairs: number; cpuPairs: number; networkPairs: number; minutes: number };
+
+export function report({ results, throttled, visits }: Results, bundle: BundleResult, run: RunSettings): string {
   const sizes = results.map(figuresOf);
   const row = (figure: string, cell: (size: (typeof sizes)[number]) => string, budget = ''): Row => ({ figure, cells: sizes.map(cell), budget });
   const s = (summary: Summary, digits = 1, unit = '') => formatSummary(summary, digits, unit);
@@ -76,12 +96,18 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
   const rows: Row[] = [
     row('Start-up, app (ms)', (size) => s(size.startupApp)),
     row('Start-up, reference (ms)', (size) => s(size.startupReference)),
-    row('**Start-up ratio** app / reference', (size) => s(size.startupRatio, 2), '≤ 3.0 / 2.5 / 1.6'),
+    row('**Start-up ratio** app / reference', (size) => s(size.startupRatio, 2), '≤ 2.0 / 1.6 / 1.0'),
+    row('Start-up, limit page (ms)', (size) => s(size.startupLimit)),
+    row('Start-up ratio app / limit', (size) => s(size.startupLimitRatio, 2)),
     row('Start-up, bare React + MUI page (ms)', (size) => s(size.startupBare)),
     row('Start-up ratio bare React + MUI / reference', (size) => s(size.startupBareRatio, 2), '(calibration)'),
     row('Raw save of the list, reference (ms)', (size) => (anyTicks(size) ? s(size.saveMs) : '–')),
     row('**Tick → checkbox** (ms)', (size) => (anyTicks(size) ? s(size.tickChecked) : '–'), '≤ frame + 1.5 × raw save'),
-    row('**Tick → stored text** (ms)', (size) => (anyTicks(size) ? s(size.tickStored) : '–'), '≤ frame + 1.5 × raw save'),
+    row(
+      '**Tick → stored text** (ms)',
+      (size) => (anyTicks(size) ? s(size.tickStored) : '–'),
+      `≤ frame + 1.5 × raw save; ≤ ${TICK_RATIO_BUDGET} × raw save at 10,000`,
+    ),
     row('Tick budget: 16.7 + 1.5 × raw save (ms)', (size) => (anyTicks(size) ? size.tickBudgetMs.toFixed(1) : '–')),
     row('Wheel frame, median (ms)', (size) => (size.frameP50.n > 0 ? s(size.frameP50) : '–')),
     row('**Wheel frame, 95th percentile** (ms)', (size) => (size.frameP95.n > 0 ? s(size.frameP95) : '–'), '≤ 20 at 10,000'),
@@ -91,17 +117,18 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
     row('JS heap after GC, app (MB)', (size) => s(size.heapGcApp, 2)),
     row('JS heap after GC, reference (MB)', (size) => s(size.heapGcReference, 2)),
     row('JS heap after GC, bare React + MUI (MB)', (size) => s(size.heapGcBare, 2)),
-    row('**Heap after GC ratio** app / reference', (size) => s(size.heapGcRatio, 2), '≤ 2 at 10,000'),
+    row('**Heap after GC ratio** app / reference', (size) => s(size.heapGcRatio, 2), `≤ ${HEAP_RATIO_BUDGET} at 10,000`),
     row('**DOM elements**, app', (size) => s(size.elementsApp, 0), '10,000 within 10 % of 1,000, < 500'),
     row('DOM elements, reference', (size) => s(size.elementsReference, 0)),
   ];
 
   const initialKb = bundle.beforeFirstItem.reduce((sum, asset) => sum + asset.gzipBytes, 0) / 1024;
   const lines: string[] = [];
-  lines.push(`Median (interquartile range) of ${run.pairs} interleaved runs of each page per store size; ${run.minutes.toFixed(1)} minutes.`, '');
-  lines.push(`| Figure | ${sizes.map((size) => `${size.count.toLocaleString('en-US')} quests`).join(' | ')} | Budget |`);
-  lines.push(`| --- | ${sizes.map(() => '---').join(' | ')} | --- |`);
-  for (const { figure, cells, budget } of rows) lines.push(`| ${figure} | ${cells.join(' | ')} | ${budget} |`);
+  lines.push(`${run.minutes.toFixed(1)} minutes.`, '');
+  if (sizes.length > 0) lines.push(`Median (interquartile range) of ${run.pairs} interleaved runs of each page per store size.`, '');
+  if (sizes.length > 0) lines.push(`| Figure | ${sizes.map((size) => `${size.count.toLocaleString('en-US')} quests`).join(' | ')} | Budget |`);
+  if (sizes.length > 0) lines.push(`| --- | ${sizes.map(() => '---').join(' | ')} | --- |`);
+  for (const { figure, cells, budget } of sizes.length > 0 ? rows : []) lines.push(`| ${figure} | ${cells.join(' | ')} | ${budget} |`);
   lines.push('', `**Initial JS and CSS** (arrived before the first item), gzipped: ${initialKb.toFixed(1)} KB (budget ≤ ${BUNDLE_BUDGET_KB} KB)`, '');
   lines.push('| File | Bytes | Gzipped | Named by index.html |', '| --- | --- | --- | --- |');
   const named = new Set(bundle.namedByIndex.map((asset) => asset.path));
@@ -109,6 +136,7 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
     lines.push(`| ${asset.path} | ${kb(asset.bytes)} KB | ${kb(asset.gzipBytes)} KB | ${named.has(asset.path) ? 'yes' : 'no (loaded by script)'} |`);
 
   const verdicts: Verdict[] = [];
+  lines.push(...throttledTable(throttled, run.cpuPairs, verdicts), ...visitsTable(visits, run.networkPairs, verdicts));
   for (const size of sizes) {
     const limit = STARTUP_BUDGET[size.count];
     if (limit !== undefined)
@@ -124,6 +152,14 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
         holds: worst <= size.tickBudgetMs && size.storeChanged,
         figures: `${size.tickChecked.median.toFixed(1)} / ${size.tickStored.median.toFixed(1)} ms${size.storeChanged ? '' : ', stored text unchanged!'}`,
       });
+      if (size.count === 10000) {
+        const limit = TICK_RATIO_BUDGET * size.saveMs.median;
+        verdicts.push({
+          budget: `Tick at 10,000 ≤ ${TICK_RATIO_BUDGET} × the reference's own (${limit.toFixed(1)} ms)`,
+          holds: worst <= limit,
+          figures: `${(worst / size.saveMs.median).toFixed(2)} × (${worst.toFixed(1)} ms)`,
+        });
+      }
     }
   }
   const large = sizes.find((size) => size.count === 10000);
@@ -134,7 +170,11 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
       holds: large.frameP95.median <= 20 && large.framesOver33.median <= 2,
       figures: `${large.frameP95.median.toFixed(1)} ms, ${large.framesOver33.median}`,
     });
-    verdicts.push({ budget: 'Heap after GC at 10,000 ≤ 2 × reference', holds: large.heapGcRatio.median <= 2, figures: large.heapGcRatio.median.toFixed(2) });
+    verdicts.push({
+      budget: `Heap after GC at 10,000 ≤ ${HEAP_RATIO_BUDGET} × reference`,
+      holds: large.heapGcRatio.median <= HEAP_RATIO_BUDGET,
+      figures: large.heapGcRatio.median.toFixed(2),
+    });
     if (medium !== undefined) {
       const growth = large.elementsApp.median / medium.elementsApp.median - 1;
       verdicts.push({
@@ -144,8 +184,80 @@ export function report(results: readonly SizeResult[], bundle: BundleResult, run
       });
     }
   }
-  verdicts.push({ budget: `Initial JS and CSS ≤ ${BUNDLE_BUDGET_KB} KB gzipped`, holds: initialKb <= BUNDLE_BUDGET_KB, figures: `${initialKb.toFixed(1)} KB` });
+  if (sizes.length > 0)
+    verdicts.push({
+      budget: `Initial JS and CSS ≤ ${BUNDLE_BUDGET_KB} KB gzipped`,
+      holds: initialKb <= BUNDLE_BUDGET_KB,
+      figures: `${initialKb.toFixed(1)} KB`,
+    });
   lines.push('', '| Budget | Figures | Holds |', '| --- | --- | --- |');
   for (const verdict of verdicts) lines.push(`| ${verdict.budget} | ${verdict.figures} | ${verdict.holds ? 'yes' : '**no**'} |`);
   return lines.join('\n');
+}
+
+const cell = (summary: Summary, digits = 1) => formatSummary(summary, digits);
+
+/** The start-ups with the CPU slowed: one row a rate and size; their verdicts go to `verdicts`. */
+function throttledTable(throttled: readonly ThrottledResult[], pairs: number, verdicts: Verdict[]): string[] {
+  if (throttled.length === 0) return [];
+  const lines = ['', `**Start-up with the CPU slowed** (ms to the first item; median and interquartile range of ${pairs} interleaved runs of each page)`, ''];
+  lines.push('| CPU | Quests | App | Reference | Limit | App / reference | App / limit | Budget |', '| --- | --- | --- | --- | --- | --- | --- | --- |');
+  for (const runs of throttled) {
+    const ratio = summarise(ratios(runs.app, runs.reference));
+    const limit = STARTUP_BUDGET[runs.count];
+    lines.push(
+      `| ${runs.cpuRate}× | ${runs.count.toLocaleString('en-US')} | ${cell(summarise(runs.app))} | ${cell(summarise(runs.reference))} | ${cell(summarise(runs.limit))} | ${cell(ratio, 2)} | ${cell(summarise(ratios(runs.app, runs.limit)), 2)} | ${limit === undefined ? '' : `≤ ${limit}`} |`,
+    );
+    if (limit !== undefined)
+      verdicts.push({
+        budget: `Start-up ratio at ${runs.count}, CPU ${runs.cpuRate}× slower, ≤ ${limit}`,
+        holds: ratio.median <= limit,
+        figures: ratio.median.toFixed(2),
+      });
+  }
+  return lines;
+}
+
+/** First visits over each network: the first item and the largest paint of each page. */
+function visitsTable(visits: readonly NetworkResult[], pairs: number, verdicts: Verdict[]): string[] {
+  if (visits.length === 0) return [];
+  const lines = [
+    '',
+    `**First visit** (nothing stored or cached; ms from navigation; median and interquartile range of ${pairs} interleaved runs of each page)`,
+    '',
+  ];
+  lines.push('| Network | Figure | App | Reference | Limit | App / reference | App / limit |', '| --- | --- | --- | --- | --- | --- | --- |');
+  for (const visit of visits) {
+    for (const [figure, value] of [
+      ['first item', (run: FirstVisitFigures) => run.firstItemMs],
+      ['largest paint', (run: FirstVisitFigures) => run.largestPaintMs],
+    ] as const) {
+      const app = visit.app.map(value);
+      const reference = visit.reference.map(value);
+      const limit = visit.limit.map(value);
+      lines.push(
+        `| ${visit.network} | ${figure} | ${cell(summarise(app))} | ${cell(summarise(reference))} | ${cell(summarise(limit))} | ${cell(summarise(ratios(app, reference)), 2)} | ${cell(summarise(ratios(app, limit)), 2)} |`,
+      );
+    }
+    if (visit.slow) {
+      const ratio = median(
+        ratios(
+          visit.app.map((run) => run.firstItemMs),
+          visit.reference.map((run) => run.firstItemMs),
+        ),
+      );
+      const paint = median(visit.app.map((run) => run.largestPaintMs));
+      verdicts.push({
+        budget: `Slow first visit: first item ≤ ${SLOW_VISIT_RATIO_BUDGET} × reference`,
+        holds: ratio <= SLOW_VISIT_RATIO_BUDGET,
+        figures: ratio.toFixed(2),
+      });
+      verdicts.push({
+        budget: `Slow first visit: largest paint ≤ ${SLOW_VISIT_PAINT_BUDGET_MS} ms`,
+        holds: paint <= SLOW_VISIT_PAINT_BUDGET_MS,
+        figures: `${paint.toFixed(0)} ms`,
+      });
+    }
+  }
+  return lines;
 }

@@ -25,6 +25,91 @@ test('a first start writes an empty list and restores nothing', async ({ page, s
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
 });
 
+test('the list is written back once the first screen has been drawn', async ({ page, start }) => {
+  const seeded = [record({ isComplete: false, tasks: ['Step one', 'Step two'] })];
+  await start({ quests: seeded, now: NOW, load: false });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { startOrder: string[] }).startOrder = seen;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[role="option"]') === null) return;
+      observer.disconnect();
+      seen.push('first option');
+      requestAnimationFrame(() => seen.push('its frame'));
+    }).observe(document, { childList: true, subtree: true });
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.startsWith('CapacitorStorage.')) seen.push(`write ${key.slice('CapacitorStorage.'.length)}`);
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/');
+  const order = () => page.evaluate(() => (window as unknown as { startOrder: string[] }).startOrder);
+  await expect.poll(order).toEqual(['first option', 'its frame', 'write quests']);
+  // The list as the recurrence update reset it.
+  expect(JSON.parse((await readStore(page, 'quests'))!)[0].tasks).toBe(OPEN_TASKS);
+});
+
+test("the first screen takes its larger images as AVIF, at the size of the screen, before the later pages' code; the PNGs stay for other browsers", async ({
+  page,
+  request,
+  start,
+}) => {
+  // The real clock: a fixed one has no resource timings.
+  await start({});
+  await expect(page.getByText('Add a Quest')).toBeVisible();
+  const images = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name.split('/').pop()!)
+        .filter((name) => /^(background|helmet|vantorLogo)/.test(name))
+        .sort(),
+    );
+  // 390 × 844 at one device pixel per CSS pixel.
+  await expect.poll(images).toEqual(['background-540.avif', 'helmet-256.avif', 'vantorLogo-80.avif']);
+  await expect(page.locator('img[src$="assets/images/helmet.png"]')).toHaveJSProperty('complete', true);
+  for (const png of ['background', 'backgroundH', 'helmet', 'vantorLogo']) {
+    expect((await request.get(`/assets/images/${png}.png`)).headers()['content-type']).toBe('image/png');
+  }
+});
+
+test('only a first visit asks for the helmet ahead of the first screen', async ({ page, start }) => {
+  for (const [stored, preloads] of [
+    [undefined, 1],
+    ['[]', 0],
+    [[record({ isComplete: false })], 0],
+  ] as const) {
+    await start(stored === undefined ? {} : { quests: stored });
+    await expect(page.getByRole('heading', { name: 'QUESTS' })).toBeVisible();
+    await expect(page.locator('link[rel="preload"][as="image"]'), JSON.stringify(stored)).toHaveCount(preloads);
+  }
+});
+
+test("the later pages' code is asked for only once the first screen's images are in", async ({ page, start }) => {
+  await start({ load: false });
+  const seen: string[] = [];
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/images/helmet-*.avif', async (route) => {
+    await held;
+    await route.continue();
+  });
+  page.on('request', (request) => {
+    if (/\/assets\/AddQuestScreen-[^/]*\.js$/.test(request.url())) seen.push('later code asked for');
+  });
+  page.on('requestfinished', (request) => {
+    if (/helmet-[^/]*\.avif$/.test(request.url())) seen.push('helmet in');
+  });
+  // The page's load waits for the helmet.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByText('Add a Quest')).toBeVisible();
+  // Past the frame after the first screen's, where nothing waited for the page's load before.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  release();
+  await expect.poll(() => seen).toEqual(['helmet in', 'later code asked for']);
+});
+
 test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {
   await start({ quests: [record({ isComplete: false, tasks: ['Step one', 'Step two'] })], load: false });
   const toolkitStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);

@@ -1,3 +1,5 @@
+// First, so that the claim starts before the rest of the entry is evaluated.
+import { writerClaim } from './platform/earlyWriterClaim';
 import { StrictMode, Suspense, type ReactNode } from 'react';
 import './app/theme/fonts.css';
 import 'virtual:theme.css';
@@ -6,19 +8,21 @@ import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreada
 import { showBareFailure } from './app/startup/bareFailure';
 import { catchCodeLoad } from './app/startup/codeLoad';
 import { initialiseApp, type PlatformServices } from './app/startup/initialiseApp';
+import { preloadHelmet } from './app/startup/helmetImage';
 import { afterNextPaint } from './app/startup/preloadable';
+import { loadFirstScreenFonts } from './app/theme/firstScreenFonts';
 import type { AppServices } from './app/state/AppServicesContext';
-import { StoreOpenError, StoreReadError } from './app/state/questStore';
+import { QUESTS_KEY, StoreOpenError, StoreReadError } from './app/state/questStore';
 import { startOver } from './app/state/startOver';
 import { readSyncSettings, SYNC_KEY } from './app/state/syncStatus';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
-import { openPreferencesStore } from './platform/preferencesStore';
+import { holdsNothingUnder, openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { saveTextFile } from './platform/textFile';
-import { createWriterClaim, type WriterClaim } from './platform/writerClaim';
+import type { WriterClaim } from './platform/writerClaim';
 import { encodeQuestList } from './models/questListCodec';
 
 /**
@@ -54,7 +58,29 @@ function platformServices(ui: Promise<Ui>): PlatformServices {
     allowAllOrientations,
     keepStorage,
     screensLoaded: () => ui.then(() => undefined),
+    afterFirstFrame,
   };
+}
+
+/**
+ * Calls back once the frame after this turn has been drawn: start-up ends by rendering the root
+ * screen in this very turn, so that frame is the first screen. A page out of sight draws no frames:
+ * there it calls back at once, or when the page goes out of sight before its frame.
+ */
+function afterFirstFrame(callback: () => void): void {
+  if (document.visibilityState === 'hidden') {
+    setTimeout(callback, 0);
+    return;
+  }
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    document.removeEventListener('visibilitychange', once);
+    callback();
+  };
+  afterNextPaint(once);
+  document.addEventListener('visibilitychange', once);
 }
 
 function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices, over: ReactNode = null): void {
@@ -206,7 +232,10 @@ function resumeSyncIfOn({ store, clock }: AppServices, session: AbortSignal): vo
 /** Starts the journal in this window: the only place where start-up runs, first and again. */
 async function main(): Promise<void> {
   const ui = loadInterface();
-  const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim: createWriterClaim() };
+  loadFirstScreenFonts();
+  // A first visit shows the empty journal, whose helmet is its largest paint.
+  if (holdsNothingUnder(QUESTS_KEY)) preloadHelmet();
+  const startUp: StartUp = { ui, platform: platformServices(ui), writerClaim };
   allowPortraitUpOnly();
   let current = await run(startUp);
   // Once the first screen has been drawn, so that neither it nor the first visit's precache slows it.

@@ -24,6 +24,19 @@ export async function openPreferencesStore(): Promise<KeyValueStore> {
   } satisfies KeyValueStore;
 }
 
+/**
+ * Whether the store certainly holds nothing under `key`, looked at without opening it: a hint for
+ * what to fetch early, never a read that start-up relies on. False where it cannot tell (natively).
+ */
+export function holdsNothingUnder(key: string): boolean {
+  if (Capacitor.isNativePlatform()) return false;
+  try {
+    return localStorage.getItem(WEB_PREFIX + key) === null;
+  } catch {
+    return false;
+  }
+}
+
 function onLocalStorageChangedElsewhere(listener: (key: string | null) => void): () => void {
   const handle = (event: StorageEvent) => {
     if (event.key === null) listener(null);

@@ -75,6 +75,26 @@ describe('over a BroadcastChannel', () => {
     await vi.waitFor(() => expect(restartLost).toHaveBeenCalledOnce());
     expect([older.stillHeld(), newer.stillHeld(), olderLost.mock.calls.length]).toEqual([false, true, 0]);
   });
+
+  it('started before anyone listens, tells the first claim of a loss meanwhile, and a later loss once', async () => {
+    const early = createWriterClaim();
+    early.start();
+    const heard = vi.fn();
+    await early.claim(heard);
+    expect([early.stillHeld(), heard.mock.calls.length]).toEqual([true, 0]);
+    await createWriterClaim().claim(() => undefined);
+    await vi.waitFor(() => expect(heard).toHaveBeenCalledOnce());
+
+    const lostEarly = createWriterClaim();
+    lostEarly.start();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await createWriterClaim().claim(() => undefined);
+    await vi.waitFor(() => expect(lostEarly.stillHeld()).toBe(false));
+    const toldLate = vi.fn();
+    await lostEarly.claim(toldLate);
+    // It does not take the claim back: it hears that it lost it.
+    expect([toldLate.mock.calls.length, lostEarly.stillHeld()]).toEqual([1, false]);
+  });
 });
 
 describe('where Web Locks or BroadcastChannel exist', () => {

@@ -18,6 +18,11 @@
  * only who hears of a loss, and never takes the claim from the window itself.
  */
 export type WriterClaim = {
+  /**
+   * Starts claiming the store before anyone listens for its loss, so that the wait overlaps with
+   * loading; the next `claim` finishes it (and hears at once of a loss meanwhile).
+   */
+  start(): void;
   /** Claims the store for this window; resolves once it may read and write. */
   claim(onLost: () => void): Promise<void>;
   /** Whether this window may still write; finding that it may not reports the loss at once. */
@@ -43,12 +48,17 @@ export function createWriterClaim(): WriterClaim {
   let held = false;
   let lost: (() => void) | null = null;
   let confirmations: ((from: string) => void) | null = null;
+  /** A claim started by `start` that no `claim` has taken over yet. */
+  let started: Promise<void> | null = null;
+  /** The claim was lost while no one listened. */
+  let lostUnheard = false;
 
   const loseClaim = () => {
     held = false;
     const notify = lost;
     lost = null;
-    notify?.();
+    if (notify) notify();
+    else lostUnheard = true;
   };
 
   channel?.addEventListener('message', (event: MessageEvent<Message>) => {
@@ -63,32 +73,52 @@ export function createWriterClaim(): WriterClaim {
 
   claimKey?.onTaken(loseClaim);
 
+  const acquire = async (onLost: (() => void) | null) => {
+    let othersMayExist = true;
+    let locked = false;
+    if (locks) {
+      // Free (the usual case, one window): taken at once. Held by another window: stolen. A
+      // request the browser refuses outright leaves the channel and the key to decide.
+      const first = await holdLock(locks, { ifAvailable: true }, loseClaim);
+      othersMayExist = first !== 'granted';
+      locked = first === 'granted' || (first === 'refused' && (await holdLock(locks, { steal: true }, loseClaim)) === 'granted');
+    }
+    claimKey?.take();
+    const confirmed = new Promise<void>((resolve) => {
+      confirmations = () => resolve();
+    });
+    held = true;
+    lostUnheard = false;
+    lost = onLost;
+    channel?.postMessage({ type: 'claim', from: id } satisfies Message);
+    if (channel && othersMayExist) {
+      await Promise.race([confirmed, delay(locked ? CONFIRM_WAIT_MS : CHANNEL_ONLY_WAIT_MS)]);
+    }
+    confirmations = null;
+  };
+
   return {
+    start() {
+      if (!held) started ??= acquire(null);
+    },
     async claim(onLost) {
+      const early = started;
+      if (early !== null) {
+        started = null;
+        await early;
+        if (lostUnheard) {
+          lostUnheard = false;
+          onLost();
+        } else {
+          lost = onLost;
+        }
+        return;
+      }
       if (held) {
         lost = onLost;
         return;
       }
-      let othersMayExist = true;
-      let locked = false;
-      if (locks) {
-        // Free (the usual case, one window): taken at once. Held by another window: stolen. A
-        // request the browser refuses outright leaves the channel and the key to decide.
-        const first = await holdLock(locks, { ifAvailable: true }, loseClaim);
-        othersMayExist = first !== 'granted';
-        locked = first === 'granted' || (first === 'refused' && (await holdLock(locks, { steal: true }, loseClaim)) === 'granted');
-      }
-      claimKey?.take();
-      const confirmed = new Promise<void>((resolve) => {
-        confirmations = () => resolve();
-      });
-      held = true;
-      lost = onLost;
-      channel?.postMessage({ type: 'claim', from: id } satisfies Message);
-      if (channel && othersMayExist) {
-        await Promise.race([confirmed, delay(locked ? CONFIRM_WAIT_MS : CHANNEL_ONLY_WAIT_MS)]);
-      }
-      confirmations = null;
+      await acquire(onLost);
     },
     stillHeld() {
       if (held && claimKey?.takenByOther()) loseClaim();

@@ -5,6 +5,8 @@ export class FakeWriterClaim implements WriterClaim {
   private held = false;
   private onLost: (() => void) | null = null;
 
+  start(): void {}
+
   async claim(onLost: () => void): Promise<void> {
     this.held = true;
     this.onLost = onLost;

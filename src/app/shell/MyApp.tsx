@@ -19,6 +19,8 @@ import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
 import appBar from './AppBar.module.css';
 import styles from './MyApp.module.css';
 
+const logoSizes = (format: string) => `assets/images/vantorLogo-80.${format} 80w, assets/images/vantorLogo-128.${format} 128w`;
+
 /** The page titles, in page order. */
 export const PAGE_TITLES = ['QUESTS', 'SYSTEM'] as const;
 
@@ -109,7 +111,11 @@ function RootScreen() {
           className={cx('plain-button', 'text-button', styles.fab)}
           onClick={() => void openAddQuest()}
         >
-          <img src="assets/images/vantorLogo.png" alt="" draggable={false} className={styles.fabImage} />
+          <picture className={styles.fabPicture}>
+            <source type="image/avif" srcSet={logoSizes('avif')} sizes="40px" />
+            <source type="image/webp" srcSet={logoSizes('webp')} sizes="40px" />
+            <img src="assets/images/vantorLogo.png" alt="" draggable={false} className={styles.fabImage} />
+          </picture>
         </button>
       )}
     </div>

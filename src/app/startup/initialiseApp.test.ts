@@ -32,6 +32,22 @@ describe('initialiseApp', () => {
     expect(app.sounds.soundOn).toBe(true);
   });
 
+  it('shows the first screen before the list is written back, when told of its first frame', async () => {
+    const log: string[] = [];
+    const { services, prefs } = fakePlatform({ quests: completedDaily }, log);
+    let firstFrame = () => {};
+    services.afterFirstFrame = (callback) => (firstFrame = callback);
+    const app = await initialiseApp(services);
+    await settle();
+    expect(log.slice(-2)).toEqual(['release splash', 'allow all orientations']);
+    expect(prefs.values.get('quests')).toBe(completedDaily);
+    firstFrame();
+    await settle();
+    expect(log.slice(-2)).toEqual(['write quests', 'keep storage']);
+    expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({ isComplete: 'false' });
+    expect(app.store.writeBackAwaited).toBe(false);
+  });
+
   it.each([
     ['the list cannot be read', { quests: '[{"name":1}]' }, () => undefined, StoreReadError],
     ['the store cannot be opened', {}, (services: PlatformServices) => (services.openStore = () => Promise.reject(new Error('blocked'))), StoreOpenError],

@@ -36,4 +36,17 @@ describe('backUpJournal', () => {
     expect([outcome, files.saved, played]).toEqual(['saved', [{ text: stored, fileName: 'quest-journal-2026-03-29.json' }], ['menu']]);
     expect(Object.fromEntries(prefs.values)).toEqual({ quests: stored, questsBackup: 'kept' });
   });
+
+  it('hands over the list as start-up is about to write it back, while that write-back waits for the first frame', async () => {
+    const stored = '[ {"name":"A","tasks":"[]","description":"","key":"k"} ]';
+    const prefs = new MemoryStore({ quests: stored });
+    const clock = fixedClock(fromDate(new Date(2026, 2, 29, 1, 30)));
+    const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
+    await store.getQuestList();
+    store.writeBackLater(() => undefined);
+    const files = new FakeTextFiles();
+    await backUpJournal({ store, clock, sounds: { playMenuSound: () => undefined } }, files.save);
+    expect(files.saved[0]!.text).not.toBe(stored);
+    expect(JSON.parse(files.saved[0]!.text)).toEqual([expect.objectContaining({ name: 'A', key: 'k', tasks: '[]' })]);
+  });
 });

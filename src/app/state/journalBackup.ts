@@ -14,8 +14,8 @@ export function backupFileName(date: LocalDateTime): string {
  * The journal's "quests" text exactly as stored; while a write has yet to reach the store (or
  * failed), the list in memory in the same form, which is what the store is about to hold.
  */
-export async function currentJournalText(store: Pick<QuestStore, 'writer' | 'sharedPreferences' | 'questList'>): Promise<string> {
-  if (store.writer.unsaved) return encodeQuestList(store.questList);
+export async function currentJournalText(store: Pick<QuestStore, 'writer' | 'sharedPreferences' | 'questList' | 'writeBackAwaited'>): Promise<string> {
+  if (store.writer.unsaved || store.writeBackAwaited) return encodeQuestList(store.questList);
   return (await store.sharedPreferences.get(QUESTS_KEY)) ?? encodeQuestList(store.questList);
 }
 

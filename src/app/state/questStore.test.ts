@@ -4,6 +4,7 @@ import { fromDate } from '../../models/localDateTime';
 import { fixedClock } from '../../testing/fixedClock';
 import { MemoryStore } from '../../testing/memoryStore';
 import { FakeNotificationService } from '../../testing/fakeNotificationService';
+import { loggedStore } from '../../testing/loggedStore';
 import { settle } from '../../testing/settle';
 import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
 
@@ -112,6 +113,28 @@ describe('writing', () => {
     store.removeActiveQuest();
     await settle();
     expect(prefs.values.has('activeQuest')).toBe(false);
+  });
+
+  it.each([
+    ['the first frame', () => undefined, ['write quests']],
+    ['a save of the list', (store: QuestStore) => store.saveQuestList(), ['write quests']],
+    ['a save of the snapshot', (store: QuestStore) => store.saveActiveQuest(), ['write quests', 'write activeQuest']],
+    ['a removal of the snapshot', (store: QuestStore) => store.removeActiveQuest(), ['write quests', 'remove activeQuest']],
+  ])('makes a held write-back once, before %s', async (_what, change: (store: QuestStore) => void, expected) => {
+    const log: string[] = [];
+    const prefs = new MemoryStore({ quests: JSON.stringify([quest('A', '[#00001]')]), activeQuest: JSON.stringify(quest('A', '[#00001]')) });
+    const store = new QuestStore(loggedStore(prefs, log, ['write', 'remove']), new Notifications(new FakeNotificationService()), clock);
+    await store.getQuestList();
+    let firstFrame = () => {};
+    store.writeBackLater((writeBack) => (firstFrame = writeBack));
+    store.questList[0]!.setName('Renamed');
+    await settle();
+    expect([log, store.writeBackAwaited]).toEqual([[], true]);
+    change(store);
+    firstFrame();
+    await settle();
+    expect([log, store.writeBackAwaited]).toEqual([expected, false]);
+    expect(JSON.parse(prefs.values.get('quests')!)[0].name).toBe('Renamed');
   });
 });
 

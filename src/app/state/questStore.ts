@@ -65,6 +65,7 @@ export class QuestStore {
   private reloads = 0;
   private replacements = 0;
   private readonly saveListeners = new Set<() => void>();
+  private writeBackPending = false;
 
   /**
    * `mayWrite` is asked before each write (this window is still the one that writes);
@@ -199,7 +200,28 @@ export class QuestStore {
     );
   }
 
+  /**
+   * Writes the list back when `later` calls the function it is given (once the first screen has
+   * been drawn), or sooner: before any other write of the store, so that the writes keep their
+   * order. A `saveQuestList` before it writes the list as it then stands, which is the write-back too.
+   */
+  writeBackLater(later: (writeBack: () => void) => void): void {
+    this.writeBackPending = true;
+    later(() => this.writeBackNow());
+  }
+
+  /** The write-back of `writeBackLater` has not been made yet. */
+  get writeBackAwaited(): boolean {
+    return this.writeBackPending;
+  }
+
+  /** Makes the write-back of `writeBackLater` now, if it has not been made. */
+  writeBackNow(): void {
+    if (this.writeBackPending) this.saveQuestList();
+  }
+
   saveQuestList(): void {
+    this.writeBackPending = false;
     const list = this.questList;
     this.writer.write(QUESTS_KEY, encodeQuestList(list));
     if (list.length > 0 && !this.keepStorageAsked) {
@@ -211,11 +233,13 @@ export class QuestStore {
 
   saveActiveQuest(): void {
     if (this.activeQuest === null) return;
+    this.writeBackNow();
     this.snapshotText = encodeQuestRecord(this.activeQuest);
     this.writer.write(ACTIVE_QUEST_KEY, this.snapshotText);
   }
 
   removeActiveQuest(): void {
+    this.writeBackNow();
     this.snapshotText = null;
     this.writer.remove(ACTIVE_QUEST_KEY);
   }

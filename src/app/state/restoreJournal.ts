@@ -32,6 +32,8 @@ type RestoreServices = {
  * nothing, only when the store cannot be read.
  */
 export async function restoreJournal({ store, clock, notifications }: RestoreServices, quests: Quest[]): Promise<RestoreOutcome> {
+  // Start-up's write-back comes before the restore's writes.
+  store.writeBackNow();
   const current = await currentJournalText(store);
   const snapshotText = await store.sharedPreferences.get(ACTIVE_QUEST_KEY);
   const snapshot = snapshotText === null || quests.length === 0 ? null : decodeQuestRecord(snapshotText, () => clock.now());

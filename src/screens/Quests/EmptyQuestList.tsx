@@ -1,3 +1,4 @@
+import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../app/startup/helmetImage';
 import type { Quest } from '../../models/quest';
 import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';
@@ -16,7 +17,11 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
 
   return (
     <div className={styles.empty}>
-      <img src="assets/images/helmet.png" alt="" draggable={false} className={styles.helmet} />
+      <picture className={styles.helmetPicture}>
+        <source type="image/avif" srcSet={helmetSources('avif')} sizes={HELMET_SIZES} />
+        <source type="image/webp" srcSet={helmetSources('webp')} sizes={HELMET_SIZES} />
+        <img src={HELMET_PNG} alt="" draggable={false} fetchPriority="high" className={styles.helmet} />
+      </picture>
       <button type="button" className={cx('plain-button', styles.addQuest)} onClick={addQuest}>
         <span className="text-headlineLarge">Add a Quest</span>
       </button>
