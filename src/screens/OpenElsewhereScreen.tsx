@@ -25,7 +25,10 @@ export const UNSAVED_HERE_TEXT = 'This window has changes that are not saved. Do
 export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
   const [asking, setAsking] = useState(false);
   const content = (
-    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'common.black', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', bgcolor: 'common.black', color: 'secondary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
       <Stack spacing={3} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 480 }}>
         <Typography variant="headlineSmall" component="h1">
           Quest Journal is open in another window
