@@ -169,6 +169,13 @@ for (const viewport of [
       await dialogs.replaceButton.click();
       await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
       await expectAccessible(page, 'the message after a restore');
+
+      await page.getByRole('button', { name: 'Backups' }).click();
+      await expect(page.getByRole('list', { name: 'Kept backups' }).getByRole('listitem')).toHaveCount(1);
+      await expectAccessible(page, 'the list of backups');
+      await page.getByRole('button', { name: 'Delete' }).click();
+      await expect(page.getByRole('dialog', { name: 'Delete this backup?' })).toBeVisible();
+      await expectAccessible(page, 'the question before a backup is deleted');
     });
 
     test('the open-elsewhere screen', async ({ context, start }) => {
@@ -178,6 +185,20 @@ for (const viewport of [
       await start({}, second);
       await expect(first.getByRole('button', { name: 'Use here' })).toBeVisible();
       await expectAccessible(first, 'the open-elsewhere screen');
+    });
+
+    test('the open-elsewhere notice over unsaved work, and its question', async ({ context, start }) => {
+      const first = await context.newPage();
+      await start({ quests: QUESTS }, first);
+      await first.getByRole('button', { name: 'New quest' }).click();
+      await first.getByRole('textbox', { name: 'Quest Name' }).fill('Half typed');
+      const second = await context.newPage();
+      await start({}, second);
+      await expect(first.getByRole('button', { name: 'Download a copy' })).toBeVisible();
+      await expectAccessible(first, 'the open-elsewhere notice over unsaved work');
+      await first.getByRole('button', { name: 'Use here' }).click();
+      await expect(first.getByRole('dialog', { name: 'Drop what is not saved here?' })).toBeVisible();
+      await expectAccessible(first, 'the question before unsaved work is dropped');
     });
   });
 }

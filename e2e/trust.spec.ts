@@ -208,12 +208,14 @@ test.describe('a takeover keeps what this window has not saved', () => {
     const newer = await context.newPage();
     await start({}, newer);
     await expect(older.getByText(notice)).toBeVisible();
+    const ask = older.getByRole('dialog', { name: 'Drop what is not saved here?' });
     await older.getByRole('button', { name: 'Use here' }).click();
-    await older.getByRole('dialog', { name: 'Drop what is not saved here?' }).getByRole('button', { name: 'Cancel' }).click();
+    await ask.getByRole('button', { name: 'Cancel' }).click();
+    await expect(ask).toBeHidden();
     expect(await older.evaluate(() => [...document.querySelectorAll('input')].some((input) => input.value === 'Half typed'))).toBe(true);
 
     await older.getByRole('button', { name: 'Use here' }).click();
-    await older.getByRole('dialog', { name: 'Drop what is not saved here?' }).getByRole('button', { name: 'Use here' }).click();
+    await ask.getByRole('button', { name: 'Use here' }).click();
     await expect(newer.getByText('Quest Journal is open in another window')).toBeVisible();
     await expect(older.getByRole('listbox', { name: 'Quests' })).toBeVisible();
   });

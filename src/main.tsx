@@ -21,7 +21,6 @@ import { keepStorage } from './platform/persistence';
 import { holdsNothingUnder, openPreferencesStore } from './platform/preferencesStore';
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { saveTextFile } from './platform/textFile';
 import type { WriterClaim } from './platform/writerClaim';
 import { encodeQuestList } from './models/questListCodec';
 
@@ -142,11 +141,6 @@ function renderStartFailure(screens: Ui, error: unknown, actions: FailureActions
   }
 }
 
-/** Hands the list in memory, in the stored form, to the user as a file. */
-function downloadJournalInMemory({ store }: AppServices): void {
-  saveTextFile(encodeQuestList(store.questList), 'quest-journal-quests.json').catch(() => undefined);
-}
-
 /** A run of start-up that has shown its screen; `restart` settles when start-up is to run again. */
 type Run = { restart: Promise<void> };
 
@@ -172,7 +166,7 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
       (screens) =>
         keeping === null
           ? renderInstead(screens, <OpenElsewhereScreen onUseHere={useHere} />)
-          : renderApp(screens, keeping, <OpenElsewhereScreen onUseHere={useHere} unsaved={{ onDownload: () => downloadJournalInMemory(keeping) }} />),
+          : renderApp(screens, keeping, <OpenElsewhereScreen onUseHere={useHere} unsaved={{ journalText: () => encodeQuestList(keeping.store.questList) }} />),
       () => undefined,
     );
   });

@@ -4,11 +4,14 @@ import { createWriterClaim } from './writerClaim';
 
 /** The localStorage key that names the writing window when neither Web Locks nor channels exist. */
 const CLAIM_KEY = 'writerClaim';
+/** Its cookie: cookies are shared by the ports of a host, so off the default port the name carries it. */
+const CLAIM_COOKIE = location.port === '' ? CLAIM_KEY : `${CLAIM_KEY}-${location.port}`;
 
 afterEach(() => {
   vi.unstubAllGlobals();
   localStorage.clear();
-  document.cookie = `${CLAIM_KEY}=; max-age=0`;
+  document.cookie = `${CLAIM_COOKIE}=; max-age=0`;
+  document.cookie = `${CLAIM_KEY}-1=; max-age=0`;
 });
 
 /** What the `storage` event of another window's write looks like here. */
@@ -102,10 +105,12 @@ describe('where Web Locks or BroadcastChannel exist', () => {
     const claim = createWriterClaim();
     const lost = vi.fn();
     await claim.claim(lost);
-    expect(document.cookie).toContain(`${CLAIM_KEY}=`);
+    expect(document.cookie).toContain(`${CLAIM_COOKIE}=`);
+    // The app served from another port of the same host claims for itself only.
+    document.cookie = `${CLAIM_KEY}-1=another-port; SameSite=Strict`;
     expect(claim.stillHeld()).toBe(true);
     // The newer window's messages have not arrived; its cookie is there at once.
-    document.cookie = `${CLAIM_KEY}=a-newer-window; SameSite=Strict`;
+    document.cookie = `${CLAIM_COOKIE}=a-newer-window; SameSite=Strict`;
     expect([claim.stillHeld(), lost.mock.calls.length]).toEqual([false, 1]);
   });
 

@@ -9,7 +9,7 @@
  *
  * Those messages reach a busy window only once it is free, after any tap it had queued. So the
  * newest window also writes its id as the claim key, `writerClaim`, in localStorage and in a cookie
- * of the same name, and each window checks the key before every write: the cookie is read afresh
+ * of the same name (with the port after a dash, off the default port), and each window checks the key before every write: the cookie is read afresh
  * from the browser on each read, while another window's localStorage write can reach a busy window
  * late. A window that finds another id there stops at once. Where neither locks nor channels
  * exist, the key alone decides, and its `storage` event tells the others.
@@ -137,7 +137,7 @@ class ClaimKey {
   take(): void {
     try {
       // A session cookie for this page's folder, never sent to another site.
-      document.cookie = `${CLAIM_KEY}=${encodeURIComponent(this.id)}; SameSite=Strict`;
+      document.cookie = `${cookieName()}=${encodeURIComponent(this.id)}; SameSite=Strict`;
     } catch {
       // No cookies here: the localStorage key still tells.
     }
@@ -168,8 +168,13 @@ class ClaimKey {
   }
 }
 
+/** Cookies are shared by every port of a host, so another port's app names its own. */
+function cookieName(): string {
+  return location.port === '' ? CLAIM_KEY : `${CLAIM_KEY}-${location.port}`;
+}
+
 function cookieHolder(): string | null {
-  const prefix = `${CLAIM_KEY}=`;
+  const prefix = `${cookieName()}=`;
   const found = document.cookie.split(/; */).find((part) => part.startsWith(prefix));
   return found === undefined ? null : decodeURIComponent(found.slice(prefix.length));
 }

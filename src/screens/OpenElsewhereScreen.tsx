@@ -7,17 +7,17 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { AppDialog } from '../widgets/AppDialog';
+import { saveTextFile } from '../platform/textFile';
 import { useDocumentTitle } from '../widgets/documentTitle';
 
 type Props = {
   onUseHere: () => void;
   /**
-   * This window holds changes that are not stored, or typed input: offered as a copy of the list in
-   * memory, and "Use here" asks before dropping them. The screen then lies over the journal, which
-   * stays as it was beneath it.
+   * This window holds changes that are not stored, or typed input: the list in memory, in the stored
+   * form, is offered as a copy, and "Use here" asks before dropping them. The screen then lies over
+   * the journal, which stays as it was beneath it.
    */
-  unsaved?: { onDownload: () => void };
+  unsaved?: { journalText: () => string };
 };
 
 export const UNSAVED_HERE_TEXT = 'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
@@ -27,7 +27,10 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
   useDocumentTitle('Quest Journal is open in another window');
   const [asking, setAsking] = useState(false);
   const content = (
-    <Box component="main" sx={{ minHeight: '100dvh', bgcolor: 'common.black', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box
+      component="main"
+      sx={{ minHeight: '100dvh', bgcolor: 'common.black', color: 'secondary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+    >
       <Stack spacing={3} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 480 }}>
         <Typography variant="headlineSmall" component="h1">
           Quest Journal is open in another window
@@ -35,7 +38,12 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
         {unsaved && (
           <>
             <Typography variant="body1">{UNSAVED_HERE_TEXT}</Typography>
-            <Button variant="outlined" color="secondary" size="large" onClick={unsaved.onDownload}>
+            <Button
+              variant="outlined"
+              color="secondary"
+              size="large"
+              onClick={() => saveTextFile(unsaved.journalText(), 'quest-journal-quests.json').catch(() => undefined)}
+            >
               Download a copy
             </Button>
           </>
@@ -55,7 +63,8 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
       slotProps={{ paper: { sx: { bgcolor: 'common.black', backgroundImage: 'none' } } }}
     >
       {content}
-      <AppDialog open={asking} onClose={() => setAsking(false)} aria-labelledby="drop-unsaved-title">
+      {/* Not on the back stack: the pages beneath, which it would pop, must stay as they are. */}
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="drop-unsaved-title" slotProps={{ paper: { sx: askSx } }}>
         <DialogTitle id="drop-unsaved-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           Drop what is not saved here?
         </DialogTitle>
@@ -70,7 +79,10 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
             Use here
           </Button>
         </DialogActions>
-      </AppDialog>
+      </Dialog>
     </Dialog>
   );
 }
+
+// The app's dialog look (see AppDialog).
+const askSx = { bgcolor: 'rgba(0, 0, 0, 0.87)', color: 'secondary.main', borderRadius: 0, border: '1px solid #ffffff', backgroundImage: 'none' } as const;

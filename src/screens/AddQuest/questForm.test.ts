@@ -364,3 +364,20 @@ describe('frequency chooser', () => {
     expect(questList[0]!.repeatDays).toBe(7);
   });
 });
+
+describe('typed input, which a takeover by another window asks about before it drops it', () => {
+  it.each([
+    ['a new quest', null],
+    ['an edited quest', 'edit'],
+  ] as const)('in %s: none at opening, some after a change, none once it is undone', (_, mode) => {
+    const { form } = makeForm(mode === null ? null : existingQuest());
+    expect(form.typedInput).toBe(false);
+    const name = form.nameInput;
+    form.setNameInput(`${name}!`);
+    expect(form.typedInput).toBe(true);
+    form.setNameInput(name);
+    expect(form.typedInput).toBe(false);
+    withTask(form, 'Another step');
+    expect(form.typedInput).toBe(true);
+  });
+});
