@@ -64,7 +64,8 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
     >
       {content}
       {/* Not on the back stack: the pages beneath, which it would pop, must stay as they are. */}
-      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="drop-unsaved-title" slotProps={{ paper: { sx: askSx } }}>
+      {/* In a short window (a large zoom) the whole question scrolls, its buttons too. */}
+      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="drop-unsaved-title" scroll="body" slotProps={{ paper: { sx: askSx } }}>
         <DialogTitle id="drop-unsaved-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           Drop what is not saved here?
         </DialogTitle>
