@@ -19,6 +19,12 @@ describe('readBackupFile', () => {
       'This backup is damaged: Quest 2 cannot be read.',
       'Quest 2: "name" must be present',
     ],
+    [
+      'a date too near the end of the range of dates to read back in every zone',
+      new TextEncoder().encode(JSON.stringify([{ ...record('A'), lastRecurrenceDate: '+275760-09-13T00:00:00Z' }])),
+      'This backup is damaged: Quest 1 ("A") cannot be read.',
+      /^Quest 1 \("A"\): "lastRecurrenceDate" is too near the ends of the range of dates/,
+    ],
   ])('tells of %s in plain words, then in those of the store’s reader', async (_case, bytes, problem, detail) => {
     const result = await readBackupFile(new Blob([bytes]), () => now);
     expect(result).toEqual({ problem, detail: detail instanceof RegExp ? expect.stringMatching(detail) : detail });

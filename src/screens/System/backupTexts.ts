@@ -20,8 +20,14 @@ export function keptText({ kept, why }: { kept: { epochMillis: number } | null; 
 }
 
 /** How many quests a backup holds and its size: "3 quests · 1.2 KB"; "Not a journal" for one that cannot be read as one. */
-export function backupSummary({ quests, bytes }: { quests: readonly unknown[] | { problem: string }; bytes: number }): string {
-  const holds = 'problem' in quests ? 'Not a journal that can be read' : quests.length === 1 ? '1 quest' : `${quests.length} quests`;
+export function backupSummary({ key, quests, bytes }: { key: string; quests: readonly unknown[] | { problem: string }; bytes: number }): string {
+  const holds = key.startsWith('activeQuestBackup')
+    ? 'An active quest'
+    : 'problem' in quests
+      ? 'Not a journal that can be read'
+      : quests.length === 1
+        ? '1 quest'
+        : `${quests.length} quests`;
   return `${holds} · ${sizeText(bytes)}`;
 }
 
