@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from './support/fixtures';
 import { questRecord } from './support/questRecords';
+import { atRest } from './support/rest';
 import { expectThemed } from './support/theme';
 import { buildLaterVersion, VersionedSite } from './support/versionedSite';
 
@@ -115,6 +116,8 @@ test.describe('across an update', () => {
     // The offer covers no control: not the app bar's, nor the floating button.
     const offer = page.getByRole('status').filter({ hasText: 'A new version of Quest Journal is ready' });
     const reload = page.getByRole('button', { name: 'Reload' });
+    // Measured and pictured once it has slid into place.
+    await atRest(offer);
     await expect.poll(() => overlapping([offer, reload], [page.getByRole('banner'), page.getByRole('button', { name: 'New quest' })])).toEqual([]);
     await expectThemed(page, 'the update offer');
     await expect(page).toHaveScreenshot('update-offer-390x844.png');

@@ -4,6 +4,7 @@ import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { RestoreDialogs, SystemPage } from './support/pages/shell';
 import { questListText } from './support/questRecords';
+import { atRest } from './support/rest';
 import { expectThemed } from './support/theme';
 
 const QUESTS = questListText([
@@ -163,6 +164,8 @@ test('every screen shown instead of the journal, and the save-failure message, i
   const other = await context.newPage();
   await start({}, other);
   await expect(second.getByRole('button', { name: 'Use here' })).toBeVisible();
+  // Its colours are judged once it has faded in.
+  await atRest(second.getByRole('button', { name: 'Use here' }));
   await expectThemed(second, 'the notice that the journal is open in another window');
   await other.close();
   await second.close();

@@ -12,7 +12,11 @@ export function themeFaults(page: Page): Promise<string[]> {
   return page.evaluate(findThemeFaults);
 }
 
-/** Fails with every element of the page, as it now stands, that is drawn outside the app's theme. */
+/**
+ * Fails with every element of the page that is drawn outside the app's theme. What is still fading
+ * in blends its colours with what lies behind it, so the page is looked at again until it is clear
+ * or the expectation's time is up; a fault that stays fails.
+ */
 export async function expectThemed(page: Page, where: string): Promise<void> {
-  expect(await themeFaults(page), `${where} is drawn in the app's theme`).toEqual([]);
+  await expect.poll(() => themeFaults(page), { message: `${where} is drawn in the app's theme` }).toEqual([]);
 }
