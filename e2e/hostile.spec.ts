@@ -101,7 +101,7 @@ async function expectStoredAsTyped(page: Page): Promise<void> {
     .toEqual(typed);
 }
 
-test('hostile text typed into the form is stored, shown and reloaded exactly as typed, and runs nothing', async ({ page, start }, testInfo) => {
+test('hostile text typed into the form is stored, shown and reloaded exactly as typed, and runs nothing', async ({ page, start }) => {
   test.setTimeout(60_000);
   const seen = watchForExecution(page);
   await start({ quests: '[]' });
@@ -124,14 +124,10 @@ test('hostile text typed into the form is stored, shown and reloaded exactly as 
   }
   await expectStoredAsTyped(page);
   await expectWheelShows(page);
-  await page.screenshot({ path: testInfo.outputPath('hostile-wheel.png') });
 
   for (const [index, quest] of QUESTS.entries()) {
     const details = await openAt(page, index, quest);
     await expectDetailsShow(details, quest);
-    // Settle the page's animations before the screenshot; one that is cancelled meanwhile is done too.
-    await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
-    await page.screenshot({ path: testInfo.outputPath(`hostile-details-${index + 1}.png`) });
     await details.editQuest.click();
     const form = new QuestFormPage(page);
     await expect(form.title).toHaveText('Edit Quest');
