@@ -60,19 +60,17 @@ function subscribe(notify: () => void): () => void {
     measure(event.type === 'resize' && event.currentTarget === window);
     notify();
   };
-  window.addEventListener('resize', onChange);
-  document.addEventListener('focusin', onChange);
-  document.addEventListener('focusout', onChange);
-  viewport?.addEventListener('resize', onChange);
-  viewport?.addEventListener('scroll', onChange);
-  keyboard?.addEventListener('geometrychange', onChange);
+  const sources: [EventTarget | null | undefined, string][] = [
+    [window, 'resize'],
+    [document, 'focusin'],
+    [document, 'focusout'],
+    [viewport, 'resize'],
+    [viewport, 'scroll'],
+    [keyboard, 'geometrychange'],
+  ];
+  for (const [target, type] of sources) target?.addEventListener(type, onChange);
   return () => {
-    window.removeEventListener('resize', onChange);
-    document.removeEventListener('focusin', onChange);
-    document.removeEventListener('focusout', onChange);
-    viewport?.removeEventListener('resize', onChange);
-    viewport?.removeEventListener('scroll', onChange);
-    keyboard?.removeEventListener('geometrychange', onChange);
+    for (const [target, type] of sources) target?.removeEventListener(type, onChange);
   };
 }
 
