@@ -1,5 +1,5 @@
-import type { Locator } from '@playwright/test';
-import { expect, pauseClock, test } from './support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, pauseClock, test, type Start } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
@@ -33,14 +33,20 @@ test('"Set Active Quest" hands the focus to "Edit Quest" and says which quest is
   await expect(page.getByText('active quest, 1 of 3 objectives done', { exact: true })).toHaveCount(1);
 });
 
+/** Opens the quest by the keyboard with the page clock held, and ticks its first open task with Space. */
+async function tickByKeyboard(page: Page, start: Start): Promise<DetailsPage> {
+  await start({ quests: questList([dragon]), controlClock: true });
+  const details = await openByKeyboard(new QuestWheel(page));
+  await pauseClock(page);
+  await details.task('Wake the dragon').focus();
+  await page.keyboard.press('Space');
+  await expectFocusOn(details.questUpdated);
+  return details;
+}
+
 test.describe('while a panel covers the page, the focus is on the panel', () => {
   test('"Quest Updated" holds it, then gives it back to the ticked task', async ({ page, start }) => {
-    await start({ quests: questList([dragon]), controlClock: true });
-    const details = await openByKeyboard(new QuestWheel(page));
-    await pauseClock(page);
-    await details.task('Wake the dragon').focus();
-    await page.keyboard.press('Space');
-    await expectFocusOn(details.questUpdated);
+    const details = await tickByKeyboard(page, start);
     await page.clock.runFor(3000);
     await expectFocusOn(details.questUpdated);
     await page.clock.runFor(600);
@@ -49,12 +55,7 @@ test.describe('while a panel covers the page, the focus is on the panel', () => 
   });
 
   test('"Quest Updated" does not take back a focus the user moved away', async ({ page, start }) => {
-    await start({ quests: questList([dragon]), controlClock: true });
-    const details = await openByKeyboard(new QuestWheel(page));
-    await pauseClock(page);
-    await details.task('Wake the dragon').focus();
-    await page.keyboard.press('Space');
-    await expectFocusOn(details.questUpdated);
+    const details = await tickByKeyboard(page, start);
     await page.keyboard.press('Shift+Tab');
     await expectFocusOn(details.deleteQuest);
     await page.clock.runFor(3600);
