@@ -36,19 +36,19 @@ const THEME_SHEET = 'virtual:theme.css';
 
 /**
  * `import 'virtual:theme.css'`: the app's theme as a static style sheet, written by
- * src/app/theme/themeStyleSheet.ts from the theme that the toolkit uses, when the build or the dev server
+ * src/theme/themeStyleSheet.ts from the theme that the toolkit uses, when the build or the dev server
  * starts (through Vite's module runner, as the app's own TypeScript).
  */
 function themeStyleSheet(): Plugin {
   const resolved = `\0${THEME_SHEET}`;
-  const source = fileURLToPath(new URL('./src/app/theme/themeStyleSheet.ts', import.meta.url));
+  const source = fileURLToPath(new URL('./src/theme/themeStyleSheet.ts', import.meta.url));
   return {
     name: 'theme-style-sheet',
     resolveId: (id) => (id === THEME_SHEET ? resolved : undefined),
     async load(id) {
       if (id !== resolved) return undefined;
       this.addWatchFile(source);
-      const { module } = await runnerImport<typeof import('./src/app/theme/themeStyleSheet')>(source, { configFile: false, logLevel: 'error' });
+      const { module } = await runnerImport<typeof import('./src/theme/themeStyleSheet')>(source, { configFile: false, logLevel: 'error' });
       return module.appThemeStyleSheet();
     },
   };
@@ -168,7 +168,7 @@ export default defineConfig({
     themeStyleSheet(),
     contentSecurityPolicyMeta(),
     // What src/main.tsx fetches for the first screen while start-up runs.
-    preloadFirstScreen('./src/main.tsx', ['react-dom/client', './app/shell/AppFailureBoundary', './app/shell/MyApp', './app/state/AppServicesContext']),
+    preloadFirstScreen('./src/main.tsx', ['react-dom/client', './shell/AppFailureBoundary', './shell/MyApp', './state/AppServicesContext']),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -1,20 +1,20 @@
 // First, so that the claim starts before the rest of the entry is evaluated.
 import { writerClaim } from './platform/earlyWriterClaim';
 import { StrictMode, Suspense, type ReactNode } from 'react';
-import './app/theme/fonts.css';
+import './theme/fonts.css';
 import 'virtual:theme.css';
-import './app/theme/plainButton.css';
-import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './app/shell/lazyScreens';
-import { showBareFailure } from './app/startup/bareFailure';
-import { catchCodeLoad } from './app/startup/codeLoad';
-import { initialiseApp, type PlatformServices } from './app/startup/initialiseApp';
-import { preloadHelmet } from './app/startup/helmetImage';
-import { afterNextPaint } from './app/startup/preloadable';
-import { loadFirstScreenFonts } from './app/theme/firstScreenFonts';
-import type { AppServices } from './app/state/AppServicesContext';
-import { QUESTS_KEY, StoreOpenError, StoreReadError } from './app/state/questStore';
-import { startOver } from './app/state/startOver';
-import { readSyncSettings, SYNC_KEY } from './app/state/syncStatus';
+import './theme/plainButton.css';
+import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './shell/lazyScreens';
+import { showBareFailure } from './startup/bareFailure';
+import { catchCodeLoad } from './startup/codeLoad';
+import { initialiseApp, type PlatformServices } from './startup/initialiseApp';
+import { preloadHelmet } from './startup/helmetImage';
+import { afterNextPaint } from './startup/preloadable';
+import { loadFirstScreenFonts } from './theme/firstScreenFonts';
+import type { AppServices } from './state/AppServicesContext';
+import { QUESTS_KEY, StoreOpenError, StoreReadError } from './state/questStore';
+import { startOver } from './state/startOver';
+import { readSyncSettings, SYNC_KEY } from './state/syncStatus';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
@@ -32,7 +32,7 @@ import { encodeQuestList } from './models/questListCodec';
  */
 function loadInterface() {
   const ui = catchCodeLoad(
-    Promise.all([import('react-dom/client'), import('./app/shell/AppFailureBoundary'), import('./app/shell/MyApp'), import('./app/state/AppServicesContext')]),
+    Promise.all([import('react-dom/client'), import('./shell/AppFailureBoundary'), import('./shell/MyApp'), import('./state/AppServicesContext')]),
   ).then(([{ createRoot }, { AppFailureBoundary }, { MyApp }, { AppServicesContext }]) => {
     const container = document.getElementById('root');
     if (container === null) throw new Error('index.html has no #root');
@@ -217,7 +217,7 @@ function resumeSyncIfOn({ store, clock }: AppServices, session: AbortSignal): vo
       if (settings === null || session.aborted) return;
       store.sync.attach(settings, null);
       store.sync.report({ kind: 'starting' });
-      const sync = await catchCodeLoad(import('./app/sync/syncSession'));
+      const sync = await catchCodeLoad(import('./sync/syncSession'));
       if (!session.aborted) await sync.resumeSync(store, clock, settings);
     })
     .catch(() => store.sync.report({ kind: 'failed', reason: 'the sync code could not be loaded' }));

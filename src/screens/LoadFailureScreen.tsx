@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
-import { CodeLoadError } from '../app/startup/codeLoad';
-import { CODE_LOAD_TITLE, RUN_FAILED_TITLE, START_FAILED_TITLE, STORE_UNTOUCHED_TEXT } from '../app/startup/failureTexts';
+import { CodeLoadError } from '../startup/codeLoad';
+import { CODE_LOAD_TITLE, RUN_FAILED_TITLE, START_FAILED_TITLE, STORE_UNTOUCHED_TEXT } from '../startup/failureTexts';
 import { ProblemScreen } from './ProblemScreen';
 
 type Props = {

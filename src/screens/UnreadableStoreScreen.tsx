@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { BackupDoesNotFitError } from '../app/state/startOver';
+import { BackupDoesNotFitError } from '../state/startOver';
 import { saveTextFile } from '../platform/textFile';
 import { AppDialog } from '../widgets/AppDialog';
 import { ProblemScreen } from './ProblemScreen';

@@ -1,5 +1,5 @@
-import { afterNextPaint, preloadable } from '../app/startup/preloadable';
-import { withToolkit } from '../app/theme/withToolkit';
+import { afterNextPaint, preloadable } from '../startup/preloadable';
+import { withToolkit } from '../theme/withToolkit';
 import { toolkitPage } from './toolkitPage';
 
 // The pages, dialogs and messages that the root screen's pages open, drawn with the toolkit and

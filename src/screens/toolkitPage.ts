@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { preloadable, type Preloadable } from '../app/startup/preloadable';
-import { withToolkit } from '../app/theme/withToolkit';
+import { preloadable, type Preloadable } from '../startup/preloadable';
+import { withToolkit } from '../theme/withToolkit';
 import type { PageProps, StackPage } from '../widgets/PageStack';
 
 /**

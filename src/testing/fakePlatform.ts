@@ -1,4 +1,4 @@
-import type { PlatformServices } from '../app/startup/initialiseApp';
+import type { PlatformServices } from '../startup/initialiseApp';
 import { fromDate } from '../models/localDateTime';
 import { FakeNotificationService } from './fakeNotificationService';
 import { fixedClock } from './fixedClock';

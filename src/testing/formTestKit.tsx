@@ -4,7 +4,7 @@ import { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
 import { AddQuestScreen } from '../screens/AddQuest/AddQuestScreen';
 import { NOW } from './fixedClock';
-import { themedPage } from '../app/theme/ToolkitTheme';
+import { themedPage } from '../theme/ToolkitTheme';
 import { openPage } from './renderWithServices';
 import { settle } from './settle';
 import { TestWorld } from './testWorld';

@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { AppServicesContext, type AppServices } from '../app/state/AppServicesContext';
-import { ToolkitTheme } from '../app/theme/ToolkitTheme';
+import { AppServicesContext, type AppServices } from '../state/AppServicesContext';
+import { ToolkitTheme } from '../theme/ToolkitTheme';
 import { PageStackProvider, usePageStack, type PageProps, type PageStack, type StackPage } from '../widgets/PageStack';
 
 /** Renders `ui` as the app draws its later pages: inside the toolkit's theme, with `services`. */

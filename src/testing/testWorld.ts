@@ -1,7 +1,7 @@
-import { QuestStore } from '../app/state/questStore';
-import { Sounds } from '../app/state/sounds';
-import type { AppServices } from '../app/state/AppServicesContext';
-import { Notifications } from '../components/notifications';
+import { QuestStore } from '../state/questStore';
+import { Sounds } from '../state/sounds';
+import type { AppServices } from '../state/AppServicesContext';
+import { Notifications } from '../state/notifications';
 import type { Quest } from '../models/quest';
 import { encodeQuestList, encodeQuestRecord } from '../models/questListCodec';
 import { FakeNotificationService } from './fakeNotificationService';

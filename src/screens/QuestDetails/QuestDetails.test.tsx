@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
-import { themedPage } from '../../app/theme/ToolkitTheme';
+import { themedPage } from '../../theme/ToolkitTheme';
 import { openPage } from '../../testing/renderWithServices';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';

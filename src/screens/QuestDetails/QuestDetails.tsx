@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useMemo, useRef, useState } from 'react';
-import type { DeletedQuest } from '../../app/state/questDeletion';
+import type { DeletedQuest } from '../../state/questDeletion';
 import { questStateText } from '../questState';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Quest } from '../../models/quest';
-import { undoDeletion, type DeletedQuest } from '../../app/state/questDeletion';
+import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
 import { QuestDetailsState, type DetailsPage } from './questActions';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';

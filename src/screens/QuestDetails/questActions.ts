@@ -1,8 +1,8 @@
-import { detach } from '../../app/state/detach';
-import { noteDeletion, type DeletedQuest } from '../../app/state/questDeletion';
-import type { QuestStore } from '../../app/state/questStore';
-import type { Sounds } from '../../app/state/sounds';
-import type { Notifications } from '../../components/notifications';
+import { detach } from '../../state/detach';
+import { noteDeletion, type DeletedQuest } from '../../state/questDeletion';
+import type { QuestStore } from '../../state/questStore';
+import type { Sounds } from '../../state/sounds';
+import type { Notifications } from '../../state/notifications';
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
 import { motionMs } from '../../widgets/reducedMotion';

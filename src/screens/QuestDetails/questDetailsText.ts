@@ -1,4 +1,4 @@
-import { recurrencePeriod } from '../../app/state/recurrence';
+import { recurrencePeriod } from '../../state/recurrence';
 import type { LocalDateTime } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
-import { themedPage } from '../../app/theme/ToolkitTheme';
-import { useAppServices } from '../../app/state/AppServicesContext';
-import type { DeletedQuest } from '../../app/state/questDeletion';
+import { themedPage } from '../../theme/ToolkitTheme';
+import { useAppServices } from '../../state/AppServicesContext';
+import type { DeletedQuest } from '../../state/questDeletion';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';

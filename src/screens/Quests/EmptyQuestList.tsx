@@ -1,4 +1,4 @@
-import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../app/startup/helmetImage';
+import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../startup/helmetImage';
 import type { Quest } from '../../models/quest';
 import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';

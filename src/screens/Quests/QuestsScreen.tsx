@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
-import { useAppServices } from '../../app/state/AppServicesContext';
-import { undoDeletion, type DeletedQuest } from '../../app/state/questDeletion';
+import { useAppServices } from '../../state/AppServicesContext';
+import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
 import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';

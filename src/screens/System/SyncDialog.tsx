@@ -6,8 +6,8 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type KeyboardEvent } from 'react';
-import { catchCodeLoad } from '../../app/startup/codeLoad';
-import { useAppServices } from '../../app/state/AppServicesContext';
+import { catchCodeLoad } from '../../startup/codeLoad';
+import { useAppServices } from '../../state/AppServicesContext';
 import { AppDialog } from '../../widgets/AppDialog';
 import { SystemButton } from './SystemButton';
 
@@ -47,7 +47,7 @@ export function SyncDialog({ open, onClose }: Props) {
     setProblem(null);
     let outcome: { problem: string } | null;
     try {
-      const sync = await catchCodeLoad(import('../../app/sync/syncSession'));
+      const sync = await catchCodeLoad(import('../../sync/syncSession'));
       outcome = await sync.turnOnSync(store, clock, { address, user, password });
     } catch {
       outcome = { problem: 'the sync code could not be loaded' };

@@ -1,5 +1,5 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../../app/state/AppServicesContext';
+import { useAppServices } from '../../state/AppServicesContext';
 import { syncDialog } from '../lazyPages';
 import { SystemButton } from './SystemButton';
 import styles from './System.module.css';

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
-import { useAppServices } from '../../app/state/AppServicesContext';
+import { useAppServices } from '../../state/AppServicesContext';
 import { backupsDialog, helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { SyncSection } from './SyncSection';

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import type { TextStyleName } from '../../app/theme/theme';
+import type { TextStyleName } from '../../theme/theme';
 import { cx } from '../../widgets/classNames';
 import styles from './System.module.css';
 

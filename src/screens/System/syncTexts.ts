@@ -1,5 +1,5 @@
 import type { LocalDateTime } from '../../models/localDateTime';
-import type { SyncState } from '../../app/state/syncStatus';
+import type { SyncState } from '../../state/syncStatus';
 
 /** The status line of sync on the system page; null while sync is off. */
 export function syncStatusText(state: SyncState): string | null {

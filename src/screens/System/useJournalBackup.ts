@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useAppServices } from '../../app/state/AppServicesContext';
-import { readBackupFile } from '../../app/state/backupFile';
-import { backUpJournal } from '../../app/state/journalBackup';
-import { noteJournal, putBackJournal, type JournalBefore } from '../../app/state/journalUndo';
-import { detach } from '../../app/state/detach';
-import { restoreJournal } from '../../app/state/restoreJournal';
+import { useAppServices } from '../../state/AppServicesContext';
+import { readBackupFile } from '../../state/backupFile';
+import { backUpJournal } from '../../state/journalBackup';
+import { noteJournal, putBackJournal, type JournalBefore } from '../../state/journalUndo';
+import { detach } from '../../state/detach';
+import { restoreJournal } from '../../state/restoreJournal';
 import type { Quest } from '../../models/quest';
 import { saveTextFile } from '../../platform/textFile';
 import { backupSavedText, NO_ROOM_TO_RESTORE_TEXT, RESTORED_TEXT } from './backupTexts';

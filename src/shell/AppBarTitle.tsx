@@ -1,0 +1,14 @@
+import { cx } from '../widgets/classNames';
+import { AppBarBanner } from './AppBarBanner';
+import styles from './AppBar.module.css';
+
+/** The name of the current page between the two banners, centred in the app bar. */
+export function AppBarTitle({ title }: { title: string }) {
+  return (
+    <div className={styles.title}>
+      <AppBarBanner src="assets/images/mainQuestBannerL.png" />
+      <h1 className={cx('text-titleMedium', styles.heading)}>{title}</h1>
+      <AppBarBanner src="assets/images/mainQuestBannerR.png" />
+    </div>
+  );
+}

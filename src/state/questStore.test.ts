@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import { Notifications } from './notifications';
+import { fromDate } from '../models/localDateTime';
+import { fixedClock } from '../testing/fixedClock';
+import { MemoryStore } from '../testing/memoryStore';
+import { FakeNotificationService } from '../testing/fakeNotificationService';
+import { loggedStore } from '../testing/loggedStore';
+import { settle } from '../testing/settle';
+import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
+
+const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
+
+function quest(name: string, key: string, tasks = '[{"description":"first","isCompleted":"false"}]', isActive = 'false') {
+  return {
+    name,
+    isComplete: 'false',
+    isActive,
+    tasks,
+    description: '',
+    key,
+    questFrequency: 'Frequency.completeOnce',
+    repeatDays: 0,
+    lastRecurrenceDate: '2026-12-01T00:00:00.000',
+  };
+}
+
+async function load(values: Record<string, string>) {
+  const prefs = new MemoryStore(values);
+  const service = new FakeNotificationService();
+  const store = new QuestStore(prefs, new Notifications(service), clock);
+  await store.getQuestList();
+  await settle();
+  return { store, prefs, service };
+}
+
+describe('loading the quest list', () => {
+  it('starts empty from an empty store and writes an empty array', async () => {
+    const { store, prefs, service } = await load({});
+    expect([store.questList, store.activeQuest, service.shown]).toEqual([[], null, []]);
+    store.saveQuestList();
+    await settle();
+    expect(prefs.values.get('quests')).toBe('[]');
+  });
+
+  it("restores the first quest equal to the snapshot, as the list's own object, and shows its next task", async () => {
+    const list = [quest('A', '[#00001]'), quest('B', '[#00002]', '[]'), quest('B', '[#00002]')];
+    const { store, service } = await load({ quests: JSON.stringify(list), activeQuest: JSON.stringify({ ...quest('B', '[#00002]'), description: 'older' }) });
+    expect(store.activeQuest).toBe(store.questList[1]);
+    // The first equal quest has no open task: nothing reaches the service.
+    expect(service.shown).toEqual([]);
+
+    const withTask = await load({ quests: JSON.stringify(list.slice(0, 1)), activeQuest: JSON.stringify(list[0]) });
+    expect(withTask.service.texts()).toEqual(['A | Next Task: first']);
+  });
+
+  it.each([
+    ['the list is absent', {}],
+    ['the list is empty', { quests: '[]' }],
+    ['the snapshot is renamed', { quests: JSON.stringify([quest('A', '[#00001]', undefined, 'true')]), snapshotName: 'A (renamed)' }],
+  ])('restores no active quest when %s, and keeps the stored snapshot', async (_label, setup: { quests?: string; snapshotName?: string }) => {
+    const snapshot = JSON.stringify(quest(setup.snapshotName ?? 'A', '[#00001]'));
+    const values: Record<string, string> = { activeQuest: snapshot };
+    if (setup.quests !== undefined) values.quests = setup.quests;
+    const { store, prefs, service } = await load(values);
+    expect(store.activeQuest).toBeNull();
+    expect(service.shown).toEqual([]);
+    expect(prefs.values.get('activeQuest')).toBe(snapshot);
+    if (setup.snapshotName) expect(store.questList[0]!.isActive).toBe(true);
+  });
+
+  it('does not read a broken snapshot while the list is empty, and fails on it otherwise', async () => {
+    await expect(load({ quests: '[]', activeQuest: 'garbage' })).resolves.toBeDefined();
+    const failure = load({ quests: JSON.stringify([quest('A', '[#00001]')]), activeQuest: 'garbage' });
+    await expect(failure).rejects.toMatchObject({ name: 'StoreReadError', key: 'activeQuest', storedText: 'garbage' });
+  });
+
+  it('fails with the stored text when the list cannot be read, writing nothing', async () => {
+    const text = JSON.stringify([quest('A', '[#00001]'), { ...quest('B', '[#2]'), tasks: 5 }]);
+    const prefs = new MemoryStore({ quests: text });
+    const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
+    const error = await store.getQuestList().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StoreReadError);
+    expect(error).toMatchObject({ key: 'quests', storedText: text, message: 'Quest 2 ("B"): "tasks" must be a string' });
+    expect(() => store.questList).toThrow();
+    expect([...prefs.values]).toEqual([['quests', text]]);
+  });
+
+  it('fails with a StoreOpenError, not a read error, when the store itself cannot be read', async () => {
+    const prefs = new MemoryStore();
+    prefs.get = async () => {
+      throw new Error('SecurityError: localStorage is not available');
+    };
+    const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
+    const failure = store.getQuestList();
+    await expect(failure).rejects.toBeInstanceOf(StoreOpenError);
+    await expect(failure).rejects.toMatchObject({ message: expect.stringContaining('SecurityError') });
+  });
+});
+
+describe('writing', () => {
+  it('writes the list, the snapshot and its removal in call order', async () => {
+    const { store, prefs } = await load({ quests: JSON.stringify([quest('A', '[#00001]')]) });
+    const a = store.questList[0]!;
+    a.toggleActive();
+    store.activeQuest = a;
+    store.saveQuestList();
+    store.saveActiveQuest();
+    a.setName('A2');
+    store.saveQuestList();
+    await settle();
+    expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({ name: 'A2', isActive: 'true' });
+    expect(JSON.parse(prefs.values.get('activeQuest')!)).toMatchObject({ name: 'A', isActive: 'true' });
+    store.removeActiveQuest();
+    await settle();
+    expect(prefs.values.has('activeQuest')).toBe(false);
+  });
+
+  it.each([
+    ['the first frame', () => undefined, ['write quests']],
+    ['a save of the list', (store: QuestStore) => store.saveQuestList(), ['write quests']],
+    ['a save of the snapshot', (store: QuestStore) => store.saveActiveQuest(), ['write quests', 'write activeQuest']],
+    ['a removal of the snapshot', (store: QuestStore) => store.removeActiveQuest(), ['write quests', 'remove activeQuest']],
+  ])('makes a held write-back once, before %s', async (_what, change: (store: QuestStore) => void, expected) => {
+    const log: string[] = [];
+    const prefs = new MemoryStore({ quests: JSON.stringify([quest('A', '[#00001]')]), activeQuest: JSON.stringify(quest('A', '[#00001]')) });
+    const store = new QuestStore(loggedStore(prefs, log, ['write', 'remove']), new Notifications(new FakeNotificationService()), clock);
+    await store.getQuestList();
+    let firstFrame = () => {};
+    store.writeBackLater((writeBack) => (firstFrame = writeBack));
+    store.questList[0]!.setName('Renamed');
+    await settle();
+    expect([log, store.writeBackAwaited]).toEqual([[], true]);
+    change(store);
+    firstFrame();
+    await settle();
+    expect([log, store.writeBackAwaited]).toEqual([expected, false]);
+    expect(JSON.parse(prefs.values.get('quests')!)[0].name).toBe('Renamed');
+  });
+});
+
+describe('following writes of another window', () => {
+  const ticked = '[{"description":"first","isCompleted":"true"}]';
+
+  it('brings the list up to what was written, in place, and tells its listeners', async () => {
+    const { store, prefs } = await load({ quests: JSON.stringify([quest('A', '[#00001]'), quest('Gone', '[#00003]')]) });
+    const a = store.questList[0]!;
+    const task = a.tasks[0]!;
+    const heard: number[] = [];
+    store.onReload(() => heard.push(store.reloadCount()));
+    const unreadable: unknown[] = [];
+    store.followChangesElsewhere((error) => unreadable.push(error));
+
+    const written = [quest('B', '[#00002]'), quest('A', '[#00001]', ticked, 'true')];
+    prefs.setElsewhere('activeQuest', JSON.stringify(written[1]));
+    prefs.setElsewhere('quests', JSON.stringify(written));
+    await settle();
+    expect(store.questList.map((q) => q.name)).toEqual(['B', 'A']);
+    // The page holding quest A and its task goes on working on what is stored.
+    expect([store.questList[1], store.questList[1]!.tasks[0], task.isCompleted, a.isActive]).toEqual([a, task, true, true]);
+    expect(store.activeQuest).toBe(a);
+    expect([heard.length > 0, unreadable]).toEqual([true, []]);
+    store.saveQuestList();
+    await settle();
+    expect(prefs.values.get('quests')).toBe(JSON.stringify(written));
+  });
+
+  it('changes nothing and tells of a stored value it cannot read; other keys are not its own', async () => {
+    const { store, prefs } = await load({ quests: JSON.stringify([quest('A', '[#00001]')]) });
+    const unreadable: unknown[] = [];
+    const stop = store.followChangesElsewhere((error) => unreadable.push(error));
+    prefs.setElsewhere('questsBackup', 'not json');
+    await settle();
+    expect(unreadable).toEqual([]);
+    prefs.setElsewhere('quests', '[{"name":');
+    await settle();
+    expect(store.questList.map((q) => q.name)).toEqual(['A']);
+    expect(unreadable).toEqual([expect.objectContaining({ key: 'quests', storedText: '[{"name":' })]);
+    stop();
+    prefs.setElsewhere('quests', 'again');
+    await settle();
+    expect(unreadable).toHaveLength(1);
+  });
+});
