@@ -1,12 +1,23 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
 
-const capacitorOutsidePlatform = { group: ['@capacitor/*'], message: 'Capacitor plugins are used through src/platform only.' };
+const capacitorOutsidePlatform = {
+  group: ['@capacitor/*'],
+  message: 'Capacitor plugins are used through src/platform only.',
+};
 const testLibraries = {
-  group: ['@testing-library/*', 'vitest', 'vitest/*', '@vitest/*', '@playwright/test', '@playwright/test/*', 'fast-check'],
+  group: [
+    '@testing-library/*',
+    'vitest',
+    'vitest/*',
+    '@vitest/*',
+    '@playwright/test',
+    '@playwright/test/*',
+    'fast-check',
+  ],
   message: 'Test libraries belong to tests: *.test.* files, src/testing/ and e2e/.',
 };
 const testSupport = { group: ['**/testing/*', '**/testing'], message: 'src/testing is for tests only.' };
@@ -66,7 +77,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
     },
   },
   // Only the platform adapters talk to Capacitor; only tests use test libraries and src/testing.
@@ -89,7 +103,15 @@ export default tseslint.config(
     // Outside src/: all but the test runners' configuration and the tools that drive a browser
     // through Playwright (the benchmark, the screenshots of the root screen).
     files: ['**/*.{ts,tsx,js,mjs}'],
-    ignores: ['src/**', ...testFiles, 'bench/**', 'scripts/screens/**', 'vitest.config.ts', 'vitest.phones.config.ts', 'playwright.config.ts'],
+    ignores: [
+      'src/**',
+      ...testFiles,
+      'bench/**',
+      'scripts/screens/**',
+      'vitest.config.ts',
+      'vitest.phones.config.ts',
+      'playwright.config.ts',
+    ],
     rules: restrictedImports(testLibraries),
   },
   {

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+
 import { findChromium } from './e2e/support/chromium';
 
 // E2E_PORT and E2E_DIST let several builds be tested side by side.
@@ -28,7 +29,13 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     // What a failed test leaves behind to be looked at; nothing is kept of a test that passed.
     trace: 'retain-on-failure',

@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { defineConfig, runnerImport, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /**
@@ -28,7 +28,13 @@ function contentSecurityPolicyMeta(): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
+        injectTo: 'head-prepend',
+      },
+    ],
   };
 }
 
@@ -48,7 +54,10 @@ function themeStyleSheet(): Plugin {
     async load(id) {
       if (id !== resolved) return undefined;
       this.addWatchFile(source);
-      const { module } = await runnerImport<typeof import('./src/theme/themeStyleSheet')>(source, { configFile: false, logLevel: 'error' });
+      const { module } = await runnerImport<typeof import('./src/theme/themeStyleSheet')>(source, {
+        configFile: false,
+        logLevel: 'error',
+      });
       return module.appThemeStyleSheet();
     },
   };
@@ -81,7 +90,8 @@ function preloadFirstScreen(importer: string, modules: string[]): Plugin {
   /** Every module that the entry script imports statically, itself included. */
   const entryModules = new Set<string>();
   let entryId = '';
-  const onFirstScreen = (chunk: { moduleIds: readonly string[] }) => chunk.moduleIds.some((id) => firstScreenModules.has(id));
+  const onFirstScreen = (chunk: { moduleIds: readonly string[] }) =>
+    chunk.moduleIds.some((id) => firstScreenModules.has(id));
   return {
     name: 'preload-first-screen',
     apply: 'build',
@@ -127,12 +137,17 @@ function preloadFirstScreen(importer: string, modules: string[]): Plugin {
         if (bundle === undefined) return [];
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
         for (const id of ids) {
-          if (!chunks.some((chunk) => chunk.moduleIds.includes(id))) throw new Error(`preload-first-screen: ${id} is in no chunk`);
+          if (!chunks.some((chunk) => chunk.moduleIds.includes(id)))
+            throw new Error(`preload-first-screen: ${id} is in no chunk`);
         }
         // Vite itself names what the entry script imports. The largest first.
-        const namedByVite = new Set(chunks.filter((chunk) => ENTRY_FILE.test(chunk.fileName)).flatMap((chunk) => chunk.imports));
+        const namedByVite = new Set(
+          chunks.filter((chunk) => ENTRY_FILE.test(chunk.fileName)).flatMap((chunk) => chunk.imports),
+        );
         const preloaded = chunks
-          .filter((chunk) => onFirstScreen(chunk) && !ENTRY_FILE.test(chunk.fileName) && !namedByVite.has(chunk.fileName))
+          .filter(
+            (chunk) => onFirstScreen(chunk) && !ENTRY_FILE.test(chunk.fileName) && !namedByVite.has(chunk.fileName),
+          )
           .sort((a, b) => b.code.length - a.code.length);
         return preloaded.map((chunk) => ({
           tag: 'link',
@@ -168,7 +183,12 @@ export default defineConfig({
     themeStyleSheet(),
     contentSecurityPolicyMeta(),
     // What src/main.tsx fetches for the first screen while start-up runs.
-    preloadFirstScreen('./src/main.tsx', ['react-dom/client', './shell/AppFailureBoundary', './shell/MyApp', './state/AppServicesContext']),
+    preloadFirstScreen('./src/main.tsx', [
+      'react-dom/client',
+      './shell/AppFailureBoundary',
+      './shell/MyApp',
+      './state/AppServicesContext',
+    ]),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

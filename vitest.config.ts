@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
 import { reactOnPreact } from './vite.config';
 
 export default defineConfig({
@@ -18,7 +19,9 @@ export default defineConfig({
       { find: /^react-transition-group\/cjs\/(.*)$/, replacement: 'react-transition-group/esm/$1' },
       {
         find: /^@testing-library\/react$/,
-        replacement: fileURLToPath(new URL('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js', import.meta.url)),
+        replacement: fileURLToPath(
+          new URL('./node_modules/@testing-library/react/dist/@testing-library/react.esm.js', import.meta.url),
+        ),
       },
     ],
   },

@@ -10,12 +10,13 @@
  * BENCH_SKIP_BUILD=1 to measure the builds already there,
  * BENCH_JSON=<file> to keep every figure.
  */
-import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+
 import { findChromium } from '../e2e/support/chromium';
 import { assetsNamedByIndex, scriptAndStyleSizes } from './bundleSize';
 import { generateQuests } from './generateStore';
@@ -56,7 +57,8 @@ const NETWORKS: Record<string, NetworkProfile> = {
 };
 const networks = (env.BENCH_NETWORKS ?? 'slow,4g').split(',').map((name) => {
   const profile = NETWORKS[name];
-  if (profile === undefined) throw new Error(`BENCH_NETWORKS: no network "${name}" (${Object.keys(NETWORKS).join(', ')})`);
+  if (profile === undefined)
+    throw new Error(`BENCH_NETWORKS: no network "${name}" (${Object.keys(NETWORKS).join(', ')})`);
   return profile;
 });
 // The benchmark's own pages are built apart from the app, so that nothing of them can be deployed.
@@ -76,7 +78,8 @@ function build(): void {
   console.log(`Building the app into ${dist} and the benchmark's pages into ${benchDist} …`);
   viteBuild(['--outDir', dist, '--emptyOutDir']);
   rmSync(benchDist, { recursive: true, force: true });
-  for (const page of ['reference', 'limit', 'bare']) viteBuild(['--config', 'bench/pages/vite.config.ts', '--outDir', benchDist], { BENCH_PAGE: page });
+  for (const page of ['reference', 'limit', 'bare'])
+    viteBuild(['--config', 'bench/pages/vite.config.ts', '--outDir', benchDist], { BENCH_PAGE: page });
 }
 
 function generatedFiles(): Generated {
@@ -97,7 +100,13 @@ async function main(): Promise<void> {
   const server = await startServer({ dist, benchDist, port, generated: generatedFiles() });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
   const results: SizeResult[] = [];
   const throttled: ThrottledResult[] = [];
@@ -135,7 +144,11 @@ async function main(): Promise<void> {
       }
     }
     for (const network of phases.has('network') ? networks : []) {
-      const runs: { app: FirstVisitFigures[]; reference: FirstVisitFigures[]; limit: FirstVisitFigures[] } = { app: [], reference: [], limit: [] };
+      const runs: { app: FirstVisitFigures[]; reference: FirstVisitFigures[]; limit: FirstVisitFigures[] } = {
+        app: [],
+        reference: [],
+        limit: [],
+      };
       process.stdout.write(`First visits over ${network.name}: `);
       for (let pair = 0; pair < networkPairs; pair++) {
         runs.app.push(await measureFirstVisit(browser, server.origin, '/', network));
@@ -150,12 +163,21 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
-  const loaded = results.flatMap((result) => result.app.flatMap((run) => run.loadedBeforeFirstItem)).map((path) => path.replace(/^\//, ''));
+  const loaded = results
+    .flatMap((result) => result.app.flatMap((run) => run.loadedBeforeFirstItem))
+    .map((path) => path.replace(/^\//, ''));
   const bundle = {
     namedByIndex: scriptAndStyleSizes(dist, assetsNamedByIndex(dist)),
     beforeFirstItem: scriptAndStyleSizes(dist, loaded),
   };
-  console.log(report({ results, throttled, visits }, bundle, { pairs, cpuPairs, networkPairs, minutes: (Date.now() - started) / 60_000 }));
+  console.log(
+    report({ results, throttled, visits }, bundle, {
+      pairs,
+      cpuPairs,
+      networkPairs,
+      minutes: (Date.now() - started) / 60_000,
+    }),
+  );
   if (env.BENCH_JSON) writeFileSync(env.BENCH_JSON, JSON.stringify({ results, throttled, visits, bundle }, null, 1));
 }
 

@@ -8,11 +8,11 @@
  * ("0,1000,5000,35000,65000"), CHROME_PATH (/usr/bin/chromium).
  * Run with `node bench/durability.mjs`; prints each wait with the value read back.
  */
-import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromium } from '@playwright/test';
 
 const url = process.env.DURABILITY_URL ?? 'http://127.0.0.1:4524/';
 const waits = (process.env.DURABILITY_WAITS ?? '0,1000,5000,35000,65000').split(',').map(Number);

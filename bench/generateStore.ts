@@ -55,7 +55,8 @@ export function generateQuests(count: number, seed = 1): string {
     const taskCount = 1 + Math.floor(next() ** 2 * 8);
     const complete = next() < 0.3;
     const tasks = [];
-    for (let t = 0; t < taskCount; t++) tasks.push({ description: words(next, 5, 20), isCompleted: complete || next() < 0.3 ? 'true' : 'false' });
+    for (let t = 0; t < taskCount; t++)
+      tasks.push({ description: words(next, 5, 20), isCompleted: complete || next() < 0.3 ? 'true' : 'false' });
     const day = 1 + Math.floor(next() * 28);
     let bits = Math.floor(next() * 0x100000);
     while (taken.has(keyText(bits))) bits = (bits + 1) & 0xfffff;

@@ -11,6 +11,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+
 import { findChromium } from '../e2e/support/chromium';
 import { startServer } from './server';
 import { median } from './stats';
@@ -23,8 +24,20 @@ const port = Number(env.BENCH_PORT ?? 4420);
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
 /** Audits whose estimated savings are told, in bytes. */
-const SAVINGS = ['modern-image-formats', 'uses-responsive-images', 'unused-javascript', 'unused-css-rules', 'render-blocking-resources'] as const;
-const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'] as const;
+const SAVINGS = [
+  'modern-image-formats',
+  'uses-responsive-images',
+  'unused-javascript',
+  'unused-css-rules',
+  'render-blocking-resources',
+] as const;
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+] as const;
 
 type Figures = {
   scores: Record<string, number>;
@@ -35,7 +48,10 @@ type Figures = {
   lcpElement: string;
 };
 
-type Details = { overallSavingsBytes?: number; items?: { url?: string; node?: { snippet?: string }; items?: { node?: { snippet?: string } }[] }[] };
+type Details = {
+  overallSavingsBytes?: number;
+  items?: { url?: string; node?: { snippet?: string }; items?: { node?: { snippet?: string } }[] }[];
+};
 
 async function audit(url: string): Promise<Figures> {
   const chrome = await launch({
@@ -52,16 +68,28 @@ async function audit(url: string): Promise<Figures> {
     ],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, logLevel: 'error', output: 'json', onlyCategories: [...CATEGORIES] });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      logLevel: 'error',
+      output: 'json',
+      onlyCategories: [...CATEGORIES],
+    });
     if (result === undefined) throw new Error('Lighthouse gave no result');
     const { categories, audits } = result.lhr;
     const details = (name: string) => audits[name]?.details as Details | undefined;
     const lcpItem = details('largest-contentful-paint-element')?.items?.[0];
     return {
-      scores: Object.fromEntries(CATEGORIES.map((name) => [name, Math.round((categories[name]?.score ?? Number.NaN) * 100)])),
+      scores: Object.fromEntries(
+        CATEGORIES.map((name) => [name, Math.round((categories[name]?.score ?? Number.NaN) * 100)]),
+      ),
       metrics: Object.fromEntries(METRICS.map((name) => [name, audits[name]?.numericValue ?? Number.NaN])),
       savingsKiB: Object.fromEntries(SAVINGS.map((name) => [name, (details(name)?.overallSavingsBytes ?? 0) / 1024])),
-      savingsFiles: Object.fromEntries(SAVINGS.map((name) => [name, (details(name)?.items ?? []).map((item) => new URL(item.url ?? '', url).pathname)])),
+      savingsFiles: Object.fromEntries(
+        SAVINGS.map((name) => [
+          name,
+          (details(name)?.items ?? []).map((item) => new URL(item.url ?? '', url).pathname),
+        ]),
+      ),
       lcpElement: lcpItem?.items?.[0]?.node?.snippet ?? lcpItem?.node?.snippet ?? '?',
     };
   } finally {
@@ -93,7 +121,12 @@ async function main(): Promise<void> {
     const sorted = [...values].sort((a, b) => a - b);
     return `${median(sorted).toFixed(digits)} (${sorted[0]!.toFixed(digits)}–${sorted.at(-1)!.toFixed(digits)})`;
   };
-  const lines = [`Lighthouse mobile audit, ${runs} runs: median (lowest–highest).`, '', '| Figure | Value |', '| --- | --- |'];
+  const lines = [
+    `Lighthouse mobile audit, ${runs} runs: median (lowest–highest).`,
+    '',
+    '| Figure | Value |',
+    '| --- | --- |',
+  ];
   for (const name of CATEGORIES) lines.push(`| ${name} score | ${range(figures.map((run) => run.scores[name]!))} |`);
   for (const name of METRICS) {
     const digits = name === 'cumulative-layout-shift' ? 3 : 0;

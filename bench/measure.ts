@@ -1,4 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import type { YardstickPage } from './pages/questRecords';
 import {
   armTick,
   elementCount,
@@ -12,7 +14,6 @@ import {
   tickSettled,
   type ProbeConfig,
 } from './probes';
-import type { YardstickPage } from './pages/questRecords';
 
 export const QUESTS_KEY = 'CapacitorStorage.quests';
 export const SEED_PATH = '/bench/seed.html';
@@ -66,14 +67,26 @@ type Loaded = { context: BrowserContext; page: Page; cdp: CDPSession; errors: st
  * under `conditions`. Nothing of the automation is evaluated in the measured page before its first
  * item is there.
  */
-async function load(browser: Browser, origin: string, path: string, count: number, conditions: LoadConditions = {}): Promise<Loaded> {
+async function load(
+  browser: Browser,
+  origin: string,
+  path: string,
+  count: number,
+  conditions: LoadConditions = {},
+): Promise<Loaded> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     timezoneId: 'America/New_York',
     locale: 'en-US',
     serviceWorkers: 'block',
   });
-  const probe: ProbeConfig = { key: QUESTS_KEY, storeUrl: storePath(count), seedPath: SEED_PATH, emptyStore: count === 0, firstItemSignal: FIRST_ITEM_SIGNAL };
+  const probe: ProbeConfig = {
+    key: QUESTS_KEY,
+    storeUrl: storePath(count),
+    seedPath: SEED_PATH,
+    emptyStore: count === 0,
+    firstItemSignal: FIRST_ITEM_SIGNAL,
+  };
   await context.addInitScript(installProbe, probe);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -85,10 +98,19 @@ async function load(browser: Browser, origin: string, path: string, count: numbe
   } else {
     const { latencyMs, downBps, upBps } = conditions.network;
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: latencyMs, downloadThroughput: downBps / 8, uploadThroughput: upBps / 8 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: latencyMs,
+      downloadThroughput: downBps / 8,
+      uploadThroughput: upBps / 8,
+    });
   }
-  if (conditions.cpuRate !== undefined && conditions.cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
-  const firstItem = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_ITEM_SIGNAL, timeout: 120_000 });
+  if (conditions.cpuRate !== undefined && conditions.cpuRate !== 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
+  const firstItem = page.waitForEvent('console', {
+    predicate: (message) => message.text() === FIRST_ITEM_SIGNAL,
+    timeout: 120_000,
+  });
   await page.goto(origin + path, { waitUntil: 'commit', timeout: 120_000 });
   await firstItem;
   const startupMs = (await page.evaluate(firstItemTime))!;
@@ -96,7 +118,13 @@ async function load(browser: Browser, origin: string, path: string, count: numbe
 }
 
 /** The start-up alone (the time to the first item), under `conditions`. */
-export async function measureStartup(browser: Browser, origin: string, path: string, count: number, conditions: LoadConditions): Promise<number> {
+export async function measureStartup(
+  browser: Browser,
+  origin: string,
+  path: string,
+  count: number,
+  conditions: LoadConditions,
+): Promise<number> {
   const { context, errors, startupMs } = await load(browser, origin, path, count, conditions);
   try {
     failOnErrors(errors, path);
@@ -112,7 +140,12 @@ export type FirstVisitFigures = { firstItemMs: number; largestPaintMs: number };
  * A first visit over `network`: nothing stored, nothing cached. The largest paint is the last
  * candidate reported once the page has loaded and its network has been quiet for a while.
  */
-export async function measureFirstVisit(browser: Browser, origin: string, path: string, network: NetworkProfile): Promise<FirstVisitFigures> {
+export async function measureFirstVisit(
+  browser: Browser,
+  origin: string,
+  path: string,
+  network: NetworkProfile,
+): Promise<FirstVisitFigures> {
   const { context, page, errors, startupMs } = await load(browser, origin, path, 0, { network });
   try {
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
@@ -133,8 +166,16 @@ async function openMeasured(browser: Browser, origin: string, path: string, coun
   await cdp.send('HeapProfiler.collectGarbage');
   const heapGcBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   const elements = await page.evaluate(elementCount);
-  const loadedBeforeFirstItem = (await page.evaluate(resourcesBefore, startupMs)).filter((url) => url.startsWith(origin)).map((url) => new URL(url).pathname);
-  return { context, page, cdp, errors, figures: { startupMs, heapLoadBytes, heapGcBytes, elements, loadedBeforeFirstItem } };
+  const loadedBeforeFirstItem = (await page.evaluate(resourcesBefore, startupMs))
+    .filter((url) => url.startsWith(origin))
+    .map((url) => new URL(url).pathname);
+  return {
+    context,
+    page,
+    cdp,
+    errors,
+    figures: { startupMs, heapLoadBytes, heapGcBytes, elements, loadedBeforeFirstItem },
+  };
 }
 
 function failOnErrors(errors: readonly string[], what: string): void {
@@ -142,7 +183,12 @@ function failOnErrors(errors: readonly string[], what: string): void {
 }
 
 /** The reference page (or the bare React + MUI page): its load, and the raw cost of a save. */
-export async function measureYardstick(browser: Browser, origin: string, path: string, count: number): Promise<YardstickFigures> {
+export async function measureYardstick(
+  browser: Browser,
+  origin: string,
+  path: string,
+  count: number,
+): Promise<YardstickFigures> {
   const { context, page, errors, figures } = await openMeasured(browser, origin, path, count);
   try {
     const saves =
@@ -152,7 +198,9 @@ export async function measureYardstick(browser: Browser, origin: string, path: s
             const yardstick = (globalThis as unknown as { yardstick: YardstickPage }).yardstick;
             return [0, 1, 2, 3, 4].map((index) => yardstick.tickAndSave(index * 97));
           });
-    const timings = await page.evaluate(() => (globalThis as unknown as { yardstick: YardstickPage }).yardstick.timings);
+    const timings = await page.evaluate(
+      () => (globalThis as unknown as { yardstick: YardstickPage }).yardstick.timings,
+    );
     failOnErrors(errors, path);
     const sorted = [...saves].sort((a, b) => a - b);
     return { ...figures, saveMs: sorted.length === 0 ? 0 : sorted[Math.floor(sorted.length / 2)]!, timings };
@@ -202,7 +250,9 @@ async function tickTask(page: Page): Promise<NonNullable<AppFigures['tick']>> {
   const checkboxes = page.getByRole('checkbox');
   await checkboxes.first().waitFor();
   await sleep(SETTLE_MS + 400);
-  const states = await checkboxes.evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked') === 'true'));
+  const states = await checkboxes.evaluateAll((boxes) =>
+    boxes.map((box) => box.getAttribute('aria-checked') === 'true'),
+  );
   const open = states.flatMap((checked, index) => (checked ? [] : [index]));
   const done = states.flatMap((checked, index) => (checked ? [index] : []));
   const index = open.length >= 2 ? open[0]! : (done[0] ?? open[0]!);

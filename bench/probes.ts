@@ -101,7 +101,12 @@ export function armTick({ checkbox, key }: { checkbox: Element; key: string }): 
 
 export function tickSettled(): boolean {
   const state = (globalThis as ProbeWindow).benchProbe;
-  return state.tick !== null && state.tick.checkedAt !== null && state.tick.clickAt !== null && state.writes.some((at) => at >= state.tick!.clickAt!);
+  return (
+    state.tick !== null &&
+    state.tick.checkedAt !== null &&
+    state.tick.clickAt !== null &&
+    state.writes.some((at) => at >= state.tick!.clickAt!)
+  );
 }
 
 /** The tick's figures, in ms from the click; whether the stored text is other than before. */
@@ -110,7 +115,11 @@ export function tickResult(key: string): { checkedMs: number; storedMs: number; 
   const tick = state.tick!;
   const clickAt = tick.clickAt!;
   const write = state.writes.find((at) => at >= clickAt)!;
-  return { checkedMs: tick.checkedAt! - clickAt, storedMs: write - clickAt, storeChanged: localStorage.getItem(key) !== tick.before };
+  return {
+    checkedMs: tick.checkedAt! - clickAt,
+    storedMs: write - clickAt,
+    storeChanged: localStorage.getItem(key) !== tick.before,
+  };
 }
 
 /** requestAnimationFrame deltas for `durationMs`. */

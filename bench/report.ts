@@ -2,12 +2,28 @@ import type { AssetSize } from './bundleSize';
 import type { AppFigures, FirstVisitFigures, YardstickFigures } from './measure';
 import { formatSummary, median, quantile, summarise, type Summary } from './stats';
 
-export type SizeResult = { count: number; app: AppFigures[]; reference: YardstickFigures[]; limit: YardstickFigures[]; bare: YardstickFigures[] };
+export type SizeResult = {
+  count: number;
+  app: AppFigures[];
+  reference: YardstickFigures[];
+  limit: YardstickFigures[];
+  bare: YardstickFigures[];
+};
 /** Start-ups (ms to the first item) with the CPU slowed `cpuRate` times. */
 export type ThrottledResult = { cpuRate: number; count: number; app: number[]; reference: number[]; limit: number[] };
 /** First visits over one network. */
-export type NetworkResult = { network: string; slow: boolean; app: FirstVisitFigures[]; reference: FirstVisitFigures[]; limit: FirstVisitFigures[] };
-export type Results = { results: readonly SizeResult[]; throttled: readonly ThrottledResult[]; visits: readonly NetworkResult[] };
+export type NetworkResult = {
+  network: string;
+  slow: boolean;
+  app: FirstVisitFigures[];
+  reference: FirstVisitFigures[];
+  limit: FirstVisitFigures[];
+};
+export type Results = {
+  results: readonly SizeResult[];
+  throttled: readonly ThrottledResult[];
+  visits: readonly NetworkResult[];
+};
 export type BundleResult = { namedByIndex: AssetSize[]; beforeFirstItem: AssetSize[] };
 
 const FRAME_MS = 1000 / 60;
@@ -90,7 +106,11 @@ type RunSettings = { pairs: number; cpuPairs: number; networkPairs: number; minu
 
 export function report({ results, throttled, visits }: Results, bundle: BundleResult, run: RunSettings): string {
   const sizes = results.map(figuresOf);
-  const row = (figure: string, cell: (size: (typeof sizes)[number]) => string, budget = ''): Row => ({ figure, cells: sizes.map(cell), budget });
+  const row = (figure: string, cell: (size: (typeof sizes)[number]) => string, budget = ''): Row => ({
+    figure,
+    cells: sizes.map(cell),
+    budget,
+  });
   const s = (summary: Summary, digits = 1, unit = '') => formatSummary(summary, digits, unit);
   const anyTicks = (size: (typeof sizes)[number]) => size.tickChecked.n > 0;
   const rows: Row[] = [
@@ -110,14 +130,26 @@ export function report({ results, throttled, visits }: Results, bundle: BundleRe
     ),
     row('Tick budget: 16.7 + 1.5 × raw save (ms)', (size) => (anyTicks(size) ? size.tickBudgetMs.toFixed(1) : '–')),
     row('Wheel frame, median (ms)', (size) => (size.frameP50.n > 0 ? s(size.frameP50) : '–')),
-    row('**Wheel frame, 95th percentile** (ms)', (size) => (size.frameP95.n > 0 ? s(size.frameP95) : '–'), '≤ 20 at 10,000'),
-    row('**Wheel frames over 33 ms** in 2 s', (size) => (size.framesOver33.n > 0 ? s(size.framesOver33, 0) : '–'), '≤ 2 at 10,000'),
+    row(
+      '**Wheel frame, 95th percentile** (ms)',
+      (size) => (size.frameP95.n > 0 ? s(size.frameP95) : '–'),
+      '≤ 20 at 10,000',
+    ),
+    row(
+      '**Wheel frames over 33 ms** in 2 s',
+      (size) => (size.framesOver33.n > 0 ? s(size.framesOver33, 0) : '–'),
+      '≤ 2 at 10,000',
+    ),
     row('JS heap after load, app (MB)', (size) => s(size.heapLoadApp, 2)),
     row('JS heap after load, reference (MB)', (size) => s(size.heapLoadReference, 2)),
     row('JS heap after GC, app (MB)', (size) => s(size.heapGcApp, 2)),
     row('JS heap after GC, reference (MB)', (size) => s(size.heapGcReference, 2)),
     row('JS heap after GC, bare React + MUI (MB)', (size) => s(size.heapGcBare, 2)),
-    row('**Heap after GC ratio** app / reference', (size) => s(size.heapGcRatio, 2), `≤ ${HEAP_RATIO_BUDGET} at 10,000`),
+    row(
+      '**Heap after GC ratio** app / reference',
+      (size) => s(size.heapGcRatio, 2),
+      `≤ ${HEAP_RATIO_BUDGET} at 10,000`,
+    ),
     row('**DOM elements**, app', (size) => s(size.elementsApp, 0), '10,000 within 10 % of 1,000, < 500'),
     row('DOM elements, reference', (size) => s(size.elementsReference, 0)),
   ];
@@ -125,15 +157,26 @@ export function report({ results, throttled, visits }: Results, bundle: BundleRe
   const initialKb = bundle.beforeFirstItem.reduce((sum, asset) => sum + asset.gzipBytes, 0) / 1024;
   const lines: string[] = [];
   lines.push(`${run.minutes.toFixed(1)} minutes.`, '');
-  if (sizes.length > 0) lines.push(`Median (interquartile range) of ${run.pairs} interleaved runs of each page per store size.`, '');
-  if (sizes.length > 0) lines.push(`| Figure | ${sizes.map((size) => `${size.count.toLocaleString('en-US')} quests`).join(' | ')} | Budget |`);
+  if (sizes.length > 0)
+    lines.push(`Median (interquartile range) of ${run.pairs} interleaved runs of each page per store size.`, '');
+  if (sizes.length > 0)
+    lines.push(
+      `| Figure | ${sizes.map((size) => `${size.count.toLocaleString('en-US')} quests`).join(' | ')} | Budget |`,
+    );
   if (sizes.length > 0) lines.push(`| --- | ${sizes.map(() => '---').join(' | ')} | --- |`);
-  for (const { figure, cells, budget } of sizes.length > 0 ? rows : []) lines.push(`| ${figure} | ${cells.join(' | ')} | ${budget} |`);
-  lines.push('', `**Initial JS and CSS** (arrived before the first item), gzipped: ${initialKb.toFixed(1)} KB (budget ≤ ${BUNDLE_BUDGET_KB} KB)`, '');
+  for (const { figure, cells, budget } of sizes.length > 0 ? rows : [])
+    lines.push(`| ${figure} | ${cells.join(' | ')} | ${budget} |`);
+  lines.push(
+    '',
+    `**Initial JS and CSS** (arrived before the first item), gzipped: ${initialKb.toFixed(1)} KB (budget ≤ ${BUNDLE_BUDGET_KB} KB)`,
+    '',
+  );
   lines.push('| File | Bytes | Gzipped | Named by index.html |', '| --- | --- | --- | --- |');
   const named = new Set(bundle.namedByIndex.map((asset) => asset.path));
   for (const asset of bundle.beforeFirstItem)
-    lines.push(`| ${asset.path} | ${kb(asset.bytes)} KB | ${kb(asset.gzipBytes)} KB | ${named.has(asset.path) ? 'yes' : 'no (loaded by script)'} |`);
+    lines.push(
+      `| ${asset.path} | ${kb(asset.bytes)} KB | ${kb(asset.gzipBytes)} KB | ${named.has(asset.path) ? 'yes' : 'no (loaded by script)'} |`,
+    );
 
   const verdicts: Verdict[] = [];
   lines.push(...throttledTable(throttled, run.cpuPairs, verdicts), ...visitsTable(visits, run.networkPairs, verdicts));
@@ -191,7 +234,8 @@ export function report({ results, throttled, visits }: Results, bundle: BundleRe
       figures: `${initialKb.toFixed(1)} KB`,
     });
   lines.push('', '| Budget | Figures | Holds |', '| --- | --- | --- |');
-  for (const verdict of verdicts) lines.push(`| ${verdict.budget} | ${verdict.figures} | ${verdict.holds ? 'yes' : '**no**'} |`);
+  for (const verdict of verdicts)
+    lines.push(`| ${verdict.budget} | ${verdict.figures} | ${verdict.holds ? 'yes' : '**no**'} |`);
   return lines.join('\n');
 }
 
@@ -200,8 +244,15 @@ const cell = (summary: Summary, digits = 1) => formatSummary(summary, digits);
 /** The start-ups with the CPU slowed: one row a rate and size; their verdicts go to `verdicts`. */
 function throttledTable(throttled: readonly ThrottledResult[], pairs: number, verdicts: Verdict[]): string[] {
   if (throttled.length === 0) return [];
-  const lines = ['', `**Start-up with the CPU slowed** (ms to the first item; median and interquartile range of ${pairs} interleaved runs of each page)`, ''];
-  lines.push('| CPU | Quests | App | Reference | Limit | App / reference | App / limit | Budget |', '| --- | --- | --- | --- | --- | --- | --- | --- |');
+  const lines = [
+    '',
+    `**Start-up with the CPU slowed** (ms to the first item; median and interquartile range of ${pairs} interleaved runs of each page)`,
+    '',
+  ];
+  lines.push(
+    '| CPU | Quests | App | Reference | Limit | App / reference | App / limit | Budget |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- |',
+  );
   for (const runs of throttled) {
     const ratio = summarise(ratios(runs.app, runs.reference));
     const limit = STARTUP_BUDGET[runs.count];
@@ -226,7 +277,10 @@ function visitsTable(visits: readonly NetworkResult[], pairs: number, verdicts: 
     `**First visit** (nothing stored or cached; ms from navigation; median and interquartile range of ${pairs} interleaved runs of each page)`,
     '',
   ];
-  lines.push('| Network | Figure | App | Reference | Limit | App / reference | App / limit |', '| --- | --- | --- | --- | --- | --- | --- |');
+  lines.push(
+    '| Network | Figure | App | Reference | Limit | App / reference | App / limit |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
+  );
   for (const visit of visits) {
     for (const [figure, value] of [
       ['first item', (run: FirstVisitFigures) => run.firstItemMs],

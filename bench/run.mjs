@@ -1,6 +1,6 @@
 // Runs the TypeScript benchmark (bench/bench.ts) through Vite's module runner: Node 20 cannot strip
 // types itself, and Vite is already a dependency of the project.
-import { URL, fileURLToPath } from 'node:url';
+import { fileURLToPath, URL } from 'node:url';
 import { runnerImport } from 'vite';
 
 await runnerImport(fileURLToPath(new URL('./bench.ts', import.meta.url)), { logLevel: 'error' });

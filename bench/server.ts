@@ -31,7 +31,12 @@ export type StaticServer = { origin: string; close(): Promise<void> };
  * that all use the same storage. Text is gzipped (level 6) for a browser that takes it, as a web
  * host does, which a slow network shows; no caching: every context starts cold anyway.
  */
-export async function startServer(options: { dist: string; benchDist: string; port: number; generated: Generated }): Promise<StaticServer> {
+export async function startServer(options: {
+  dist: string;
+  benchDist: string;
+  port: number;
+  generated: Generated;
+}): Promise<StaticServer> {
   const { dist, benchDist, port, generated } = options;
   const zipped = new Map<string, Buffer>();
   const send = (response: ServerResponse, gzip: boolean, key: string, type: string, body: string | Buffer) => {
@@ -61,7 +66,8 @@ export async function startServer(options: { dist: string; benchDist: string; po
       return;
     }
     readFile(join(folder, relative)).then(
-      (body) => send(response, gzip, `${folder}:${relative}`, TYPES[extname(relative)] ?? 'application/octet-stream', body),
+      (body) =>
+        send(response, gzip, `${folder}:${relative}`, TYPES[extname(relative)] ?? 'application/octet-stream', body),
       () => response.writeHead(404).end(),
     );
   });

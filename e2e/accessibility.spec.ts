@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';

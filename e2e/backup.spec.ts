@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
+
 import { soundUrls, type Device } from './support/device';
 import { downloaded } from './support/downloads';
 import { expect, NOW, test, type Start, type StartOptions } from './support/fixtures';
-import { RestoreDialogs, SystemPage, type ChosenFile } from './support/pages/shell';
 import { QuestWheel } from './support/pages/quests';
+import { RestoreDialogs, SystemPage, type ChosenFile } from './support/pages/shell';
 import { questListText, questRecord } from './support/questRecords';
 import { readStore, storageKey, storedState, wholeStore } from './support/store';
 
@@ -26,7 +27,11 @@ const jsonFile = (text: string | Buffer, name = 'quest-journal-2026-12-19.json')
  * Starts the app at NOW (unless told another time) and goes to its system page, once start-up has
  * written the list back.
  */
-async function openSystem(page: Page, start: Start, options: StartOptions): Promise<{ system: SystemPage; device: Device }> {
+async function openSystem(
+  page: Page,
+  start: Start,
+  options: StartOptions,
+): Promise<{ system: SystemPage; device: Device }> {
   const device = await start({ now: NOW, ...options });
   await device.written('quests');
   const system = new SystemPage(page);
@@ -38,12 +43,17 @@ async function openSystem(page: Page, start: Start, options: StartOptions): Prom
 async function restore(page: Page, file: ChosenFile, count: number): Promise<void> {
   const dialogs = new RestoreDialogs(page);
   await dialogs.choose(file);
-  await expect(dialogs.replace).toHaveAccessibleName(`Replace your journal with ${count === 1 ? '1 quest' : `${count} quests`} from this file?`);
+  await expect(dialogs.replace).toHaveAccessibleName(
+    `Replace your journal with ${count === 1 ? '1 quest' : `${count} quests`} from this file?`,
+  );
   await dialogs.replaceButton.click();
   await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
 }
 
-test('"Back up" saves the stored text byte for byte under the local date, plays the menu sound and changes nothing', async ({ page, start }) => {
+test('"Back up" saves the stored text byte for byte under the local date, plays the menu sound and changes nothing', async ({
+  page,
+  start,
+}) => {
   const { system, device } = await openSystem(page, start, {
     quests: JOURNAL,
     activeQuest: questRecord({ name: 'Slay the dragon' }),
@@ -56,7 +66,9 @@ test('"Back up" saves the stored text byte for byte under the local date, plays 
   const { download, bytes } = await downloaded(page, () => system.backUpButton.click());
   expect(download.suggestedFilename()).toBe('quest-journal-2026-12-19.json');
   expect(bytes.equals(Buffer.from((await readStore(page, 'quests'))!, 'utf8'))).toBe(true);
-  await expect(page.getByRole('status').filter({ hasText: 'Backup saved: quest-journal-2026-12-19.json' })).toBeVisible();
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Backup saved: quest-journal-2026-12-19.json' }),
+  ).toBeVisible();
   expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
   expect(await device.writes()).toEqual([]);
   expect(await wholeStore(page)).toEqual(before);
@@ -80,13 +92,18 @@ test('a backup restored on an empty journal brings every quest back, record by r
   await expect.poll(() => new QuestWheel(page).names()).toEqual(JOURNAL_NAMES);
 });
 
-test('a copy downloaded from the unreadable-store screen restores once it has been repaired', async ({ page, start }) => {
+test('a copy downloaded from the unreadable-store screen restores once it has been repaired', async ({
+  page,
+  start,
+}) => {
   const records = JSON.parse(questListText(['Kept in the copy', 'Broken by hand'])) as Record<string, unknown>[];
   records[1]!.tasks = 5;
   const broken = JSON.stringify(records);
   await start({ quests: broken, now: NOW });
   await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();
-  const copy = (await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).bytes.toString('utf8');
+  const copy = (
+    await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())
+  ).bytes.toString('utf8');
   expect(copy).toBe(broken);
   await page.getByRole('button', { name: 'Start over' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
@@ -96,7 +113,11 @@ test('a copy downloaded from the unreadable-store screen restores once it has be
   const repaired = JSON.parse(copy) as Record<string, unknown>[];
   repaired[1]!.tasks = '[]';
   await page.getByRole('button', { name: 'Next page' }).click();
-  await restore(page, jsonFile(JSON.stringify(repaired, null, 2).replaceAll('\n', '\r\n'), 'quest-journal-quests.json'), 2);
+  await restore(
+    page,
+    jsonFile(JSON.stringify(repaired, null, 2).replaceAll('\n', '\r\n'), 'quest-journal-quests.json'),
+    2,
+  );
   expect((await storedState(page)).quests?.map((quest) => [quest.name, quest.tasks])).toEqual([
     ['Kept in the copy', [{ description: 'Kept in the copy: first step', isCompleted: 'false' }]],
     ['Broken by hand', []],
@@ -125,24 +146,33 @@ test.describe('a file that cannot be read says why, plays the invalid-input soun
     {
       file: 'a 6 MB list',
       bytes: Buffer.from(`[${' '.repeat(6 * 1024 * 1024)}]`),
-      reason: /^This file is too large to be a Quest Journal backup\. The file is 6\.0 MB, more than the 5 MB the journal can hold$/,
+      reason:
+        /^This file is too large to be a Quest Journal backup\. The file is 6\.0 MB, more than the 5 MB the journal can hold$/,
     },
     {
       file: 'binary bytes',
       bytes: Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0xff, 0x00]),
       reason: /^This file is not a Quest Journal backup\. The file is not text: its bytes are not UTF-8$/,
     },
-    { file: 'an empty file', bytes: Buffer.alloc(0), reason: /^This file is not a Quest Journal backup\. The file is empty$/ },
+    {
+      file: 'an empty file',
+      bytes: Buffer.alloc(0),
+      reason: /^This file is not a Quest Journal backup\. The file is empty$/,
+    },
     {
       file: 'a list a byte over 5 MB',
       bytes: Buffer.from(`[${' '.repeat(5 * 1024 * 1024 - 1)}]`),
-      reason: /^This file is too large to be a Quest Journal backup\. The file is 5\.000001 MB, more than the 5 MB the journal can hold$/,
+      reason:
+        /^This file is too large to be a Quest Journal backup\. The file is 5\.000001 MB, more than the 5 MB the journal can hold$/,
     },
   ];
 
   for (const { file, bytes, reason } of cases) {
     test(file, async ({ page, start }) => {
-      const { device } = await openSystem(page, start, { quests: JOURNAL, store: { questsBackup: 'an earlier backup' } });
+      const { device } = await openSystem(page, start, {
+        quests: JOURNAL,
+        store: { questsBackup: 'an earlier backup' },
+      });
       const before = await wholeStore(page);
       await device.forget();
       const dialogs = new RestoreDialogs(page);
@@ -166,7 +196,11 @@ test('"Cancel", a tap outside and Escape write nothing and keep the journal show
   await device.forget();
   const dialogs = new RestoreDialogs(page);
   const file = jsonFile(questListText(['Another journal']));
-  for (const dismiss of [() => dialogs.cancelButton.click(), () => page.mouse.click(5, 5), () => page.keyboard.press('Escape')]) {
+  for (const dismiss of [
+    () => dialogs.cancelButton.click(),
+    () => page.mouse.click(5, 5),
+    () => page.keyboard.press('Escape'),
+  ]) {
     await dialogs.choose(file);
     await expect(dialogs.replace).toHaveAccessibleName('Replace your journal with 1 quest from this file?');
     await dismiss();
@@ -190,10 +224,19 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
       activeQuest: snapshot,
       notified: ['Slay the dragon | Next Task: Ride out'],
     },
-    { holds: 'no quest equal to the active quest', file: questListText(['Tame the griffin', 'Read the map']), activeQuest: null, notified: [] },
+    {
+      holds: 'no quest equal to the active quest',
+      file: questListText(['Tame the griffin', 'Read the map']),
+      activeQuest: null,
+      notified: [],
+    },
   ]) {
     test(`with a file that holds ${holds}`, async ({ page, start }) => {
-      const { device } = await openSystem(page, start, { quests: JOURNAL, activeQuest: snapshot, store: { questsBackup: 'an earlier backup' } });
+      const { device } = await openSystem(page, start, {
+        quests: JOURNAL,
+        activeQuest: snapshot,
+        store: { questsBackup: 'an earlier backup' },
+      });
       await expect.poll(() => device.notificationLines()).toEqual(['Slay the dragon | Next Task: Find the cave']);
       const earlier = await readStore(page, 'quests');
       await device.forget();
@@ -213,7 +256,10 @@ test.describe('"Replace" keeps the earlier journal under the next backup key', (
   }
 });
 
-test('a write that fails shows the save-failure message and keeps the journal as it was, stored and shown', async ({ page, start }) => {
+test('a write that fails shows the save-failure message and keeps the journal as it was, stored and shown', async ({
+  page,
+  start,
+}) => {
   const { device } = await openSystem(page, start, { quests: JOURNAL });
   const earlier = await readStore(page, 'quests');
   await device.refuseWrites('quests');

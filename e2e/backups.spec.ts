@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { downloaded } from './support/downloads';
 import { expect, NOW, test } from './support/fixtures';
 import { SystemPage } from './support/pages/shell';
@@ -21,7 +22,10 @@ async function openBackups(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Backups' })).toBeVisible();
 }
 
-test('"Backups" lists what was kept, newest first; a backup restores as a file does, and is deleted only when confirmed', async ({ page, start }) => {
+test('"Backups" lists what was kept, newest first; a backup restores as a file does, and is deleted only when confirmed', async ({
+  page,
+  start,
+}) => {
   const device = await start({ now: NOW, quests: JOURNAL, store: { questsBackup: EARLIER, 'questsBackup.2': BROKEN } });
   await device.written('quests');
   await openBackups(page);
@@ -31,10 +35,15 @@ test('"Backups" lists what was kept, newest first; a backup restores as a file d
   await expect(items.nth(0)).toContainText(`Kept earlierNot a journal that can be read · ${BROKEN.length} bytes`);
   await expect(items.nth(1)).toContainText(`Kept earlier1 quest · ${EARLIER.length} bytes`);
   const earlier = items.filter({ hasText: '1 quest' });
-  expect((await downloaded(page, () => earlier.getByRole('button', { name: 'Download' }).click())).bytes.toString('utf8')).toBe(EARLIER);
+  expect(
+    (await downloaded(page, () => earlier.getByRole('button', { name: 'Download' }).click())).bytes.toString('utf8'),
+  ).toBe(EARLIER);
 
   await earlier.getByRole('button', { name: 'Restore' }).click();
-  await page.getByRole('dialog', { name: 'Replace your journal with 1 quest from this file?' }).getByRole('button', { name: 'Replace' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace your journal with 1 quest from this file?' })
+    .getByRole('button', { name: 'Replace' })
+    .click();
   await expect(page.getByText('Journal restored', { exact: true })).toBeVisible();
   await expect.poll(() => readStore(page, 'quests')).toBe(EARLIER);
   expect(await readStore(page, 'questsBackup.3')).toBe(JOURNAL);
@@ -58,16 +67,24 @@ test('"Backups" lists what was kept, newest first; a backup restores as a file d
   });
 });
 
-test('a restore that has no room to keep the backup changes nothing and says so, pointing at Backups', async ({ page, start }) => {
+test('a restore that has no room to keep the backup changes nothing and says so, pointing at Backups', async ({
+  page,
+  start,
+}) => {
   const device = await start({ now: NOW, quests: JOURNAL, store: { questsBackup: EARLIER } });
   await device.written('quests');
   const before = await wholeStore(page);
   await device.refuseWrites('questsBackup*');
   await openBackups(page);
   await backupsList(page).getByRole('listitem').getByRole('button', { name: 'Restore' }).click();
-  await page.getByRole('dialog', { name: 'Replace your journal with 1 quest from this file?' }).getByRole('button', { name: 'Replace' }).click();
+  await page
+    .getByRole('dialog', { name: 'Replace your journal with 1 quest from this file?' })
+    .getByRole('button', { name: 'Replace' })
+    .click();
   await expect(
-    page.getByText('There is no room to keep your journal as a backup, so nothing was changed. Delete backups you no longer need in Backups.'),
+    page.getByText(
+      'There is no room to keep your journal as a backup, so nothing was changed. Delete backups you no longer need in Backups.',
+    ),
   ).toBeVisible();
   await expect(page.getByText('Your changes could not be saved')).toBeHidden();
   expect(await wholeStore(page)).toEqual(before);

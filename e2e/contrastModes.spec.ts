@@ -1,4 +1,4 @@
-import { MORE_CONTRAST, contrastFailures } from './support/axe';
+import { contrastFailures, MORE_CONTRAST } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestWheel } from './support/pages/quests';
@@ -7,7 +7,12 @@ import { questList } from './support/questRecords';
 
 // A completed quest off the centre, over the picture: the faintest text of the app.
 const QUESTS = questList([
-  { name: 'Dragon Hunt', description: 'Find the lair.', tasks: ['Ride north', 'Slay it'], questFrequency: 'Frequency.everyday' },
+  {
+    name: 'Dragon Hunt',
+    description: 'Find the lair.',
+    tasks: ['Ride north', 'Slay it'],
+    questFrequency: 'Frequency.everyday',
+  },
   { name: 'Healer', isActive: true },
   { name: 'Old Errand', isComplete: true },
 ]);
@@ -68,7 +73,9 @@ test.describe('in forced colours', () => {
     const x = Math.round(shot.left + shot.width / 2);
     const inside = shot.pixels.at(x, Math.round(shot.top + shot.height / 2));
     // The rows about the button's top edge: one of them is its border.
-    const edge = Math.max(...[-1, 0, 1].map((offset) => contrast(shot.pixels.at(x, Math.round(shot.top) + offset), inside)));
+    const edge = Math.max(
+      ...[-1, 0, 1].map((offset) => contrast(shot.pixels.at(x, Math.round(shot.top) + offset), inside)),
+    );
     expect(edge, 'the edge against the button').toBeGreaterThanOrEqual(3);
   });
 });

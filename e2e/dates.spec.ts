@@ -1,17 +1,23 @@
 import type { Page } from '@playwright/test';
+
 import type { QuestRecord } from '../src/models/quest';
 import { expect, test, type Start } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { questRecord } from './support/questRecords';
 import { readStore, wholeStore } from './support/store';
 
-const dated = (lastRecurrenceDate: string) => questRecord({ name: 'Keep the date', tasks: ['Look', 'Listen'], description: '', lastRecurrenceDate });
-const storedDate = async (page: Parameters<typeof readStore>[0]) => JSON.parse((await readStore(page, 'quests')) ?? '[]')[0]?.lastRecurrenceDate;
+const dated = (lastRecurrenceDate: string) =>
+  questRecord({ name: 'Keep the date', tasks: ['Look', 'Listen'], description: '', lastRecurrenceDate });
+const storedDate = async (page: Parameters<typeof readStore>[0]) =>
+  JSON.parse((await readStore(page, 'quests')) ?? '[]')[0]?.lastRecurrenceDate;
 
 test.describe('in Paris', () => {
   test.use({ timezoneId: 'Europe/Paris' });
 
-  test('a date at the end of the range of dates is refused with its reason, and nothing is written', async ({ page, start }) => {
+  test('a date at the end of the range of dates is refused with its reason, and nothing is written', async ({
+    page,
+    start,
+  }) => {
     const text = JSON.stringify([dated('+275760-09-13T00:00:00Z')]);
     const device = await start({ quests: text });
     await expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { QuestRecord } from '../src/models/quest';
 import { soundUrls, type Device } from './support/device';
 import { expect, NOW, test, type Start } from './support/fixtures';
@@ -7,9 +8,11 @@ import { questList, type QuestSeed } from './support/questRecords';
 import { atRest } from './support/rest';
 import { storedRecords } from './support/store';
 
-const stored = async (page: Page) => (await storedRecords(page)) as { quests: QuestRecord[]; activeQuest: QuestRecord | null };
+const stored = async (page: Page) =>
+  (await storedRecords(page)) as { quests: QuestRecord[]; activeQuest: QuestRecord | null };
 
-const taskFlags = (quest: QuestRecord | undefined) => (JSON.parse(quest!.tasks) as { isCompleted: string }[]).map((task) => task.isCompleted === 'true');
+const taskFlags = (quest: QuestRecord | undefined) =>
+  (JSON.parse(quest!.tasks) as { isCompleted: string }[]).map((task) => task.isCompleted === 'true');
 
 /**
  * Starts the app on a clock of its own at NOW with these quests (the snapshot of the one named
@@ -49,11 +52,18 @@ const gone = (details: DetailsPage) => async () => (await details.mounted.count(
 
 const threeSteps = ['Find the cave', 'Take the gold', 'Run'];
 
-test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, and "Quest Updated" for 2.5 s', async ({ page, start }) => {
-  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps, isActive: true }], {
-    active: 'Dragon',
-    permission: 'granted',
-  });
+test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, and "Quest Updated" for 2.5 s', async ({
+  page,
+  start,
+}) => {
+  const { details, device } = await openDetails(
+    { page, start },
+    [{ name: 'Dragon', tasks: threeSteps, isActive: true }],
+    {
+      active: 'Dragon',
+      permission: 'granted',
+    },
+  );
   // Notifications were allowed before: the restored active quest is shown at start.
   await expect.poll(() => device.notificationLines()).toEqual(['Dragon | Next Task: Find the cave']);
   await expect(details.setActiveQuest).toHaveCount(0);
@@ -95,7 +105,10 @@ test('ticking and unticking the active quest\'s tasks: saved, heard, tracked, an
   expect((await device.notificationLines()).at(-1)).toBe('Dragon | Next Task: Find the cave');
 });
 
-test('ticking the last open task of the active quest completes it and returns to the list after 6.5 s', async ({ page, start }) => {
+test('ticking the last open task of the active quest completes it and returns to the list after 6.5 s', async ({
+  page,
+  start,
+}) => {
   const { details, device } = await openDetails(
     { page, start },
     [
@@ -155,8 +168,13 @@ test('finishing a quest that is not the active one keeps the stored active quest
   expect(after.activeQuest).toMatchObject({ name: 'Troll', key: '[#00002]' });
 });
 
-test('unticking a task of a completed quest reopens it and offers "Set Active Quest" again', async ({ page, start }) => {
-  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', isComplete: true, tasks: ['Find the cave', 'Run'] }]);
+test('unticking a task of a completed quest reopens it and offers "Set Active Quest" again', async ({
+  page,
+  start,
+}) => {
+  const { details, device } = await openDetails({ page, start }, [
+    { name: 'Dragon', isComplete: true, tasks: ['Find the cave', 'Run'] },
+  ]);
   await expect(details.editQuest).toBeVisible();
   await expect(details.setActiveQuest).toHaveCount(0);
   await details.task('Run').click();
@@ -166,7 +184,10 @@ test('unticking a task of a completed quest reopens it and offers "Set Active Qu
   expect(await device.sounds()).toEqual([]);
 });
 
-test('"Set Active Quest" moves the active flag, stores both values, and notifies after asking permission', async ({ page, start }) => {
+test('"Set Active Quest" moves the active flag, stores both values, and notifies after asking permission', async ({
+  page,
+  start,
+}) => {
   const { details, device } = await openDetails(
     { page, start },
     [
@@ -187,8 +208,15 @@ test('"Set Active Quest" moves the active flag, stores both values, and notifies
   expect(await device.sounds()).toEqual([]);
 });
 
-test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" deletes it', async ({ page, start }) => {
-  const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', isActive: true }, { name: 'Troll' }], { active: 'Dragon' });
+test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" deletes it', async ({
+  page,
+  start,
+}) => {
+  const { details, device } = await openDetails(
+    { page, start },
+    [{ name: 'Dragon', isActive: true }, { name: 'Troll' }],
+    { active: 'Dragon' },
+  );
   const seeded = await stored(page);
   const dismissals: [string, () => Promise<void>][] = [
     ['No', () => details.deleteDialog.getByRole('button', { name: 'No' }).click()],
@@ -214,7 +242,10 @@ test('deleting asks first; "No", Escape and a tap outside keep the quest, "Yes" 
   await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option')).toHaveText(['Troll']);
 });
 
-test("going back from the edit form shows the page again and refreshes the active quest's notification", async ({ page, start }) => {
+test("going back from the edit form shows the page again and refreshes the active quest's notification", async ({
+  page,
+  start,
+}) => {
   const { details, device } = await openDetails({ page, start }, [{ name: 'Dragon', tasks: threeSteps }]);
   await details.setActiveQuest.click();
   await expect.poll(() => device.notificationLines()).toEqual(['permission?', 'Dragon | Next Task: Find the cave']);
@@ -226,7 +257,9 @@ test("going back from the edit form shows the page again and refreshes the activ
   await form.getByRole('button', { name: 'Back' }).click();
   await runUntil(page, async () => (await form.count()) === 0);
   await expect(details.title).toHaveText('Dragon');
-  await expect.poll(() => device.notificationLines()).toEqual(['permission?', 'Dragon | Next Task: Find the cave', 'Dragon | Next Task: Find the cave']);
+  await expect
+    .poll(() => device.notificationLines())
+    .toEqual(['permission?', 'Dragon | Next Task: Find the cave', 'Dragon | Next Task: Find the cave']);
   expect(await stored(page)).toEqual(beforeEdit);
 });
 
@@ -264,7 +297,9 @@ test.describe('layout', () => {
     ['every 3 days', 'Frequency.everyNDays', 3, 'Next Recurrence: 07:04 22-12-2026'],
   ] as const) {
     test(`the next-recurrence line of a quest ${label}`, async ({ page, start }) => {
-      const { details } = await openDetails({ page, start }, [{ name: 'Dragon', questFrequency, repeatDays, lastRecurrenceDate: last }]);
+      const { details } = await openDetails({ page, start }, [
+        { name: 'Dragon', questFrequency, repeatDays, lastRecurrenceDate: last },
+      ]);
       if (line === null) await expect(details.recurrence).toHaveCount(0);
       else await expect(details.recurrence).toHaveText(line);
       // The line is there even when empty: the description starts a line below the buttons.
@@ -278,9 +313,14 @@ test.describe('layout', () => {
     [{ width: 390, height: 844 }, 7 / 10],
     [{ width: 844, height: 390 }, 6 / 10],
   ] as const) {
-    test(`description and tasks share the height ${share * 10} : 10 at ${size.width}x${size.height}`, async ({ page, start }) => {
+    test(`description and tasks share the height ${share * 10} : 10 at ${size.width}x${size.height}`, async ({
+      page,
+      start,
+    }) => {
       await page.setViewportSize(size);
-      const { details } = await openDetails({ page, start }, [{ name: 'Dragon', description: 'A long tale. '.repeat(200), tasks: threeSteps }]);
+      const { details } = await openDetails({ page, start }, [
+        { name: 'Dragon', description: 'A long tale. '.repeat(200), tasks: threeSteps },
+      ]);
       const description = (await details.description.boundingBox())!;
       const tasks = (await details.objectives.boundingBox())!;
       expect(description.height / tasks.height).toBeCloseTo(share, 2);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, pauseClock, test, type Start } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -11,7 +12,10 @@ async function expectFocusOn(control: Locator): Promise<void> {
   expect(await control.evaluate((element) => element !== document.body)).toBe(true);
 }
 
-const dragon = { name: 'Slay The Dragon', tasks: [['Find the cave', true], 'Wake the dragon', 'Take the gold'] as const };
+const dragon = {
+  name: 'Slay The Dragon',
+  tasks: [['Find the cave', true], 'Wake the dragon', 'Take the gold'] as const,
+};
 
 /** Opens the centred quest with the keyboard alone. */
 async function openByKeyboard(wheel: QuestWheel): Promise<DetailsPage> {
@@ -63,7 +67,10 @@ test.describe('while a panel covers the page, the focus is on the panel', () => 
     await expectFocusOn(details.deleteQuest);
   });
 
-  test('"Quest Completed" holds it, says the journal returns to the list, and the list gets it back', async ({ page, start }) => {
+  test('"Quest Completed" holds it, says the journal returns to the list, and the list gets it back', async ({
+    page,
+    start,
+  }) => {
     await start({ quests: questList([{ name: 'Last Stand', tasks: ['Hold the gate'] }]), controlClock: true });
     const wheel = new QuestWheel(page);
     const details = await openByKeyboard(wheel);
@@ -101,7 +108,9 @@ test('the wheel says which quest is active, how far each has come and which are 
     ]),
   });
   const wheel = new QuestWheel(page);
-  const described = await wheel.options().evaluateAll((options) => options.map((option) => option.getAttribute('aria-label')));
+  const described = await wheel
+    .options()
+    .evaluateAll((options) => options.map((option) => option.getAttribute('aria-label')));
   expect(described).toEqual(['Slay The Dragon', 'Gather Herbs', 'Old Feud']);
   await expect(wheel.option('Slay The Dragon')).toHaveAccessibleDescription('active quest, 1 of 3 objectives done');
   await expect(wheel.option('Gather Herbs')).toHaveAccessibleDescription('0 of 2 objectives done');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { QuestRecord } from '../src/models/quest';
 import { soundUrls, type Device } from './support/device';
 import { expect, NOW, test, type Start } from './support/fixtures';
@@ -85,7 +86,10 @@ test('a new quest is stored, the form empties under "Quest Added" and takes the 
 test.describe('on a phone', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-  test('the task message lies above "Add Quest", which a tap on its centre still reaches, and taps beside it pass through', async ({ page, start }) => {
+  test('the task message lies above "Add Quest", which a tap on its centre still reaches, and taps beside it pass through', async ({
+    page,
+    start,
+  }) => {
     const device = await startWith(start);
     const form = await QuestFormPage.openNew(page);
     await form.name.fill('Errand');
@@ -106,14 +110,19 @@ test.describe('on a phone', () => {
     const messageBox = (await form.message.boundingBox())!;
     expect(messageBox.y + messageBox.height).toBeLessThanOrEqual(saveBox.y);
     // Beside the message, at its height, lies the task list, not the message's own strip.
-    const beside = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') === null, {
-      x: 20,
-      y: messageBox.y + messageBox.height / 2,
-    });
+    const beside = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root') === null,
+      {
+        x: 20,
+        y: messageBox.y + messageBox.height / 2,
+      },
+    );
     expect(beside).toBe(true);
 
     await page.touchscreen.tap(saveBox.x + saveBox.width / 2, saveBox.y + saveBox.height / 2);
-    await expect.poll(async () => (await device.soundUrls()).filter((url) => url === soundUrls.invalidInput).length).toBe(2);
+    await expect
+      .poll(async () => (await device.soundUrls()).filter((url) => url === soundUrls.invalidInput).length)
+      .toBe(2);
     await expect(form.message).toHaveText('You must include at least one task');
   });
 });
@@ -213,7 +222,10 @@ test('editing a quest changes it in place and goes back to its details', async (
   await expect(page.getByRole('checkbox', { name: 'Rest at the inn' })).toBeVisible();
 });
 
-test('"Remove task" takes a task away without a drag, from the new form and from the quest being edited', async ({ page, start }) => {
+test('"Remove task" takes a task away without a drag, from the new form and from the quest being edited', async ({
+  page,
+  start,
+}) => {
   await startWith(start, [HEALER]);
   const form = await QuestFormPage.openNew(page);
   for (const task of ['Pack', 'Ride', 'Return']) await form.addTask(task);

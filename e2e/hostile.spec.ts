@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -51,7 +52,9 @@ function watchForExecution(page: Page): { dialogs: string[]; requests: string[] 
 
 /** No element that the hostile text names has been made, and no script it holds has run. */
 async function expectNoMarkupMade(page: Page, seen: { dialogs: string[]; requests: string[] }): Promise<void> {
-  expect(await page.locator('#root').locator('img[src="x"], svg[onload], b, i, u, script, a[href^="javascript"]').count()).toBe(0);
+  expect(
+    await page.locator('#root').locator('img[src="x"], svg[onload], b, i, u, script, a[href^="javascript"]').count(),
+  ).toBe(0);
   expect(seen).toEqual({ dialogs: [], requests: [] });
 }
 
@@ -101,7 +104,10 @@ async function expectStoredAsTyped(page: Page): Promise<void> {
     .toEqual(typed);
 }
 
-test('hostile text typed into the form is stored, shown and reloaded exactly as typed, and runs nothing', async ({ page, start }) => {
+test('hostile text typed into the form is stored, shown and reloaded exactly as typed, and runs nothing', async ({
+  page,
+  start,
+}) => {
   test.setTimeout(60_000);
   const seen = watchForExecution(page);
   await start({ quests: '[]' });
@@ -157,7 +163,10 @@ test('hostile text typed into the form is stored, shown and reloaded exactly as 
 test.describe('the tracking notification', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('carries the raw name and next task of a hostile active quest, after a tick and after a reload', async ({ page, start }) => {
+  test('carries the raw name and next task of a hostile active quest, after a tick and after a reload', async ({
+    page,
+    start,
+  }) => {
     const seen = watchForExecution(page);
     const device = await start({ quests: questList(QUESTS) });
     await device.written('quests');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, NOW, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -12,13 +13,21 @@ async function stored(page: Page): Promise<Stored[] | null> {
 }
 
 const tasks = (...done: boolean[]) =>
-  JSON.stringify(['Pack supplies', 'Climb the ridge', 'Reach the hut'].map((description, index) => ({ description, isCompleted: String(done[index]) })));
+  JSON.stringify(
+    ['Pack supplies', 'Climb the ridge', 'Reach the hut'].map((description, index) => ({
+      description,
+      isCompleted: String(done[index]),
+    })),
+  );
 
 for (const size of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
-  test(`a quest's whole life at ${size.width}×${size.height}: added, ticked off, completed, edited, deleted`, async ({ page, start }) => {
+  test(`a quest's whole life at ${size.width}×${size.height}: added, ticked off, completed, edited, deleted`, async ({
+    page,
+    start,
+  }) => {
     test.slow();
     await page.setViewportSize(size);
     await start({ quests: '[]', now: NOW });
@@ -59,7 +68,9 @@ for (const size of [
     }
     await details.task('Reach the hut').click();
     await expect(details.questCompleted).toBeVisible();
-    await expect.poll(() => stored(page)).toEqual([{ ...added, key, isComplete: 'true', tasks: tasks(true, true, true) }]);
+    await expect
+      .poll(() => stored(page))
+      .toEqual([{ ...added, key, isComplete: 'true', tasks: tasks(true, true, true) }]);
     await expect(details.title).toHaveCount(0, { timeout: 15_000 });
     await expect(wheel.option('Mountain Pass').locator('.text-displayMedium')).toHaveText('Mountain Pass');
 

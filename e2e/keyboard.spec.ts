@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { SystemPage } from './support/pages/shell';
 import { contrast, shotAround, type Rgb } from './support/pixels';
-import { afterNextFrame, atRest } from './support/rest';
 import { questList } from './support/questRecords';
+import { afterNextFrame, atRest } from './support/rest';
 
 /** The focus rests on `control`, which is shown and has a name (never on the body). */
 async function expectFocusOn(control: Locator): Promise<void> {
@@ -38,7 +39,10 @@ test.describe('the focus lands on a named control', () => {
     await start();
     const system = new SystemPage(page);
     await system.show();
-    for (const close of [() => pressOn(page.getByRole('button', { name: 'Done' }), 'Enter'), () => page.keyboard.press('Escape')]) {
+    for (const close of [
+      () => pressOn(page.getByRole('button', { name: 'Done' }), 'Enter'),
+      () => page.keyboard.press('Escape'),
+    ]) {
       await pressOn(system.helpButton, 'Enter');
       await expect(page.getByRole('dialog', { name: 'Help' })).toBeVisible();
       await close();
@@ -47,7 +51,10 @@ test.describe('the focus lands on a named control', () => {
     }
   });
 
-  test('on "Add a Quest" after the last quest is deleted, and on the wheel after the first is added', async ({ page, start }) => {
+  test('on "Add a Quest" after the last quest is deleted, and on the wheel after the first is added', async ({
+    page,
+    start,
+  }) => {
     await start({ quests: questList(['Lonely Quest']) });
     const wheel = new QuestWheel(page);
     await pressOn(wheel.listbox, 'Enter');
@@ -94,7 +101,10 @@ test('the help text is reached and scrolled by the keyboard on a short screen', 
  * Looks down from the middle of the control's lower edge, in screenshots taken without and with
  * the focus: what the focus changes there, the control's own colour and the colour behind it.
  */
-async function ringBelow(control: Locator, focus: () => Promise<void>): Promise<{ ring: Rgb[]; changed: boolean[]; control: Rgb; background: Rgb }> {
+async function ringBelow(
+  control: Locator,
+  focus: () => Promise<void>,
+): Promise<{ ring: Rgb[]; changed: boolean[]; control: Rgb; background: Rgb }> {
   const margin = 12;
   // The control must rest (the page that holds it has slid in), or the two pictures are of different places.
   await atRest(control);
@@ -139,9 +149,15 @@ test.describe('the focus ring', () => {
 
   for (const { name, find } of [
     { name: 'a near-white button', find: async (page: Page) => (await QuestFormPage.openNew(page)).addTaskButton },
-    { name: 'a grey icon button on black', find: async (page: Page) => page.getByRole('button', { name: 'Previous page' }) },
+    {
+      name: 'a grey icon button on black',
+      find: async (page: Page) => page.getByRole('button', { name: 'Previous page' }),
+    },
   ]) {
-    test(`on ${name} is 2 px or more and stands out 3:1 from the control and from what lies behind it`, async ({ page, start }) => {
+    test(`on ${name} is 2 px or more and stands out 3:1 from the control and from what lies behind it`, async ({
+      page,
+      start,
+    }) => {
       await start({ quests: '[]' });
       const control = await find(page);
       const { ring, changed, control: own, background } = await ringBelow(control, () => tabTo(control));

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { expect, pauseClock, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -25,7 +26,10 @@ async function runUntil(page: Page, done: () => Promise<boolean>, limitMs = 2000
  * Clicks `control` and measures the page view's position on the very next animation frame: the
  * app's own frame work for the click was asked for first, so it has run by then.
  */
-async function clickAndMeasureNextFrame(control: Locator, probe: { pageView: true } | { leftOf: string }): Promise<number | null> {
+async function clickAndMeasureNextFrame(
+  control: Locator,
+  probe: { pageView: true } | { leftOf: string },
+): Promise<number | null> {
   return control.evaluate(
     (element, what) =>
       new Promise<number | null>((resolve) => {
@@ -60,7 +64,10 @@ async function clickAndReadOpacity(control: Locator, panel: string): Promise<num
   }, panel);
 }
 test.describe('when the user asks for less motion', () => {
-  test('a chevron press lands on the other page within one frame, and the wheel and the pages move at once', async ({ page, start }) => {
+  test('a chevron press lands on the other page within one frame, and the wheel and the pages move at once', async ({
+    page,
+    start,
+  }) => {
     await start({ quests: QUESTS });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const shell = new Shell(page);
@@ -89,11 +96,16 @@ test.describe('when the user asks for less motion', () => {
 
     // The details page is in place as soon as it is drawn.
     await wheel.expectCentred('Healer');
-    const left = await clickAndMeasureNextFrame(wheel.centred(), { leftOf: 'header:has(button[aria-label="Delete quest"])' });
+    const left = await clickAndMeasureNextFrame(wheel.centred(), {
+      leftOf: 'header:has(button[aria-label="Delete quest"])',
+    });
     expect(left).toBe(0);
   });
 
-  test('the details overlays show at full opacity at once, and their timers keep their times', async ({ page, start }) => {
+  test('the details overlays show at full opacity at once, and their timers keep their times', async ({
+    page,
+    start,
+  }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await start({ quests: QUESTS, controlClock: true });
     const details = await DetailsPage.openCentred(page, 'Dragon Hunt');
@@ -103,10 +115,14 @@ test.describe('when the user asks for less motion', () => {
     await page.clock.runFor(2400);
     expect(await details.panelPlace(details.questUpdated)).toBe('covering');
     // No fade to wait for: the panel leaves the page as its 2.5 seconds end.
-    expect(await runUntil(page, async () => (await details.panelPlace(details.questUpdated)) === 'parked')).toBeLessThanOrEqual(200);
+    expect(
+      await runUntil(page, async () => (await details.panelPlace(details.questUpdated)) === 'parked'),
+    ).toBeLessThanOrEqual(200);
 
     expect(await clickAndReadOpacity(details.task('Ride north'), 'Quest Completed')).toBe(1);
-    expect(await details.questCompleted.getByText('Quest Completed').evaluate((text) => getComputedStyle(text).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
+    expect(
+      await details.questCompleted.getByText('Quest Completed').evaluate((text) => getComputedStyle(text).transform),
+    ).toBe('matrix(1, 0, 0, 1, 0, 0)');
     await page.clock.runFor(6400);
     await expect(details.title).toBeVisible();
     expect(await runUntil(page, async () => (await details.mounted.count()) === 0)).toBeLessThanOrEqual(200);

@@ -1,11 +1,15 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { questList } from './support/questRecords';
 import { storedState } from './support/store';
 
 test.use({ permissions: ['notifications'] });
 
-const records = questList([{ name: 'Slay the Troll', tasks: ['Find the bridge', 'Pay the toll'], isActive: true }, 'Bake Bread']);
+const records = questList([
+  { name: 'Slay the Troll', tasks: ['Find the bridge', 'Pay the toll'], isActive: true },
+  'Bake Bread',
+]);
 
 /** The notifications the worker shows now: title, body, buttons and what "Done" hands back. */
 async function shown(page: Page) {
@@ -29,7 +33,9 @@ async function startWithWorker(page: Page, start: Parameters<Parameters<typeof t
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
   await page.reload();
@@ -71,24 +77,43 @@ async function pressDone(context: BrowserContext): Promise<void> {
 
 const ticks = async (page: Page) => (await storedState(page)).quests?.[0]?.tasks.map((task) => task.isCompleted);
 
-test('"Done" with the window open ticks the named task in it, then completes the quest; a stale press ticks nothing', async ({ page, context, start }) => {
+test('"Done" with the window open ticks the named task in it, then completes the quest; a stale press ticks nothing', async ({
+  page,
+  context,
+  start,
+}) => {
   await startWithWorker(page, start);
   await pressDone(context);
   await expect.poll(() => ticks(page)).toEqual(['true', 'false']);
-  await expect.poll(async () => (await shown(page)).map((n) => [n.body, n.actions])).toEqual([['Next Task: Pay the toll', ['done:Done']]]);
+  await expect
+    .poll(async () => (await shown(page)).map((n) => [n.body, n.actions]))
+    .toEqual([['Next Task: Pay the toll', ['done:Done']]]);
 
   await pressDone(context);
   await expect.poll(() => ticks(page)).toEqual(['true', 'true']);
-  await expect.poll(() => shown(page)).toEqual([{ title: 'Slay the Troll', body: 'Quest Completed', actions: [], data: null }]);
+  await expect
+    .poll(() => shown(page))
+    .toEqual([{ title: 'Slay the Troll', body: 'Quest Completed', actions: [], data: null }]);
   const state = await storedState(page);
-  expect([state.quests?.[0]?.isComplete, state.quests?.[0]?.isActive, state.activeQuest]).toEqual(['true', 'false', null]);
+  expect([state.quests?.[0]?.isComplete, state.quests?.[0]?.isActive, state.activeQuest]).toEqual([
+    'true',
+    'false',
+    null,
+  ]);
   // The list shows it among the completed quests.
-  await expect(page.getByRole('listbox', { name: 'Quests' }).getByRole('option', { name: 'Bake Bread' }).getByTestId('completed-quests-divider')).toHaveCount(
-    1,
-  );
+  await expect(
+    page
+      .getByRole('listbox', { name: 'Quests' })
+      .getByRole('option', { name: 'Bake Bread' })
+      .getByTestId('completed-quests-divider'),
+  ).toHaveCount(1);
 });
 
-test('"Done" with no window open opens the app, which ticks the task once it has started', async ({ page, context, start }) => {
+test('"Done" with no window open opens the app, which ticks the task once it has started', async ({
+  page,
+  context,
+  start,
+}) => {
   await startWithWorker(page, start);
   await page.close();
   // A browser opens a window only for a press of its own: the worker's request is taken here and

@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { questRecord } from './support/questRecords';
 import { atRest } from './support/rest';
@@ -10,12 +11,14 @@ import { buildLaterVersion, VersionedSite } from './support/versionedSite';
 
 /** Which of `drawn` lie over which of `controls`, by their boxes: each pair as two indexes. */
 async function overlapping(drawn: Locator[], controls: Locator[]): Promise<[number, number][]> {
-  const boxes = async (locators: Locator[]) => Promise.all(locators.map(async (locator) => (await locator.boundingBox())!));
+  const boxes = async (locators: Locator[]) =>
+    Promise.all(locators.map(async (locator) => (await locator.boundingBox())!));
   const [over, under] = [await boxes(drawn), await boxes(controls)];
   const pairs: [number, number][] = [];
   over.forEach((a, i) =>
     under.forEach((b, j) => {
-      if (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height) pairs.push([i, j]);
+      if (a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height)
+        pairs.push([i, j]);
     }),
   );
   return pairs;
@@ -25,7 +28,9 @@ async function waitForOfflineWorker(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
 }
@@ -80,7 +85,16 @@ test.describe('with notifications allowed', () => {
     await page.reload();
     await expect
       .poll(() => device.notifications())
-      .toEqual([{ title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true, via: 'service worker', closed: false }]);
+      .toEqual([
+        {
+          title: 'Tracked',
+          body: 'Next Task: Next one',
+          tag: '0',
+          renotify: true,
+          via: 'service worker',
+          closed: false,
+        },
+      ]);
   });
 });
 
@@ -100,7 +114,10 @@ test.describe('across an update', () => {
     await rm(later, { recursive: true, force: true });
   });
 
-  test('after an ordinary reload onto a new version, an offline reload and an offline new tab start the app', async ({ page, context }) => {
+  test('after an ordinary reload onto a new version, an offline reload and an offline new tab start the app', async ({
+    page,
+    context,
+  }) => {
     const entry = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src);
     await page.goto(site.url);
     await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
@@ -118,7 +135,11 @@ test.describe('across an update', () => {
     const reload = page.getByRole('button', { name: 'Reload' });
     // Measured and pictured once it has slid into place.
     await atRest(offer);
-    await expect.poll(() => overlapping([offer, reload], [page.getByRole('banner'), page.getByRole('button', { name: 'New quest' })])).toEqual([]);
+    await expect
+      .poll(() =>
+        overlapping([offer, reload], [page.getByRole('banner'), page.getByRole('button', { name: 'New quest' })]),
+      )
+      .toEqual([]);
     await expectThemed(page, 'the update offer');
     await expect(page).toHaveScreenshot('update-offer-390x844.png');
 

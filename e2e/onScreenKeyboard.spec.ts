@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { QuestFormPage } from './support/pages/form';
 
@@ -34,7 +35,12 @@ async function showOverlaidKeyboard(page: Page, height: number): Promise<void> {
  * A window that a keyboard shortens, on a phone held upright: the screen keeps its size. The
  * override lasts as long as the session that set it.
  */
-async function shortenWindow(page: Page, width: number, height: number, screen: { width: number; height: number }): Promise<CDPSession> {
+async function shortenWindow(
+  page: Page,
+  width: number,
+  height: number,
+  screen: { width: number; height: number },
+): Promise<CDPSession> {
   const session = await page.context().newCDPSession(page);
   await session.send('Emulation.setDeviceMetricsOverride', {
     width,
@@ -71,54 +77,62 @@ async function arrangement(form: QuestFormPage): Promise<'portrait' | 'landscape
 test.describe('on a phone', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-  test('turning the phone while typing keeps the focus, the caret and the selection, both ways', { tag: '@touch' }, async ({ page, start }) => {
-    await start();
-    const form = await QuestFormPage.openNew(page);
-    await form.description.tap();
-    await page.keyboard.type('Find the lost ring');
-    await form.description.evaluate((node: HTMLInputElement) => node.setSelectionRange(5, 8));
-    for (const [size, expected] of [
-      [{ width: 844, height: 390 }, 'landscape'],
-      [{ width: 390, height: 844 }, 'portrait'],
-    ] as const) {
-      await page.setViewportSize(size);
-      await expect.poll(() => arrangement(form)).toBe(expected);
-      expect(await focusState(form.description)).toEqual({ focused: true, selection: [5, 8] });
-    }
-    await page.keyboard.type('X');
-    await expect(form.description).toHaveValue('Find X lost ring');
-  });
+  test(
+    'turning the phone while typing keeps the focus, the caret and the selection, both ways',
+    { tag: '@touch' },
+    async ({ page, start }) => {
+      await start();
+      const form = await QuestFormPage.openNew(page);
+      await form.description.tap();
+      await page.keyboard.type('Find the lost ring');
+      await form.description.evaluate((node: HTMLInputElement) => node.setSelectionRange(5, 8));
+      for (const [size, expected] of [
+        [{ width: 844, height: 390 }, 'landscape'],
+        [{ width: 390, height: 844 }, 'portrait'],
+      ] as const) {
+        await page.setViewportSize(size);
+        await expect.poll(() => arrangement(form)).toBe(expected);
+        expect(await focusState(form.description)).toEqual({ focused: true, selection: [5, 8] });
+      }
+      await page.keyboard.type('X');
+      await expect(form.description).toHaveValue('Find X lost ring');
+    },
+  );
 
-  test('a keyboard that shortens the window keeps the portrait arrangement and the body its height', { tag: '@touch' }, async ({ page, start }) => {
-    await page.setViewportSize({ width: 320, height: 568 });
-    await start();
-    const form = await QuestFormPage.openNew(page);
-    const saveBottom = await bottomOf(form.saveButton());
-    await form.description.tap();
-    const keyboard = await shortenWindow(page, 320, 284, { width: 320, height: 568 });
-    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(284);
-    expect(await arrangement(form)).toBe('portrait');
-    expect(await focusState(form.description)).toMatchObject({ focused: true });
-    expect(await bottomOf(form.description)).toBeLessThanOrEqual(284);
-    // The save button lies where it did, under the keyboard, moved up only as far as the field.
-    const lift = (await bottomOf(form.saveButton())) - saveBottom;
-    expect(lift).toBeLessThanOrEqual(0);
-    await page.keyboard.type('Still here');
-    await expect(form.description).toHaveValue('Still here');
+  test(
+    'a keyboard that shortens the window keeps the portrait arrangement and the body its height',
+    { tag: '@touch' },
+    async ({ page, start }) => {
+      await page.setViewportSize({ width: 320, height: 568 });
+      await start();
+      const form = await QuestFormPage.openNew(page);
+      const saveBottom = await bottomOf(form.saveButton());
+      await form.description.tap();
+      const keyboard = await shortenWindow(page, 320, 284, { width: 320, height: 568 });
+      await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(284);
+      expect(await arrangement(form)).toBe('portrait');
+      expect(await focusState(form.description)).toMatchObject({ focused: true });
+      expect(await bottomOf(form.description)).toBeLessThanOrEqual(284);
+      // The save button lies where it did, under the keyboard, moved up only as far as the field.
+      const lift = (await bottomOf(form.saveButton())) - saveBottom;
+      expect(lift).toBeLessThanOrEqual(0);
+      await page.keyboard.type('Still here');
+      await expect(form.description).toHaveValue('Still here');
 
-    await keyboard.send('Emulation.setDeviceMetricsOverride', {
-      width: 320,
-      height: 568,
-      screenWidth: 320,
-      screenHeight: 568,
-      deviceScaleFactor: 1,
-      mobile: true,
-      screenOrientation: { type: 'portraitPrimary', angle: 0 },
-    });
-    await form.description.blur();
-    await expect.poll(() => bottomOf(form.saveButton())).toBe(saveBottom);
-    await keyboard.detach();
-  });
+      await keyboard.send('Emulation.setDeviceMetricsOverride', {
+        width: 320,
+        height: 568,
+        screenWidth: 320,
+        screenHeight: 568,
+        deviceScaleFactor: 1,
+        mobile: true,
+        screenOrientation: { type: 'portraitPrimary', angle: 0 },
+      });
+      await form.description.blur();
+      await expect.poll(() => bottomOf(form.saveButton())).toBe(saveBottom);
+      await keyboard.detach();
+    },
+  );
 
   for (const [size, keyboard] of [
     [{ width: 320, height: 568 }, 260],
@@ -163,7 +177,10 @@ test.describe('on a phone', () => {
   }
 });
 
-test('the inputs tell the keyboard what Enter does: the name goes on to the description, which is then done', async ({ page, start }) => {
+test('the inputs tell the keyboard what Enter does: the name goes on to the description, which is then done', async ({
+  page,
+  start,
+}) => {
   await start();
   const form = await QuestFormPage.openNew(page);
   await expect(form.name).toHaveAttribute('enterkeyhint', 'next');

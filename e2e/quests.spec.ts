@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { soundUrls, type Device } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
@@ -21,8 +22,18 @@ const active = (name: string, more: Partial<QuestSeed> = {}): QuestSeed => ({ na
 
 test.describe('the order of the quests and the rule between the groups', () => {
   const cases: { title: string; quests: (QuestSeed | string)[]; shown: string[]; ruleUnder: string | null }[] = [
-    { title: 'only open quests: stored order, no rule', quests: ['Alpha', 'Beta', 'Gamma'], shown: ['Alpha', 'Beta', 'Gamma'], ruleUnder: null },
-    { title: 'only completed quests: stored order, no rule', quests: [done('Alpha'), done('Beta')], shown: ['Alpha', 'Beta'], ruleUnder: null },
+    {
+      title: 'only open quests: stored order, no rule',
+      quests: ['Alpha', 'Beta', 'Gamma'],
+      shown: ['Alpha', 'Beta', 'Gamma'],
+      ruleUnder: null,
+    },
+    {
+      title: 'only completed quests: stored order, no rule',
+      quests: [done('Alpha'), done('Beta')],
+      shown: ['Alpha', 'Beta'],
+      ruleUnder: null,
+    },
     {
       title: 'completed quests stored first come after every open one, one rule under the last open quest',
       quests: [done('Done one'), 'Open one', done('Done two'), 'Open two', 'Open three'],
@@ -36,7 +47,11 @@ test.describe('the order of the quests and the rule between the groups', () => {
       const wheel = new QuestWheel(page);
       await wheel.expectCentred(shown[0]!);
       expect(await wheel.names()).toEqual(shown);
-      const completed = new Set(quests.filter((quest) => typeof quest !== 'string' && quest.isComplete).map((quest) => (quest as QuestSeed).name));
+      const completed = new Set(
+        quests
+          .filter((quest) => typeof quest !== 'string' && quest.isComplete)
+          .map((quest) => (quest as QuestSeed).name),
+      );
       for (const name of shown) {
         const style = completed.has(name) ? 'displayMedium' : 'displayLarge';
         await expect(wheel.option(name).locator(`.text-${style}`), `${name} in ${style}`).toHaveText(name);
@@ -59,7 +74,9 @@ test.describe('the order of the quests and the rule between the groups', () => {
 });
 
 test('every quest flagged active shows the marker behind its name, and only those', async ({ page, start }) => {
-  await start({ quests: questList([active('Slay the Dragon'), 'Gather Herbs', active('Map the Caves', { isComplete: true })]) });
+  await start({
+    quests: questList([active('Slay the Dragon'), 'Gather Herbs', active('Map the Caves', { isComplete: true })]),
+  });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Slay the Dragon');
   for (const [name, marked] of [
@@ -76,7 +93,10 @@ test('every quest flagged active shows the marker behind its name, and only thos
   expect(nameBox.width).toBeGreaterThan(0);
 });
 
-test('an empty list shows the helmet and "Add a Quest"; only the text opens the form, and the list rebuilds after it', async ({ page, start }) => {
+test('an empty list shows the helmet and "Add a Quest"; only the text opens the form, and the list rebuilds after it', async ({
+  page,
+  start,
+}) => {
   await start({ quests: '[]' });
   const empty = new EmptyQuestList(page);
   const wheel = new QuestWheel(page);
@@ -144,7 +164,10 @@ test('a tap on an outer quest brings it to the centre over 600 ms with a sound p
   await wheel.expectCentred('Quest 3');
 });
 
-test('the tap mapping: the centred index plus the distance from the middle in items, rounded', async ({ page, start }) => {
+test('the tap mapping: the centred index plus the distance from the middle in items, rounded', async ({
+  page,
+  start,
+}) => {
   await start({ quests: questList(numberedQuests(9)) });
   const wheel = new QuestWheel(page);
   await wheel.listbox.focus();
@@ -159,7 +182,10 @@ test('the tap mapping: the centred index plus the distance from the middle in it
   await expect(detailsHeading(page, 'Quest 6')).toBeVisible();
 });
 
-test('a tap above the first quest or below the last maps outside the list and does nothing', async ({ page, start }) => {
+test('a tap above the first quest or below the last maps outside the list and does nothing', async ({
+  page,
+  start,
+}) => {
   const device = await start({ quests: questList(['First', 'Second', 'Third']) });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('First');
@@ -176,7 +202,10 @@ test('a tap above the first quest or below the last maps outside the list and do
   await wheel.expectCentred('Third');
 });
 
-test('drags snap to whole items, flings glide further, and each change of the centred quest sounds once', async ({ page, start }) => {
+test('drags snap to whole items, flings glide further, and each change of the centred quest sounds once', async ({
+  page,
+  start,
+}) => {
   const device = await start({ quests: questList(numberedQuests(40)) });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Quest 1');
@@ -201,24 +230,28 @@ test('drags snap to whole items, flings glide further, and each change of the ce
 test.describe(() => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
-  test('a finger drag moves the wheel and a finger tap on the centre opens the quest', { tag: '@touch' }, async ({ page, context, start }) => {
-    await start({ quests: questList(numberedQuests(10)) });
-    const wheel = new QuestWheel(page);
-    await wheel.expectCentred('Quest 1');
-    const middle = await wheel.middle();
-    const session = await context.newCDPSession(page);
-    const touch = (y: number) => [{ x: middle.x, y, id: 1 }];
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(middle.y) });
-    for (let step = 1; step <= 10; step++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(middle.y - 21 * step) });
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(150);
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await wheel.expectCentred('Quest 4');
-    await page.touchscreen.tap(middle.x, middle.y);
-    await expect(detailsHeading(page, 'Quest 4')).toBeVisible();
-  });
+  test(
+    'a finger drag moves the wheel and a finger tap on the centre opens the quest',
+    { tag: '@touch' },
+    async ({ page, context, start }) => {
+      await start({ quests: questList(numberedQuests(10)) });
+      const wheel = new QuestWheel(page);
+      await wheel.expectCentred('Quest 1');
+      const middle = await wheel.middle();
+      const session = await context.newCDPSession(page);
+      const touch = (y: number) => [{ x: middle.x, y, id: 1 }];
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(middle.y) });
+      for (let step = 1; step <= 10; step++) {
+        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(middle.y - 21 * step) });
+        await page.waitForTimeout(16);
+      }
+      await page.waitForTimeout(150);
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await wheel.expectCentred('Quest 4');
+      await page.touchscreen.tap(middle.x, middle.y);
+      await expect(detailsHeading(page, 'Quest 4')).toBeVisible();
+    },
+  );
 });
 
 test('the mouse wheel and the keyboard move the centred quest; Enter opens it', async ({ page, start }) => {
@@ -250,10 +283,17 @@ test('the mouse wheel and the keyboard move the centred quest; Enter opens it', 
   await expect(detailsHeading(page, 'Quest 1')).toBeVisible();
 });
 
-test('a quest finished on its details page shows among the completed ones when the page closes by itself', async ({ page, start }) => {
+test('a quest finished on its details page shows among the completed ones when the page closes by itself', async ({
+  page,
+  start,
+}) => {
   test.setTimeout(40_000);
   await start({
-    quests: questList([{ name: 'Brew a Potion', tasks: ['Find a cauldron'] }, 'Gather Herbs', done('Deliver the Letter')]),
+    quests: questList([
+      { name: 'Brew a Potion', tasks: ['Find a cauldron'] },
+      'Gather Herbs',
+      done('Deliver the Letter'),
+    ]),
   });
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Brew a Potion');
@@ -267,7 +307,10 @@ test('a quest finished on its details page shows among the completed ones when t
   await wheel.expectCentred('Gather Herbs');
 });
 
-test('deleting the centred last quest keeps the wheel on the new last one; deleting the only quest shows the empty list', async ({ page, start }) => {
+test('deleting the centred last quest keeps the wheel on the new last one; deleting the only quest shows the empty list', async ({
+  page,
+  start,
+}) => {
   await start({ quests: questList(['Alpha', 'Beta', 'Gamma']) });
   const wheel = new QuestWheel(page);
   const remove = async (name: string) => {
@@ -289,8 +332,13 @@ test('deleting the centred last quest keeps the wheel on the new last one; delet
   await expect(wheel.listbox).toHaveCount(0);
 });
 
-test('with 10,000 quests the wheel shows at once, keeps only the quests in view in the DOM, also while it turns', async ({ page, start }) => {
-  await start({ quests: questList(numberedQuests(10_000, (index) => ({ isComplete: index % 7 === 0, isActive: index === 5000 }))) });
+test('with 10,000 quests the wheel shows at once, keeps only the quests in view in the DOM, also while it turns', async ({
+  page,
+  start,
+}) => {
+  await start({
+    quests: questList(numberedQuests(10_000, (index) => ({ isComplete: index % 7 === 0, isActive: index === 5000 }))),
+  });
   const wheel = new QuestWheel(page);
   await expect(wheel.centred()).toHaveAccessibleName('Quest 2');
   expect(await wheel.options().count()).toBeLessThan(30);
@@ -313,64 +361,79 @@ test('with 10,000 quests the wheel shows at once, keeps only the quests in view 
 test.describe(() => {
   test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
 
-  test('a sideways swipe over the wheel turns the page and leaves the wheel where it was', { tag: '@touch' }, async ({ page, start }) => {
-    const device = await start({ quests: questList(numberedQuests(8)) });
-    const wheel = new QuestWheel(page);
-    const shell = new Shell(page);
-    await wheel.expectCentred('Quest 1');
-    await device.forget();
-    await shell.mouseDrag(-250, { steps: 12, stepDelayMs: 16 });
-    await shell.expectOnPage(1);
-    await shell.touchSwipe(250);
-    await shell.expectOnPage(0);
-    await wheel.expectCentred('Quest 1');
-    expect(await device.sounds()).toEqual([]);
-  });
+  test(
+    'a sideways swipe over the wheel turns the page and leaves the wheel where it was',
+    { tag: '@touch' },
+    async ({ page, start }) => {
+      const device = await start({ quests: questList(numberedQuests(8)) });
+      const wheel = new QuestWheel(page);
+      const shell = new Shell(page);
+      await wheel.expectCentred('Quest 1');
+      await device.forget();
+      await shell.mouseDrag(-250, { steps: 12, stepDelayMs: 16 });
+      await shell.expectOnPage(1);
+      await shell.touchSwipe(250);
+      await shell.expectOnPage(0);
+      await wheel.expectCentred('Quest 1');
+      expect(await device.sounds()).toEqual([]);
+    },
+  );
 });
 
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  test('a drag that starts a little aslant still turns the wheel, and the page stays', { tag: '@touch' }, async ({ page, start }) => {
-    await start({ quests: questList(numberedQuests(10)) });
-    const wheel = new QuestWheel(page);
-    await wheel.expectCentred('Quest 1');
-    const middle = await wheel.middle();
-    // 12 px sideways and 10 up, then 180 up; resting before the finger lifts, so no fling.
-    const aslant = { x: middle.x + 12, y: middle.y - 10 };
-    await touchPath(page, [middle, aslant, ...line(aslant, 0, -180, 6)], { holdMs: 200 });
-    await wheel.expectCentred('Quest 4');
-    await new Shell(page).expectOnPage(0);
-  });
+  test(
+    'a drag that starts a little aslant still turns the wheel, and the page stays',
+    { tag: '@touch' },
+    async ({ page, start }) => {
+      await start({ quests: questList(numberedQuests(10)) });
+      const wheel = new QuestWheel(page);
+      await wheel.expectCentred('Quest 1');
+      const middle = await wheel.middle();
+      // 12 px sideways and 10 up, then 180 up; resting before the finger lifts, so no fling.
+      const aslant = { x: middle.x + 12, y: middle.y - 10 };
+      await touchPath(page, [middle, aslant, ...line(aslant, 0, -180, 6)], { holdMs: 200 });
+      await wheel.expectCentred('Quest 4');
+      await new Shell(page).expectOnPage(0);
+    },
+  );
 
-  test('a tap on a spinning wheel only stops it; a tap on the resting wheel opens the centred quest', { tag: '@touch' }, async ({ page, start }) => {
-    await start({ quests: questList(numberedQuests(60)) });
-    const wheel = new QuestWheel(page);
-    await wheel.expectCentred('Quest 1');
-    const middle = await wheel.middle();
-    const flick = [middle, ...line(middle, 0, -240, 5)];
-    const restingNumber = async () => Number((await wheel.restingName()).replace('Quest ', ''));
+  test(
+    'a tap on a spinning wheel only stops it; a tap on the resting wheel opens the centred quest',
+    { tag: '@touch' },
+    async ({ page, start }) => {
+      await start({ quests: questList(numberedQuests(60)) });
+      const wheel = new QuestWheel(page);
+      await wheel.expectCentred('Quest 1');
+      const middle = await wheel.middle();
+      const flick = [middle, ...line(middle, 0, -240, 5)];
+      const restingNumber = async () => Number((await wheel.restingName()).replace('Quest ', ''));
 
-    // Where a flick comes to rest when nothing stops it…
-    await touchPath(page, flick, { stepMs: 10 });
-    const unstopped = await restingNumber();
-    expect(unstopped).toBeGreaterThan(10);
-    await wheel.listbox.press('Home');
-    await wheel.expectCentred('Quest 1');
+      // Where a flick comes to rest when nothing stops it…
+      await touchPath(page, flick, { stepMs: 10 });
+      const unstopped = await restingNumber();
+      expect(unstopped).toBeGreaterThan(10);
+      await wheel.listbox.press('Home');
+      await wheel.expectCentred('Quest 1');
 
-    // …and the same flick, tapped at once: it stops short, and no quest opens.
-    await touchPath(page, flick, { stepMs: 10 });
-    await page.touchscreen.tap(middle.x, middle.y);
-    const stopped = await restingNumber();
-    expect(stopped).toBeLessThan(unstopped);
-    await expect(page.getByRole('heading', { level: 1, name: /^Quest \d+$/ })).toHaveCount(0);
+      // …and the same flick, tapped at once: it stops short, and no quest opens.
+      await touchPath(page, flick, { stepMs: 10 });
+      await page.touchscreen.tap(middle.x, middle.y);
+      const stopped = await restingNumber();
+      expect(stopped).toBeLessThan(unstopped);
+      await expect(page.getByRole('heading', { level: 1, name: /^Quest \d+$/ })).toHaveCount(0);
 
-    await page.touchscreen.tap(middle.x, middle.y);
-    await expect(detailsHeading(page, `Quest ${stopped}`)).toBeVisible();
-  });
+      await page.touchscreen.tap(middle.x, middle.y);
+      await expect(detailsHeading(page, `Quest ${stopped}`)).toBeVisible();
+    },
+  );
 });
 
-test("names in other scripts keep the app's typeface, and a Latin page fetches only the Latin fonts", async ({ page, start }) => {
+test("names in other scripts keep the app's typeface, and a Latin page fetches only the Latin fonts", async ({
+  page,
+  start,
+}) => {
   const fontFiles = async () => {
     await page.evaluate(() => document.fonts.ready);
     const names = await page.evaluate(() =>

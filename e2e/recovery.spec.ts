@@ -7,7 +7,8 @@ import { readStore, storageKey, wholeStore } from './support/store';
 // so that a blocked chunk stays blocked.
 test.use({ serviceWorkers: 'block' });
 
-const record = (name: string, key: string) => questRecord({ name, tasks: ['Step'], description: '', key, lastRecurrenceDate: '2026-12-01T08:00:00.000' });
+const record = (name: string, key: string) =>
+  questRecord({ name, tasks: ['Step'], description: '', key, lastRecurrenceDate: '2026-12-01T08:00:00.000' });
 
 const LIST = JSON.stringify([record('Keep me', '[#00001]'), record('Me too', '[#00002]')]);
 const SNAPSHOT = JSON.stringify(record('Keep me', '[#00001]'));
@@ -19,8 +20,18 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
   const cases = [
     { failing: 'quests', earlier: false, heading: 'Your saved quests could not be read', backupKey: 'questsBackup' },
     { failing: 'quests', earlier: true, heading: 'Your saved quests could not be read', backupKey: 'questsBackup.2' },
-    { failing: 'activeQuest', earlier: false, heading: 'Your active quest could not be read', backupKey: 'questsBackup' },
-    { failing: 'activeQuest', earlier: true, heading: 'Your active quest could not be read', backupKey: 'questsBackup.2' },
+    {
+      failing: 'activeQuest',
+      earlier: false,
+      heading: 'Your active quest could not be read',
+      backupKey: 'questsBackup',
+    },
+    {
+      failing: 'activeQuest',
+      earlier: true,
+      heading: 'Your active quest could not be read',
+      backupKey: 'questsBackup.2',
+    },
   ] as const;
 
   for (const { failing, earlier, heading, backupKey } of cases) {
@@ -34,7 +45,11 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
 
       // The copy is the failing key's own text, exactly as stored.
-      expect((await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).bytes.toString('utf8')).toBe(broken);
+      expect(
+        (await downloaded(page, () => page.getByRole('button', { name: 'Download a copy' }).click())).bytes.toString(
+          'utf8',
+        ),
+      ).toBe(broken);
 
       await page.getByRole('button', { name: 'Start over' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Start over' }).click();
@@ -43,8 +58,14 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
 
       const { [storageKey('backupNotes')]: notes, ...kept } = await wholeStore(page);
       // Each backup that starting over kept is noted, with when it was kept.
-      const noted = Object.entries(JSON.parse(notes ?? '{}') as Record<string, { why: string }>).map(([key, note]) => [key, note.why]);
-      expect(noted).toEqual([[backupKey, 'startOver'], ...(failing === 'quests' ? [['activeQuestBackup', 'startOver']] : [])]);
+      const noted = Object.entries(JSON.parse(notes ?? '{}') as Record<string, { why: string }>).map(([key, note]) => [
+        key,
+        note.why,
+      ]);
+      expect(noted).toEqual([
+        [backupKey, 'startOver'],
+        ...(failing === 'quests' ? [['activeQuestBackup', 'startOver']] : []),
+      ]);
       expect(kept).toEqual({
         [storageKey('quests')]: failing === 'quests' ? '[]' : LIST,
         ...(earlier ? { [storageKey('questsBackup')]: EARLIER_BACKUP } : {}),
@@ -60,13 +81,16 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
 
   test('with both values unreadable, each is offered as a copy and kept as a backup', async ({ page, start }) => {
     await start({ quests: BROKEN_LIST, activeQuest: BROKEN_SNAPSHOT, store: { activeQuestBackup: EARLIER_BACKUP } });
-    const copy = async (name: string) => (await downloaded(page, () => page.getByRole('button', { name }).click())).bytes.toString('utf8');
+    const copy = async (name: string) =>
+      (await downloaded(page, () => page.getByRole('button', { name }).click())).bytes.toString('utf8');
     expect(await copy('Download a copy')).toBe(BROKEN_LIST);
     expect(await copy('Download the active quest')).toBe(BROKEN_SNAPSHOT);
 
     await page.getByRole('button', { name: 'Start over' }).click();
     const dialog = page.getByRole('dialog', { name: 'Start over with an empty journal?' });
-    await expect(dialog).toContainText('The text that could not be read and the stored active quest are each kept as a backup.');
+    await expect(dialog).toContainText(
+      'The text that could not be read and the stored active quest are each kept as a backup.',
+    );
     await dialog.getByRole('button', { name: 'Start over' }).click();
     await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
     await expect.poll(() => readStore(page, 'quests')).toBe('[]');
@@ -80,23 +104,36 @@ test.describe('"Start over" keeps what can be read and every earlier backup', ()
     expect(Object.keys(JSON.parse(notes ?? '{}'))).toEqual(['questsBackup', 'activeQuestBackup.2']);
   });
 
-  test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({ page, start }) => {
+  test('a backup that does not fit changes nothing and says so; the user may then start over without one', async ({
+    page,
+    start,
+  }) => {
     const device = await start({ quests: BROKEN_LIST, activeQuest: SNAPSHOT, refuseWrites: 'questsBackup*' });
     const before = await wholeStore(page);
     await page.getByRole('button', { name: 'Start over' }).click();
-    await page.getByRole('dialog', { name: 'Start over with an empty journal?' }).getByRole('button', { name: 'Start over' }).click();
+    await page
+      .getByRole('dialog', { name: 'Start over with an empty journal?' })
+      .getByRole('button', { name: 'Start over' })
+      .click();
     await expect(page.getByRole('alert')).toHaveText(/^There is no room to keep a backup, so nothing was changed\./);
     expect(await device.writes()).toEqual([]);
     expect(await wholeStore(page)).toEqual(before);
 
     await page.getByRole('button', { name: 'Start over without a backup' }).click();
-    await page.getByRole('dialog', { name: 'Start over without a backup?' }).getByRole('button', { name: 'Start over' }).click();
+    await page
+      .getByRole('dialog', { name: 'Start over without a backup?' })
+      .getByRole('button', { name: 'Start over' })
+      .click();
     await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
     await expect.poll(() => wholeStore(page)).toEqual({ [storageKey('quests')]: '[]' });
   });
 });
 
-test('a store whose getter throws is not touched: it says so and offers "Try again"', async ({ page, context, start }) => {
+test('a store whose getter throws is not touched: it says so and offers "Try again"', async ({
+  page,
+  context,
+  start,
+}) => {
   // Not in the stored form, so that any write-back would show.
   const seeded = { quests: LIST.replace('[', '[ '), questsBackup: EARLIER_BACKUP };
   // The store is seeded by the first script of the page; the getter that throws comes after it.
@@ -106,7 +143,8 @@ test('a store whose getter throws is not touched: it says so and offers "Try aga
     Object.defineProperty(window, 'localStorage', {
       configurable: true,
       get() {
-        if (sessionStorage.getItem('storeBlocked') !== 'no') throw new DOMException('The operation is insecure.', 'SecurityError');
+        if (sessionStorage.getItem('storeBlocked') !== 'no')
+          throw new DOMException('The operation is insecure.', 'SecurityError');
         return real;
       },
     });
@@ -120,7 +158,10 @@ test('a store whose getter throws is not touched: it says so and offers "Try aga
 
   const other = await context.newPage();
   await other.goto('/manifest.webmanifest'); // a page of the same origin where the app does not run
-  expect(await wholeStore(other)).toEqual({ [storageKey('quests')]: seeded.quests, [storageKey('questsBackup')]: EARLIER_BACKUP });
+  expect(await wholeStore(other)).toEqual({
+    [storageKey('quests')]: seeded.quests,
+    [storageKey('questsBackup')]: EARLIER_BACKUP,
+  });
 
   // Once the store can be reached, trying again starts the journal.
   await page.evaluate(() => sessionStorage.setItem('storeBlocked', 'no'));
@@ -140,7 +181,9 @@ test.describe('code that does not load at start-up leaves the store as it was', 
       await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
       await expect(page.getByText('Your saved quests have not been changed.')).toBeVisible();
       await expect(page.locator('#splash')).toHaveCount(0);
-      expect(await wholeStore(page)).toEqual(Object.fromEntries(Object.entries(seed).map(([key, value]) => [storageKey(key), value])));
+      expect(await wholeStore(page)).toEqual(
+        Object.fromEntries(Object.entries(seed).map(([key, value]) => [storageKey(key), value])),
+      );
 
       // The very pattern routed: another one would leave the route in place, and only an offline
       // worker that had finished installing by now would serve the file.

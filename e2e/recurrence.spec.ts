@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, NOW, pauseClock, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -23,8 +24,10 @@ const weekly = {
   lastRecurrenceDate: '2026-12-18T09:00:00.000',
 };
 
-const stored = async (page: Page) => (await storedState(page)).quests?.map((quest) => [quest.name, quest.isComplete, quest.lastRecurrenceDate]);
-const questsWritten = async (page: Page) => page.evaluate(() => window.__device!.log.writes.filter((write) => write.key === 'quests').length);
+const stored = async (page: Page) =>
+  (await storedState(page)).quests?.map((quest) => [quest.name, quest.isComplete, quest.lastRecurrenceDate]);
+const questsWritten = async (page: Page) =>
+  page.evaluate(() => window.__device!.log.writes.filter((write) => write.key === 'quests').length);
 
 /** Moves the stopped clock on in steps until `done` holds. */
 async function runUntil(page: Page, stepMs: number, done: () => Promise<boolean>): Promise<void> {
@@ -36,7 +39,10 @@ async function runUntil(page: Page, stepMs: number, done: () => Promise<boolean>
     .toBe(true);
 }
 
-test('a daily quest comes back at the moment it falls due while the app is open, on the list and on its open page', async ({ page, start }) => {
+test('a daily quest comes back at the moment it falls due while the app is open, on the list and on its open page', async ({
+  page,
+  start,
+}) => {
   await start({ quests: questList([dueInAMinute, weekly]), now: NOW, controlClock: true });
   await pauseClock(page);
   const wheel = new QuestWheel(page);
@@ -66,8 +72,15 @@ test('a daily quest comes back at the moment it falls due while the app is open,
   expect(await wheel.names()).toEqual(['Water the Plants', 'Sweep the Hall']);
 });
 
-test('coming back into view brings back what fell due meanwhile, and writes nothing when nothing did', async ({ page, start }) => {
-  await start({ quests: questList([{ ...dueInAMinute, lastRecurrenceDate: '2026-12-18T15:00:00.000' }, weekly]), now: NOW, controlClock: true });
+test('coming back into view brings back what fell due meanwhile, and writes nothing when nothing did', async ({
+  page,
+  start,
+}) => {
+  await start({
+    quests: questList([{ ...dueInAMinute, lastRecurrenceDate: '2026-12-18T15:00:00.000' }, weekly]),
+    now: NOW,
+    controlClock: true,
+  });
   await pauseClock(page);
   const wheel = new QuestWheel(page);
   await setInView(page, false);

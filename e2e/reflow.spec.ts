@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -26,13 +27,17 @@ for (const viewport of [
   { width: 320, height: 200 },
   { width: 640, height: 400 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} the details page shows the description and every task, to be seen and ticked`, async ({ page, start }) => {
+  test(`at ${viewport.width}×${viewport.height} the details page shows the description and every task, to be seen and ticked`, async ({
+    page,
+    start,
+  }) => {
     await page.setViewportSize(viewport);
     await start({ quests: questList([dragon]) });
     const details = await DetailsPage.openCentred(page, 'Slay The Dragon');
     expect((await details.description.boundingBox())?.height).toBeGreaterThanOrEqual(50);
     expect((await details.objectives.boundingBox())?.height).toBeGreaterThanOrEqual(90);
-    for (const task of ['Find the cave', 'Wake the dragon', 'Take the gold']) await expectWhollyShown(details.task(task));
+    for (const task of ['Find the cave', 'Wake the dragon', 'Take the gold'])
+      await expectWhollyShown(details.task(task));
     await details.task('Take the gold').click();
     await expect(details.task('Take the gold')).toHaveAttribute('aria-checked', 'true');
   });
@@ -43,18 +48,29 @@ for (const { viewport, columns } of [
   { viewport: { width: 320, height: 200 }, columns: 1 },
   { viewport: { width: 640, height: 400 }, columns: 2 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} the form is in ${columns} column(s), with nothing cut`, async ({ page, start }) => {
+  test(`at ${viewport.width}×${viewport.height} the form is in ${columns} column(s), with nothing cut`, async ({
+    page,
+    start,
+  }) => {
     await page.setViewportSize(viewport);
     await start({ quests: questList([dragon]) });
     const form = await QuestFormPage.openEdit(page, 'Slay The Dragon');
     await expect(form.body.getByText('15/25')).toHaveCount(columns === 1 ? 1 : 0);
-    for (const control of [form.name, form.description, page.getByRole('button', { name: 'Complete Once' }), form.addTaskButton, form.saveButton()]) {
+    for (const control of [
+      form.name,
+      form.description,
+      page.getByRole('button', { name: 'Complete Once' }),
+      form.addTaskButton,
+      form.saveButton(),
+    ]) {
       await expectWhollyShown(control);
     }
     expect((await form.taskList.boundingBox())?.height).toBeGreaterThanOrEqual(100);
     for (const label of ['Quest Name', 'Quest Description']) {
       const text = form.body.locator('label', { hasText: label });
-      expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth), `${label} is not cut`).toBe(true);
+      expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth), `${label} is not cut`).toBe(
+        true,
+      );
     }
     await expectWhollyShown(form.tasks.last());
   });

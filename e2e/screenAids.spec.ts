@@ -15,7 +15,10 @@ test('the delete question gives the focus to "No" first, so Enter keeps the ques
   await expect(details.title).toHaveText('Slay The Dragon');
 });
 
-test('a refused day count is marked invalid and described by the message, until it is changed', async ({ page, start }) => {
+test('a refused day count is marked invalid and described by the message, until it is changed', async ({
+  page,
+  start,
+}) => {
   await start({ quests: '[]' });
   const form = await QuestFormPage.openNew(page);
   await form.frequencyButton('Complete Once').click();

@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+
 import type { Device } from './support/device';
 import { expect, NOW, pauseClock, test, type StartOptions } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
@@ -23,7 +24,12 @@ const QUESTS = questListText([
   { name: 'Old Errand', isComplete: true, tasks: ['Done long ago'] },
 ]);
 
-type World = { page: Page; context: BrowserContext; device: Device; start: (options: StartOptions, on?: Page) => Promise<Device> };
+type World = {
+  page: Page;
+  context: BrowserContext;
+  device: Device;
+  start: (options: StartOptions, on?: Page) => Promise<Device>;
+};
 
 type Step = {
   /** The picture's name. */
@@ -45,7 +51,11 @@ const walks: Walk[] = [
     name: 'the root pages and the help',
     start: { quests: QUESTS },
     steps: [
-      { shot: 'quest-list', page: true, reach: ({ page }) => expect(centred(page)).toHaveAccessibleName('Dragon Hunt') },
+      {
+        shot: 'quest-list',
+        page: true,
+        reach: ({ page }) => expect(centred(page)).toHaveAccessibleName('Dragon Hunt'),
+      },
       { shot: 'system', page: true, reach: ({ page }) => new SystemPage(page).show().then(() => undefined) },
       { shot: 'help', page: true, reach: ({ page }) => new SystemPage(page).openHelp().then(() => undefined) },
     ],
@@ -53,13 +63,23 @@ const walks: Walk[] = [
   {
     name: 'the empty quest list',
     start: { quests: '[]' },
-    steps: [{ shot: 'quest-list-empty', page: true, reach: ({ page }) => expect(page.getByRole('button', { name: 'Add a Quest' })).toBeVisible() }],
+    steps: [
+      {
+        shot: 'quest-list-empty',
+        page: true,
+        reach: ({ page }) => expect(page.getByRole('button', { name: 'Add a Quest' })).toBeVisible(),
+      },
+    ],
   },
   {
     name: 'the details page, its dialog and its panel',
     start: { quests: QUESTS },
     steps: [
-      { shot: 'details', page: true, reach: ({ page }) => DetailsPage.openCentred(page, 'Dragon Hunt').then(() => undefined) },
+      {
+        shot: 'details',
+        page: true,
+        reach: ({ page }) => DetailsPage.openCentred(page, 'Dragon Hunt').then(() => undefined),
+      },
       {
         shot: 'delete-dialog',
         reach: async ({ page }) => {
@@ -146,12 +166,20 @@ const walks: Walk[] = [
     name: 'the edit form from the details page',
     start: { quests: QUESTS },
     steps: [
-      { shot: 'form-edit', page: true, reach: ({ page }) => QuestFormPage.openEdit(page, 'Dragon Hunt').then(() => undefined) },
+      {
+        shot: 'form-edit',
+        page: true,
+        reach: ({ page }) => QuestFormPage.openEdit(page, 'Dragon Hunt').then(() => undefined),
+      },
       {
         shot: 'form-edit-focused-save',
         reach: async ({ page }) => {
           const save = new QuestFormPage(page).saveButton();
-          for (let presses = 0; presses < 20 && !(await save.evaluate((button) => button === document.activeElement)); presses++)
+          for (
+            let presses = 0;
+            presses < 20 && !(await save.evaluate((button) => button === document.activeElement));
+            presses++
+          )
             await page.keyboard.press('Tab');
           await expect(save).toBeFocused();
         },
@@ -175,7 +203,11 @@ const walks: Walk[] = [
         reach: async ({ page }) => {
           await new SystemPage(page).show();
           const restore = new RestoreDialogs(page);
-          await restore.choose({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('not a journal') });
+          await restore.choose({
+            name: 'notes.json',
+            mimeType: 'application/json',
+            buffer: Buffer.from('not a journal'),
+          });
           await expect(restore.unreadable).toBeVisible();
         },
       },
@@ -218,7 +250,8 @@ const walks: Walk[] = [
       {
         shot: 'unreadable-store',
         page: true,
-        reach: ({ page }) => expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible(),
+        reach: ({ page }) =>
+          expect(page.getByRole('heading', { name: 'Your saved quests could not be read' })).toBeVisible(),
       },
       {
         shot: 'start-over',
@@ -235,7 +268,8 @@ const walks: Walk[] = [
     steps: [
       {
         shot: 'unreadable-active-quest',
-        reach: ({ page }) => expect(page.getByRole('heading', { name: 'Your active quest could not be read' })).toBeVisible(),
+        reach: ({ page }) =>
+          expect(page.getByRole('heading', { name: 'Your active quest could not be read' })).toBeVisible(),
       },
     ],
   },
@@ -255,7 +289,8 @@ const walks: Walk[] = [
     steps: [
       {
         shot: 'store-unavailable',
-        reach: ({ page }) => expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible(),
+        reach: ({ page }) =>
+          expect(page.getByRole('heading', { name: 'Your saved quests could not be opened' })).toBeVisible(),
       },
     ],
   },
@@ -269,7 +304,8 @@ const walks: Walk[] = [
       {
         shot: 'load-failure',
         mask: (page) => [page.getByText(/^Failed to fetch/)],
-        reach: ({ page }) => expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible(),
+        reach: ({ page }) =>
+          expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible(),
       },
     ],
   },
@@ -321,7 +357,9 @@ for (const size of SIZES) {
         const shown = (await step.reach(world)) ?? page;
         if (!shots.includes(step)) continue;
         await heldAtRest(shown);
-        await expect.soft(shown, step.shot).toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`, { mask: step.mask?.(shown) ?? [] });
+        await expect
+          .soft(shown, step.shot)
+          .toHaveScreenshot(`${step.shot}-${size.width}x${size.height}.png`, { mask: step.mask?.(shown) ?? [] });
         await shown.clock.resume();
       }
     });

@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { soundUrls } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
+import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
-import { QuestFormPage } from './support/pages/form';
 import { questList } from './support/questRecords';
 import { readStore } from './support/store';
 import { line, touchPath } from './support/touch';
@@ -56,7 +57,10 @@ test('the right chevron plays the menu sound and slides to SYSTEM over 500 ms', 
   expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 });
 
-test('a chevron past either end is marked unavailable, plays the invalid-input sound at half volume and moves nothing', async ({ page, start }) => {
+test('a chevron past either end is marked unavailable, plays the invalid-input sound at half volume and moves nothing', async ({
+  page,
+  start,
+}) => {
   const device = await start();
   const shell = new Shell(page);
   const cases = [
@@ -153,7 +157,10 @@ test('horizontal trackpad scrolling changes the page without a sound', async ({ 
   expect(await device.sounds()).toEqual([]);
 });
 
-test('a horizontal drag across the quest wheel changes the page and leaves the wheel where it was', async ({ page, start }) => {
+test('a horizontal drag across the quest wheel changes the page and leaves the wheel where it was', async ({
+  page,
+  start,
+}) => {
   await start({ quests: questList(['Slay the Dragon', 'Gather Herbs', 'Map the Caves']) });
   const shell = new Shell(page);
   const wheel = new QuestWheel(page);
@@ -172,7 +179,8 @@ test('a horizontal drag across the quest wheel changes the page and leaves the w
 test('the title stays whole down to 320 px wide; from 360 px the banners keep their size', async ({ page, start }) => {
   const shell = new Shell(page);
   const banners = page.getByRole('banner').locator('img');
-  const bannerWidths = () => banners.evaluateAll((images) => images.map((image) => Math.round(image.getBoundingClientRect().width)));
+  const bannerWidths = () =>
+    banners.evaluateAll((images) => images.map((image) => Math.round(image.getBoundingClientRect().width)));
   // The app is loaded afresh at each width.
   await start({ load: false });
   for (const width of [320, 360]) {
@@ -185,7 +193,10 @@ test('the title stays whole down to 320 px wide; from 360 px the banners keep th
       // Once the banners have loaded, and only then, they take their room.
       await expect(banners.first()).toBeVisible();
       if (width >= 360) await expect.poll(bannerWidths).toEqual([56, 56]);
-      expect(await shell.title.evaluate((title) => title.scrollWidth <= title.clientWidth), `the title at ${width} px`).toBe(true);
+      expect(
+        await shell.title.evaluate((title) => title.scrollWidth <= title.clientWidth),
+        `the title at ${width} px`,
+      ).toBe(true);
     }
   }
 });
@@ -222,40 +233,44 @@ test.describe('on a touch screen', () => {
     await wheel.expectCentred('Slay the Dragon');
   });
 
-  test('a rightward swipe never takes the browser back: not on either page, nor on the form', { tag: '@touch' }, async ({ page, start }) => {
-    await page.goto('/?before');
-    await start();
-    const shell = new Shell(page);
-    const loads: string[] = [];
-    page.on('load', () => loads.push(page.url()));
-    // Each swipe rests before it lifts: no fling, whose end would swallow the next tap.
-    const swipe = async (on: Locator, dx: number) => {
-      const box = await on.boundingBox();
-      if (box === null) throw new Error('Nothing to swipe on');
-      const from = { x: box.x + (dx > 0 ? 10 : box.width - 10), y: box.y + box.height * 0.4 };
-      await touchPath(page, [from, ...line(from, dx, 0, 10)], { holdMs: 100 });
-    };
+  test(
+    'a rightward swipe never takes the browser back: not on either page, nor on the form',
+    { tag: '@touch' },
+    async ({ page, start }) => {
+      await page.goto('/?before');
+      await start();
+      const shell = new Shell(page);
+      const loads: string[] = [];
+      page.on('load', () => loads.push(page.url()));
+      // Each swipe rests before it lifts: no fling, whose end would swallow the next tap.
+      const swipe = async (on: Locator, dx: number) => {
+        const box = await on.boundingBox();
+        if (box === null) throw new Error('Nothing to swipe on');
+        const from = { x: box.x + (dx > 0 ? 10 : box.width - 10), y: box.y + box.height * 0.4 };
+        await touchPath(page, [from, ...line(from, dx, 0, 10)], { holdMs: 100 });
+      };
 
-    await swipe(shell.body, 260);
-    await shell.expectOnPage(0);
-    await swipe(shell.body, -260);
-    await shell.expectOnPage(1);
-    await swipe(shell.body, 260);
-    await shell.expectOnPage(0);
+      await swipe(shell.body, 260);
+      await shell.expectOnPage(0);
+      await swipe(shell.body, -260);
+      await shell.expectOnPage(1);
+      await swipe(shell.body, 260);
+      await shell.expectOnPage(0);
 
-    await shell.newQuest.tap();
-    const form = new QuestFormPage(page);
-    await expect(form.title).toHaveText('Start a New Quest');
-    await form.name.fill('Hold Fast');
-    await swipe(form.body, 260);
-    await swipe(form.body, 260);
-    // Long enough for a back gesture's own animation to have ended in a navigation.
-    await page.waitForTimeout(800);
-    await expect(form.title).toHaveText('Start a New Quest');
-    await expect(form.name).toHaveValue('Hold Fast');
-    expect(loads).toEqual([]);
-    expect(new URL(page.url()).search).toBe('');
-  });
+      await shell.newQuest.tap();
+      const form = new QuestFormPage(page);
+      await expect(form.title).toHaveText('Start a New Quest');
+      await form.name.fill('Hold Fast');
+      await swipe(form.body, 260);
+      await swipe(form.body, 260);
+      // Long enough for a back gesture's own animation to have ended in a navigation.
+      await page.waitForTimeout(800);
+      await expect(form.title).toHaveText('Start a New Quest');
+      await expect(form.name).toHaveValue('Hold Fast');
+      expect(loads).toEqual([]);
+      expect(new URL(page.url()).search).toBe('');
+    },
+  );
 });
 
 /** How many history entries the app has pushed above the one it was loaded on. */
@@ -263,7 +278,10 @@ const historyDepth = (page: Page) => page.evaluate(() => (history.state?.questJo
 const formTitle = (page: Page) => page.getByRole('heading', { name: 'Start a New Quest' });
 
 test.describe('the page stack', () => {
-  test('the floating button opens the form; browser Back, Escape and its own back button close it', async ({ page, start }) => {
+  test('the floating button opens the form; browser Back, Escape and its own back button close it', async ({
+    page,
+    start,
+  }) => {
     const device = await start();
     const shell = new Shell(page);
     const closings = [
@@ -300,7 +318,9 @@ test.describe('the page stack', () => {
         new Promise<number>((resolve) => {
           document.querySelector<HTMLElement>('[aria-label="New quest"]')?.click();
           const look = () => {
-            const title = [...document.querySelectorAll('h1')].find((heading) => heading.textContent === 'Start a New Quest');
+            const title = [...document.querySelectorAll('h1')].find(
+              (heading) => heading.textContent === 'Start a New Quest',
+            );
             if (title === undefined) return void requestAnimationFrame(look);
             let node: Element | null = title;
             while (node !== null && getComputedStyle(node).position !== 'fixed') node = node.parentElement;
@@ -348,7 +368,10 @@ test.describe('the page stack', () => {
     await expect.poll(() => historyDepth(page)).toBe(0);
   });
 
-  test('a reload with the form open starts again at the root screen, with no history left over', async ({ page, start }) => {
+  test('a reload with the form open starts again at the root screen, with no history left over', async ({
+    page,
+    start,
+  }) => {
     await start();
     const shell = new Shell(page);
     await shell.newQuest.click();

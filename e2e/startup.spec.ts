@@ -1,5 +1,5 @@
-import { expect, NOW, test } from './support/fixtures';
 import { downloaded } from './support/downloads';
+import { expect, NOW, test } from './support/fixtures';
 import { questRecord, type QuestSeed } from './support/questRecords';
 import { readStore } from './support/store';
 
@@ -16,7 +16,8 @@ function record(seed: Partial<QuestSeed> = {}) {
   });
 }
 
-const OPEN_TASKS = '[{"description":"Step one","isCompleted":"false"},{"description":"Step two","isCompleted":"false"}]';
+const OPEN_TASKS =
+  '[{"description":"Step one","isCompleted":"false"},{"description":"Step two","isCompleted":"false"}]';
 
 test('a first start writes an empty list and restores nothing', async ({ page, start }) => {
   const device = await start({ now: NOW });
@@ -105,19 +106,26 @@ test("the later pages' code is asked for only once the first screen's images are
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByText('Add a Quest')).toBeVisible();
   // Past the frame after the first screen's, where nothing waited for the page's load before.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
   release();
   await expect.poll(() => seen).toEqual(['helmet in', 'later code asked for']);
 });
 
-test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({ page, start }) => {
+test('the first screen is drawn by the static style sheet: the toolkit styles only what is opened from it', async ({
+  page,
+  start,
+}) => {
   await start({ quests: [record({ isComplete: false, tasks: ['Step one', 'Step two'] })], load: false });
   const toolkitStyles = () => page.evaluate(() => document.querySelectorAll('style[data-emotion]').length);
   // The toolkit's run-time style sheets, counted as the first option appears.
   await page.addInitScript(() => {
     new MutationObserver((_, observer) => {
       if (document.querySelector('[role="option"]') === null) return;
-      document.documentElement.dataset.stylesAtFirstOption = String(document.querySelectorAll('style[data-emotion]').length);
+      document.documentElement.dataset.stylesAtFirstOption = String(
+        document.querySelectorAll('style[data-emotion]').length,
+      );
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   });
@@ -126,7 +134,11 @@ test('the first screen is drawn by the static style sheet: the toolkit styles on
   await expect(page.locator('html')).toHaveAttribute('data-styles-at-first-option', '0');
   // Fetched once the first screen was drawn, the details page has drawn nothing yet.
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/QuestDetails-[^/]*\.js$/.test(entry.name))))
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /\/assets\/QuestDetails-[^/]*\.js$/.test(entry.name)),
+      ),
+    )
     .toBe(true);
   expect(await toolkitStyles()).toBe(0);
   await page.getByRole('option', { name: 'Quest' }).click();
@@ -140,26 +152,35 @@ test("the page asks for the first screen's code at once, marked for compiling as
   start,
 }) => {
   await start();
-  const preloads = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href));
+  const preloads = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => link.href),
+  );
   const entry = await page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')!.src);
   expect(preloads.some((href) => /\/assets\/MyApp-[^/]*\.js$/.test(href))).toBe(true);
   expect(preloads).not.toContain(entry);
   // Every preload is a file the page uses; those the page names, and the entry, carry the compile hint.
   for (const href of preloads) expect((await request.get(href)).status(), href).toBe(200);
-  const named = [...(await (await request.get('/')).text()).matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)"/g)].map((match) => match[1]!);
+  const named = [
+    ...(await (await request.get('/')).text()).matchAll(/<link rel="modulepreload" crossorigin href="\.\/([^"]+)"/g),
+  ].map((match) => match[1]!);
   expect(named.length).toBeGreaterThan(0);
   const firstFiles = [new URL(entry).pathname.split('/').pop()!, ...named.map((file) => file.split('/').pop()!)];
   for (const file of firstFiles) {
     const code = await (await request.get(`/assets/${file}`)).text();
     expect(code, file).toContain('//# allFunctionsCalledOnLoad');
     // All that the first screen's files import is named at once: nothing waits for a second round of requests.
-    for (const [, imported] of code.matchAll(/from\s*"\.\/([^"]+\.js)"/g)) expect(firstFiles, `${file} imports ${imported}`).toContain(imported);
+    for (const [, imported] of code.matchAll(/from\s*"\.\/([^"]+\.js)"/g))
+      expect(firstFiles, `${file} imports ${imported}`).toContain(imported);
   }
   // A few files, not one for each module that a later page shares.
   expect(firstFiles.length).toBeLessThanOrEqual(3);
   // The later pages' code, fetched after the first screen, is compiled as it is used.
   const detailsFile = () =>
-    page.evaluate(() => performance.getEntriesByType('resource').find((entry) => /\/assets\/QuestDetails-[^/]*\.js$/.test(entry.name))?.name ?? null);
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').find((entry) => /\/assets\/QuestDetails-[^/]*\.js$/.test(entry.name))
+          ?.name ?? null,
+    );
   await expect.poll(detailsFile).not.toBeNull();
   const details = (await detailsFile())!;
   expect(await (await request.get(details)).text()).not.toContain('allFunctionsCalledOnLoad');
@@ -167,7 +188,11 @@ test("the page asks for the first screen's code at once, marked for compiling as
 
 test('records of every allowed shape are written back byte for byte', async ({ start }) => {
   const exact = [
-    record({ name: 'Escapes "quoted" \\ back\\slash', description: 'Two\nlines\tand é 🐉 <b>bold</b>', isComplete: false }),
+    record({
+      name: 'Escapes "quoted" \\ back\\slash',
+      description: 'Two\nlines\tand é 🐉 <b>bold</b>',
+      isComplete: false,
+    }),
     record({
       key: '[#abcde]',
       tasks: [],
@@ -202,7 +227,11 @@ test('records that lack optional members or use other spellings are normalised',
     key: '[#00009]',
     extra: 'ignored',
   };
-  const other = record({ questFrequency: 'frequency.everyday', lastRecurrenceDate: '2026-12-19T17:00:00Z', isComplete: false });
+  const other = record({
+    questFrequency: 'frequency.everyday',
+    lastRecurrenceDate: '2026-12-19T17:00:00Z',
+    isComplete: false,
+  });
   const device = await start({ quests: JSON.stringify([legacy, other]), now: NOW });
   const written = JSON.parse((await device.written('quests'))!);
   expect(written[0]).toEqual({
@@ -216,7 +245,10 @@ test('records that lack optional members or use other spellings are normalised',
     repeatDays: 0,
     lastRecurrenceDate: '2026-12-19T12:00:00.000',
   });
-  expect(written[1]).toMatchObject({ questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2026-12-19T12:00:00.000' });
+  expect(written[1]).toMatchObject({
+    questFrequency: 'Frequency.completeOnce',
+    lastRecurrenceDate: '2026-12-19T12:00:00.000',
+  });
 });
 
 test('completed repeating quests come back once their period has passed', async ({ start }) => {
@@ -224,14 +256,38 @@ test('completed repeating quests come back once their period has passed', async 
     ['daily at the threshold', { lastRecurrenceDate: '2026-12-18T12:00:00.000' }, false],
     ['daily 1 µs past it', { lastRecurrenceDate: '2026-12-18T11:59:59.999999' }, true],
     ['daily 23:59 ago', { lastRecurrenceDate: '2026-12-18T12:01:00.000' }, false],
-    ['every 3 days, 4 days ago', { questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-15T12:00:00.000' }, true],
-    ['every 3 days, 2 days ago', { questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-17T12:00:00.000' }, false],
-    ['every 0 days', { questFrequency: 'Frequency.everyNDays', repeatDays: 0, lastRecurrenceDate: '2026-12-19T11:59:59.000' }, true],
-    ['every -2 days, dated tomorrow', { questFrequency: 'Frequency.everyNDays', repeatDays: -2, lastRecurrenceDate: '2026-12-20T12:00:00.000' }, true],
+    [
+      'every 3 days, 4 days ago',
+      { questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-15T12:00:00.000' },
+      true,
+    ],
+    [
+      'every 3 days, 2 days ago',
+      { questFrequency: 'Frequency.everyNDays', repeatDays: 3, lastRecurrenceDate: '2026-12-17T12:00:00.000' },
+      false,
+    ],
+    [
+      'every 0 days',
+      { questFrequency: 'Frequency.everyNDays', repeatDays: 0, lastRecurrenceDate: '2026-12-19T11:59:59.000' },
+      true,
+    ],
+    [
+      'every -2 days, dated tomorrow',
+      { questFrequency: 'Frequency.everyNDays', repeatDays: -2, lastRecurrenceDate: '2026-12-20T12:00:00.000' },
+      true,
+    ],
     ['daily with 30 repeat days, 2 days ago', { repeatDays: 30, lastRecurrenceDate: '2026-12-17T12:00:00.000' }, true],
-    ['complete once, years ago', { questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
+    [
+      'complete once, years ago',
+      { questFrequency: 'Frequency.completeOnce', lastRecurrenceDate: '2020-01-01T00:00:00.000' },
+      false,
+    ],
     ['daily, dated in the future', { lastRecurrenceDate: '2026-12-25T12:00:00.000' }, false],
-    ['open and old', { isComplete: false, tasks: [['Step one', true], 'Step two'], lastRecurrenceDate: '2020-01-01T00:00:00.000' }, false],
+    [
+      'open and old',
+      { isComplete: false, tasks: [['Step one', true], 'Step two'], lastRecurrenceDate: '2020-01-01T00:00:00.000' },
+      false,
+    ],
   ];
   const seeded = JSON.stringify(cases.map(([name, overrides]) => record({ name, ...overrides })));
   const device = await start({ quests: seeded, now: NOW });
@@ -239,7 +295,12 @@ test('completed repeating quests come back once their period has passed', async 
   const before = JSON.parse(seeded) as Record<string, unknown>[];
   for (const [index, [name, , reset]] of cases.entries()) {
     if (reset) {
-      expect(written[index], name).toEqual({ ...before[index], isComplete: 'false', tasks: OPEN_TASKS, lastRecurrenceDate: '2026-12-19T12:00:00.000' });
+      expect(written[index], name).toEqual({
+        ...before[index],
+        isComplete: 'false',
+        tasks: OPEN_TASKS,
+        lastRecurrenceDate: '2026-12-19T12:00:00.000',
+      });
     } else {
       expect(written[index], name).toEqual(before[index]);
     }
@@ -249,10 +310,28 @@ test('completed repeating quests come back once their period has passed', async 
 test.describe('the active quest', () => {
   test.use({ permissions: ['notifications'] });
 
-  test('restored from its snapshot shows its next task, alerting again over the last one; a tap closes it', async ({ start }) => {
-    const tracked = record({ name: 'Tracked', isComplete: false, isActive: true, key: '[#00002]', tasks: [['Done', true], 'Next one'] });
-    const device = await start({ quests: [record(), tracked], activeQuest: { ...tracked, description: 'older text' }, now: NOW });
-    const notification = { title: 'Tracked', body: 'Next Task: Next one', tag: '0', renotify: true, via: 'Notification' };
+  test('restored from its snapshot shows its next task, alerting again over the last one; a tap closes it', async ({
+    start,
+  }) => {
+    const tracked = record({
+      name: 'Tracked',
+      isComplete: false,
+      isActive: true,
+      key: '[#00002]',
+      tasks: [['Done', true], 'Next one'],
+    });
+    const device = await start({
+      quests: [record(), tracked],
+      activeQuest: { ...tracked, description: 'older text' },
+      now: NOW,
+    });
+    const notification = {
+      title: 'Tracked',
+      body: 'Next Task: Next one',
+      tag: '0',
+      renotify: true,
+      via: 'Notification',
+    };
     await expect.poll(() => device.notifications()).toEqual([{ ...notification, closed: false }]);
     await device.tapNotification(0);
     expect(await device.notifications()).toEqual([{ ...notification, closed: true }]);
@@ -270,7 +349,10 @@ test.describe('the active quest', () => {
 });
 
 test.describe('an unreadable store', () => {
-  const broken = JSON.stringify([record(), { ...record({ name: 'Broken' }), repeatDays: 1.5 }]).replace('"repeatDays":1.5', '"repeatDays":2.0');
+  const broken = JSON.stringify([record(), { ...record({ name: 'Broken' }), repeatDays: 1.5 }]).replace(
+    '"repeatDays":1.5',
+    '"repeatDays":2.0',
+  );
 
   test('shows the reason and writes nothing', async ({ page, start }) => {
     const device = await start({ quests: broken, now: NOW });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
@@ -55,9 +56,15 @@ async function syncStatusOf(page: Page): Promise<string> {
 }
 
 const tickedOf = async (page: Page) =>
-  (await storedState(page)).quests?.map((quest) => `${quest.name}: ${quest.tasks.map((task) => (task.isCompleted === 'true' ? '+' : '-')).join('')}`);
+  (await storedState(page)).quests?.map(
+    (quest) => `${quest.name}: ${quest.tasks.map((task) => (task.isCompleted === 'true' ? '+' : '-')).join('')}`,
+  );
 
-test('two devices edit offline and both end with the merged journal, byte for byte', async ({ page, start, browser }) => {
+test('two devices edit offline and both end with the merged journal, byte for byte', async ({
+  page,
+  start,
+  browser,
+}) => {
   const address = await server.addUser('anna', PASSWORD, 'journal');
   await start({ quests: questListText([dragon, { name: 'Bake bread', tasks: ['Knead'] }]) });
   await turnOnSync(page, address);
@@ -96,12 +103,20 @@ test('two devices edit offline and both end with the merged journal, byte for by
   // Neither device keeps the password; only where and as whom it syncs.
   for (const device of [page, second]) {
     expect(JSON.stringify(await wholeStore(device))).not.toContain(PASSWORD);
-    expect(JSON.parse((await readStore(device, 'sync')) ?? 'null')).toEqual({ server: server.url, database: address, user: 'anna' });
+    expect(JSON.parse((await readStore(device, 'sync')) ?? 'null')).toEqual({
+      server: server.url,
+      database: address,
+      user: 'anna',
+    });
   }
   await second.context().close();
 });
 
-test('a tick reaches the other device while both are online, also after a restart', async ({ page, start, browser }) => {
+test('a tick reaches the other device while both are online, also after a restart', async ({
+  page,
+  start,
+  browser,
+}) => {
   const address = await server.addUser('anna', PASSWORD, 'journal');
   await start({ quests: questListText([dragon]) });
   await turnOnSync(page, address);
@@ -179,19 +194,30 @@ test('the sync dialog, its problem and the sync status pass axe', async ({ page,
   expect(await seriousViolations(page), 'the system page with sync on').toEqual([]);
 });
 
-test('once sync is on, its code is kept for offline starts, and offline the journal works as before', async ({ page, start }) => {
+test('once sync is on, its code is kept for offline starts, and offline the journal works as before', async ({
+  page,
+  start,
+}) => {
   const address = await server.addUser('anna', PASSWORD, 'journal');
   await start({ quests: questListText([dragon]) });
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
     }
   });
   const cachedSyncCode = () =>
     page.evaluate(
       async () =>
-        (await Promise.all((await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((request) => request.url))))
+        (
+          await Promise.all(
+            (await caches.keys()).map(async (name) =>
+              (await (await caches.open(name)).keys()).map((request) => request.url),
+            ),
+          )
+        )
           .flat()
           .filter((url) => url.includes('syncSession')).length,
     );

@@ -4,7 +4,10 @@ import { SystemPage } from './support/pages/shell';
 
 const helpHeadings = ['Removing Quests', 'Saving Quests', 'Editing Tasks', 'Removing Tasks', 'Backing up Quests'];
 
-test('"Mute Audio" silences every later sound until "Activate Audio"; neither plays a sound', async ({ page, start }) => {
+test('"Mute Audio" silences every later sound until "Activate Audio"; neither plays a sound', async ({
+  page,
+  start,
+}) => {
   const device = await start();
   const system = new SystemPage(page);
   const shell = await system.show();
@@ -53,12 +56,23 @@ test('help lists its five sections in order, each heading with its text', async 
   const help = await system.openHelp();
   expect(await help.headings()).toEqual(helpHeadings);
   await expect(help.dialog.getByRole('heading', { level: 2 })).toHaveText('Help');
-  await expect(help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view', { exact: true })).toBeVisible();
+  await expect(
+    help.dialog.getByText('You can remove a task by swiping it to the right in the add/edit quest view', {
+      exact: true,
+    }),
+  ).toBeVisible();
   // Beside the swipe, the ways without one.
   await expect(
-    help.dialog.getByText('Without swiping: tap the task and choose "Remove task", or press the Delete key while the task has the focus', { exact: true }),
+    help.dialog.getByText(
+      'Without swiping: tap the task and choose "Remove task", or press the Delete key while the task has the focus',
+      { exact: true },
+    ),
   ).toBeVisible();
-  await expect(help.dialog.getByText('You can save your quests to a file, and restore them from one, on the system page', { exact: true })).toBeVisible();
+  await expect(
+    help.dialog.getByText('You can save your quests to a file, and restore them from one, on the system page', {
+      exact: true,
+    }),
+  ).toBeVisible();
   expect(await device.sounds()).toEqual([{ url: soundUrls.menu, volume: 1 }]);
 });
 
@@ -71,7 +85,10 @@ test('help scrolls when it does not fit', async ({ page, start }) => {
   const last = help.dialog.getByRole('heading', { name: 'Backing up Quests' });
   const dialogBox = await help.dialog.boundingBox();
   expect(dialogBox?.height).toBeLessThanOrEqual(390);
-  const sizes = await help.content.evaluate((content) => ({ scroll: content.scrollHeight, client: content.clientHeight }));
+  const sizes = await help.content.evaluate((content) => ({
+    scroll: content.scrollHeight,
+    client: content.clientHeight,
+  }));
   expect(sizes.scroll).toBeGreaterThan(sizes.client);
   await expect(last).not.toBeInViewport({ ratio: 1 });
 

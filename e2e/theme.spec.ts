@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/fixtures';
 import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
@@ -21,7 +22,10 @@ const QUESTS = questListText([
 
 const centred = (page: Page) => page.getByRole('listbox', { name: 'Quests' }).getByRole('option', { selected: true });
 
-test('every page, dialog, panel and message is drawn in the theme, from every place that opens it', async ({ page, start }) => {
+test('every page, dialog, panel and message is drawn in the theme, from every place that opens it', async ({
+  page,
+  start,
+}) => {
   test.setTimeout(120_000);
   await start({ quests: '[]' });
   await expect(page.getByRole('button', { name: 'Add a Quest' })).toBeVisible();
@@ -127,7 +131,11 @@ test('every page, dialog, panel and message is drawn in the theme, from every pl
   await expectThemed(page, 'the details page under "Quest Completed"');
 });
 
-test('every screen shown instead of the journal, and the save-failure message, is drawn in the theme', async ({ page, context, start }) => {
+test('every screen shown instead of the journal, and the save-failure message, is drawn in the theme', async ({
+  page,
+  context,
+  start,
+}) => {
   test.setTimeout(120_000);
   // Before any window has installed the offline worker, which would serve the file.
   const unloaded = await context.newPage();

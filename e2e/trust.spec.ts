@@ -5,7 +5,12 @@ import { QuestFormPage } from './support/pages/form';
 import { questRecord, type QuestSeed } from './support/questRecords';
 import { readStore } from './support/store';
 
-const guard: QuestSeed = { name: 'Guard the gate', tasks: ['Stand'], description: '', lastRecurrenceDate: '2026-12-01T08:00:00.000' };
+const guard: QuestSeed = {
+  name: 'Guard the gate',
+  tasks: ['Stand'],
+  description: '',
+  lastRecurrenceDate: '2026-12-01T08:00:00.000',
+};
 const quest = questRecord(guard);
 
 test('the newest window is the only writer; "Use here" takes the journal back', async ({ context, start }) => {
@@ -19,7 +24,10 @@ test('the newest window is the only writer; "Use here" takes the journal back', 
   await expect(second.getByText('QUESTS', { exact: true })).toBeVisible();
 
   // The second window's change is what the first one shows once it takes over again.
-  await second.evaluate((text) => localStorage.setItem('CapacitorStorage.quests', text), JSON.stringify([{ ...quest, name: 'Changed elsewhere' }]));
+  await second.evaluate(
+    (text) => localStorage.setItem('CapacitorStorage.quests', text),
+    JSON.stringify([{ ...quest, name: 'Changed elsewhere' }]),
+  );
   await first.getByRole('button', { name: 'Use here' }).click();
   await expect(second.getByText('Quest Journal is open in another window')).toBeVisible();
   await expect(first.getByText('QUESTS', { exact: true })).toBeVisible();
@@ -50,7 +58,10 @@ const withTicks = (...ticked: string[]) =>
     }),
   ]);
 
-test('a tap the older window handles after a newer one claimed the store and changed it writes nothing', async ({ context, start }) => {
+test('a tap the older window handles after a newer one claimed the store and changed it writes nothing', async ({
+  context,
+  start,
+}) => {
   const older = await context.newPage();
   await start({ quests: [twoSteps] }, older);
   await DetailsPage.openCentred(older, 'Watch the road');
@@ -131,7 +142,10 @@ test('"Start over" in the only window never shows the takeover notice', async ({
   expect(await page.evaluate(() => sessionStorage.getItem('sawTakeover'))).toBeNull();
 });
 
-test('at quota the message stays, offers the list in memory, and leaving is asked about until a write succeeds', async ({ page, start }) => {
+test('at quota the message stays, offers the list in memory, and leaving is asked about until a write succeeds', async ({
+  page,
+  start,
+}) => {
   const seeded = withTicks();
   const device = await start({ quests: seeded, refuseWrites: '*' });
   const details = await DetailsPage.openCentred(page, 'Watch the road');
@@ -165,7 +179,11 @@ test('at quota the message stays, offers the list in memory, and leaving is aske
   expect(asked).toEqual(['beforeunload']);
 });
 
-test('a Web Lock request that is rejected before granting still lets the app start', async ({ context, page, start }) => {
+test('a Web Lock request that is rejected before granting still lets the app start', async ({
+  context,
+  page,
+  start,
+}) => {
   await context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'locks', {
       configurable: true,
@@ -177,9 +195,13 @@ test('a Web Lock request that is rejected before granting still lets the app sta
 });
 
 test.describe('a takeover keeps what this window has not saved', () => {
-  const notice = 'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
+  const notice =
+    'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
 
-  test('a change the full store refused is offered as a copy, and is dropped only when asked', async ({ context, start }) => {
+  test('a change the full store refused is offered as a copy, and is dropped only when asked', async ({
+    context,
+    start,
+  }) => {
     const older = await context.newPage();
     await start({ quests: withTicks(), refuseWrites: '*' }, older);
     const details = await DetailsPage.openCentred(older, 'Watch the road');
@@ -212,7 +234,9 @@ test.describe('a takeover keeps what this window has not saved', () => {
     await older.getByRole('button', { name: 'Use here' }).click();
     await ask.getByRole('button', { name: 'Cancel' }).click();
     await expect(ask).toBeHidden();
-    expect(await older.evaluate(() => [...document.querySelectorAll('input')].some((input) => input.value === 'Half typed'))).toBe(true);
+    expect(
+      await older.evaluate(() => [...document.querySelectorAll('input')].some((input) => input.value === 'Half typed')),
+    ).toBe(true);
 
     await older.getByRole('button', { name: 'Use here' }).click();
     await ask.getByRole('button', { name: 'Use here' }).click();
@@ -235,11 +259,20 @@ test.describe('a takeover keeps what this window has not saved', () => {
 test.describe('with no server to fetch from', () => {
   test.use({ serviceWorkers: 'block' });
 
-  test('the other-window notice comes with the root screen, so it shows when nothing more can be fetched', async ({ context, start }) => {
+  test('the other-window notice comes with the root screen, so it shows when nothing more can be fetched', async ({
+    context,
+    start,
+  }) => {
     const older = await context.newPage();
     await start({ quests: [twoSteps] }, older);
     await expect
-      .poll(() => older.evaluate(() => performance.getEntriesByType('resource').some((entry) => /\/assets\/OpenElsewhereScreen-[^/]*\.js$/.test(entry.name))))
+      .poll(() =>
+        older.evaluate(() =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => /\/assets\/OpenElsewhereScreen-[^/]*\.js$/.test(entry.name)),
+        ),
+      )
       .toBe(true);
     // From now on the older window can fetch nothing, as offline after a new version was deployed.
     await older.route('**/*', (route) => route.abort('internetdisconnected'));

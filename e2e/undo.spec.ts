@@ -12,9 +12,22 @@ test.use({ serviceWorkers: 'block' });
 
 const undoButton = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Undo', exact: true });
 
-test('"Undo" after a delete puts the active quest back in its place, stored as before and tracked again, for 6 s', async ({ page, start }) => {
-  const records = questList([{ name: 'Slay the Troll', tasks: ['Find the bridge', 'Pay the toll'], isActive: true }, 'Bake Bread', 'Mend the Cloak']);
-  const device = await start({ quests: records, activeQuest: records[0], now: NOW, controlClock: true, permission: 'granted' });
+test('"Undo" after a delete puts the active quest back in its place, stored as before and tracked again, for 6 s', async ({
+  page,
+  start,
+}) => {
+  const records = questList([
+    { name: 'Slay the Troll', tasks: ['Find the bridge', 'Pay the toll'], isActive: true },
+    'Bake Bread',
+    'Mend the Cloak',
+  ]);
+  const device = await start({
+    quests: records,
+    activeQuest: records[0],
+    now: NOW,
+    controlClock: true,
+    permission: 'granted',
+  });
   await device.written('quests');
   const [quests, snapshot] = [await readStore(page, 'quests'), await readStore(page, 'activeQuest')];
   const details = await DetailsPage.openCentred(page, 'Slay the Troll');
@@ -31,14 +44,20 @@ test('"Undo" after a delete puts the active quest back in its place, stored as b
   await page.clock.runFor(5_000);
   await expect(undoButton(page)).toBeVisible();
   // The keyboard reaches it from where the focus rests, in the tab order.
-  for (let presses = 0; presses < 8 && !(await undoButton(page).evaluate((button) => button === document.activeElement)); presses++) {
+  for (
+    let presses = 0;
+    presses < 8 && !(await undoButton(page).evaluate((button) => button === document.activeElement));
+    presses++
+  ) {
     await page.keyboard.press('Tab');
   }
   await expect(undoButton(page)).toBeFocused();
   await page.keyboard.press('Enter');
   await page.clock.runFor(1_000);
   await expect(message).toHaveCount(0);
-  await expect.poll(() => wholeStore(page)).toEqual({ [storageKey('quests')]: quests, [storageKey('activeQuest')]: snapshot });
+  await expect
+    .poll(() => wholeStore(page))
+    .toEqual({ [storageKey('quests')]: quests, [storageKey('activeQuest')]: snapshot });
   expect(await device.notificationLines()).toEqual(['Slay the Troll | Next Task: Find the bridge']);
   const wheel = new QuestWheel(page);
   expect(await wheel.names()).toEqual(['Slay the Troll', 'Bake Bread', 'Mend the Cloak']);
@@ -56,7 +75,10 @@ test('"Undo" after a delete puts the active quest back in its place, stored as b
   expect(await wheel.names()).toEqual(['Bake Bread', 'Mend the Cloak']);
 });
 
-test('"Undo" after a task is removed in the form puts it back in its place, by the dialog, the Delete key and a swipe', async ({ page, start }) => {
+test('"Undo" after a task is removed in the form puts it back in its place, by the dialog, the Delete key and a swipe', async ({
+  page,
+  start,
+}) => {
   await start({ quests: questList([{ name: 'Brew a Potion', tasks: ['Gather herbs', 'Boil water', 'Stir'] }]) });
   const form = await QuestFormPage.openEdit(page, 'Brew a Potion');
   const message = page.getByRole('status').filter({ hasText: 'Task removed' });
@@ -92,14 +114,21 @@ test.describe('by touch', () => {
     await expect.poll(() => form.taskTexts()).toEqual(['Stir']);
     // Tapped where it rests once it has slid in and nothing moves any more.
     await expect(undoButton(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length)).toBe(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().filter((animation) => animation.playState === 'running').length),
+      )
+      .toBe(0);
     const undo = (await undoButton(page).boundingBox())!;
     await page.touchscreen.tap(undo.x + undo.width / 2, undo.y + undo.height / 2);
     await expect.poll(() => form.taskTexts()).toEqual(['Gather herbs', 'Stir']);
   });
 });
 
-test('"Undo" after a restore puts back the journal as it was; the backup the restore kept stays', async ({ page, start }) => {
+test('"Undo" after a restore puts back the journal as it was; the backup the restore kept stays', async ({
+  page,
+  start,
+}) => {
   const records = questList([{ name: 'Slay the Troll', isActive: true }, 'Bake Bread']);
   const device = await start({ quests: records, activeQuest: records[0], now: NOW, permission: 'granted' });
   await device.written('quests');
@@ -107,7 +136,11 @@ test('"Undo" after a restore puts back the journal as it was; the backup the res
   await new SystemPage(page).show();
   const file = questListText(['Another Journal']);
   const dialogs = new RestoreDialogs(page);
-  await dialogs.choose({ name: 'quest-journal-2026-12-19.json', mimeType: 'application/json', buffer: Buffer.from(file, 'utf8') });
+  await dialogs.choose({
+    name: 'quest-journal-2026-12-19.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(file, 'utf8'),
+  });
   await dialogs.replaceButton.click();
   await expect(page.getByRole('status').filter({ hasText: 'Journal restored' })).toHaveText('Journal restored');
   await expect.poll(() => readStore(page, 'quests')).toBe(file);

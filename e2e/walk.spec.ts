@@ -2,7 +2,15 @@ import type { QuestRecord } from '../src/models/quest';
 import { NOW, test } from './support/fixtures';
 import { questRecord, type QuestSeed } from './support/questRecords';
 import { WalkDriver } from './support/walkDriver';
-import { FREQUENCY_TEXTS, randomDescription, randomName, randomTasks, Random, type Frequency, type ModelQuest } from './support/walkModel';
+import {
+  FREQUENCY_TEXTS,
+  Random,
+  randomDescription,
+  randomName,
+  randomTasks,
+  type Frequency,
+  type ModelQuest,
+} from './support/walkModel';
 
 // Random walks of user actions, each checked against a plain model after every step. A failing
 // walk names its seed; replay it alone with WALK_SEED=<seed> (and WALK_STEPS=<n> for its length).
@@ -36,7 +44,9 @@ function startingQuests(random: Random): { records: QuestRecord[]; active: Quest
 
 /** The frequency stored as `text`. */
 function frequencyStoredAs(text: string): Frequency {
-  const found = (Object.keys(FREQUENCY_TEXTS) as Frequency[]).find((frequency) => FREQUENCY_TEXTS[frequency].stored === text);
+  const found = (Object.keys(FREQUENCY_TEXTS) as Frequency[]).find(
+    (frequency) => FREQUENCY_TEXTS[frequency].stored === text,
+  );
   if (found === undefined) throw new Error(`No frequency is stored as ${text}`);
   return found;
 }
@@ -60,13 +70,18 @@ function modelQuest(stored: QuestRecord): ModelQuest {
 }
 
 for (const seed of SEEDS) {
-  test(`walk ${seed}: ${STEPS} random steps keep the store, the notifications and the wheel as the model has them`, async ({ page, start }) => {
+  test(`walk ${seed}: ${STEPS} random steps keep the store, the notifications and the wheel as the model has them`, async ({
+    page,
+    start,
+  }) => {
     test.setTimeout(120_000);
     const random = new Random(seed);
     const { records, active } = startingQuests(random);
     const quests = records.map(modelQuest);
 
-    const done: string[] = [`start with ${quests.length} quest(s)${active === null ? '' : `, "${active.name}" active`}`];
+    const done: string[] = [
+      `start with ${quests.length} quest(s)${active === null ? '' : `, "${active.name}" active`}`,
+    ];
     try {
       const walk = await test.step(done[0]!, async () => {
         // The clock is held, so that no seeded quest comes back at start: the model has no recurrence.
@@ -84,9 +99,16 @@ for (const seed of SEEDS) {
           await walk.verify();
         });
       }
-      test.info().annotations.push({ type: 'walk', description: done.join('\n') }, { type: 'covered', description: [...walk.model.events].join('; ') });
+      test
+        .info()
+        .annotations.push(
+          { type: 'walk', description: done.join('\n') },
+          { type: 'covered', description: [...walk.model.events].join('; ') },
+        );
     } catch (error) {
-      console.error(`The walk with seed ${seed} failed at "${done.at(-1)}". Replay: WALK_SEED=${seed}. Steps:\n${done.join('\n')}`);
+      console.error(
+        `The walk with seed ${seed} failed at "${done.at(-1)}". Replay: WALK_SEED=${seed}. Steps:\n${done.join('\n')}`,
+      );
       throw error;
     }
   });

@@ -12,7 +12,8 @@ import { Worker } from 'node:worker_threads';
 const RUNS = 5;
 const LOAD_LIMIT_MS = 60 * 60 * 1000;
 
-const run = (command, args) => spawnSync(command, args, { stdio: 'inherit', shell: process.platform === 'win32' }).status ?? 1;
+const run = (command, args) =>
+  spawnSync(command, args, { stdio: 'inherit', shell: process.platform === 'win32' }).status ?? 1;
 
 if (run('npx', ['vite', 'build']) !== 0) process.exit(1);
 
@@ -40,5 +41,6 @@ for (let index = 1; index <= RUNS; index++) {
 await Promise.all(load.map((worker) => worker.terminate()));
 
 console.log('\nstress:');
-for (const { index, passed, seconds } of results) console.log(`  run ${index}: ${passed ? 'passed' : 'FAILED'} in ${seconds} s`);
+for (const { index, passed, seconds } of results)
+  console.log(`  run ${index}: ${passed ? 'passed' : 'FAILED'} in ${seconds} s`);
 process.exit(results.every(({ passed }) => passed) ? 0 : 1);

@@ -1,20 +1,15 @@
 // First, so that the claim starts before the rest of the entry is evaluated.
-import { writerClaim } from './platform/earlyWriterClaim';
+import './platform/earlyWriterClaim';
+
 import { StrictMode, Suspense, type ReactNode } from 'react';
+
+import { writerClaim } from './platform/earlyWriterClaim';
+
 import './theme/fonts.css';
 import 'virtual:theme.css';
 import './theme/plainButton.css';
-import { loadFailureScreen, openElsewhereScreen, storeUnavailableScreen, unreadableStoreScreen } from './shell/lazyScreens';
-import { showBareFailure } from './startup/bareFailure';
-import { catchCodeLoad } from './startup/codeLoad';
-import { initialiseApp, type PlatformServices } from './startup/initialiseApp';
-import { preloadHelmet } from './startup/helmetImage';
-import { afterNextPaint } from './startup/preloadable';
-import { loadFirstScreenFonts } from './theme/firstScreenFonts';
-import type { AppServices } from './state/AppServicesContext';
-import { QUESTS_KEY, StoreOpenError, StoreReadError } from './state/questStore';
-import { startOver } from './state/startOver';
-import { readSyncSettings, SYNC_KEY } from './state/syncStatus';
+
+import { encodeQuestList } from './models/questListCodec';
 import { systemClock } from './platform/clock';
 import { localNotificationService } from './platform/notificationService';
 import { keepStorage } from './platform/persistence';
@@ -22,7 +17,22 @@ import { holdsNothingUnder, openPreferencesStore } from './platform/preferencesS
 import { allowAllOrientations, allowPortraitUpOnly, releaseSplash } from './platform/screen';
 import { registerServiceWorker } from './platform/serviceWorker';
 import type { WriterClaim } from './platform/writerClaim';
-import { encodeQuestList } from './models/questListCodec';
+import {
+  loadFailureScreen,
+  openElsewhereScreen,
+  storeUnavailableScreen,
+  unreadableStoreScreen,
+} from './shell/lazyScreens';
+import { showBareFailure } from './startup/bareFailure';
+import { catchCodeLoad } from './startup/codeLoad';
+import { preloadHelmet } from './startup/helmetImage';
+import { initialiseApp, type PlatformServices } from './startup/initialiseApp';
+import { afterNextPaint } from './startup/preloadable';
+import type { AppServices } from './state/AppServicesContext';
+import { QUESTS_KEY, StoreOpenError, StoreReadError } from './state/questStore';
+import { startOver } from './state/startOver';
+import { readSyncSettings, SYNC_KEY } from './state/syncStatus';
+import { loadFirstScreenFonts } from './theme/firstScreenFonts';
 
 /**
  * The user interface, fetched and compiled while start-up claims, reads and writes the store: this
@@ -32,7 +42,12 @@ import { encodeQuestList } from './models/questListCodec';
  */
 function loadInterface() {
   const ui = catchCodeLoad(
-    Promise.all([import('react-dom/client'), import('./shell/AppFailureBoundary'), import('./shell/MyApp'), import('./state/AppServicesContext')]),
+    Promise.all([
+      import('react-dom/client'),
+      import('./shell/AppFailureBoundary'),
+      import('./shell/MyApp'),
+      import('./state/AppServicesContext'),
+    ]),
   ).then(([{ createRoot }, { AppFailureBoundary }, { MyApp }, { AppServicesContext }]) => {
     const container = document.getElementById('root');
     if (container === null) throw new Error('index.html has no #root');
@@ -82,7 +97,11 @@ function afterFirstFrame(callback: () => void): void {
   document.addEventListener('visibilitychange', once);
 }
 
-function renderApp({ root, AppFailureBoundary, MyApp, AppServicesContext }: Ui, services: AppServices, over: ReactNode = null): void {
+function renderApp(
+  { root, AppFailureBoundary, MyApp, AppServicesContext }: Ui,
+  services: AppServices,
+  over: ReactNode = null,
+): void {
   // Whatever lies over the app comes after it, so that the app stays as it is beneath.
   root.render(
     <StrictMode>
@@ -166,7 +185,14 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
       (screens) =>
         keeping === null
           ? renderInstead(screens, <OpenElsewhereScreen onUseHere={useHere} />)
-          : renderApp(screens, keeping, <OpenElsewhereScreen onUseHere={useHere} unsaved={{ journalText: () => encodeQuestList(keeping.store.questList) }} />),
+          : renderApp(
+              screens,
+              keeping,
+              <OpenElsewhereScreen
+                onUseHere={useHere}
+                unsaved={{ journalText: () => encodeQuestList(keeping.store.questList) }}
+              />,
+            ),
       () => undefined,
     );
   });

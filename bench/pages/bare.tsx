@@ -9,6 +9,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { createRoot } from 'react-dom/client';
+
 import { exposeYardstick, loadAndWriteBack } from './questRecords';
 
 const { quests, timings } = loadAndWriteBack();
@@ -24,7 +25,11 @@ createRoot(document.getElementById('root')!).render(
     ) : (
       <Box role="listbox" aria-label="Quests" sx={{ height: '100vh', overflow: 'hidden' }}>
         {quests.slice(0, 15).map((quest, index) => (
-          <Box key={index} role="option" sx={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            key={index}
+            role="option"
+            sx={{ height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
             <Typography variant="h4" noWrap>
               {quest.name}
             </Typography>

@@ -29,7 +29,10 @@ export function decode(text: string): Quest[] {
     name: record.name,
     isComplete: record.isComplete === 'true',
     isActive: record.isActive === 'true',
-    tasks: (JSON.parse(record.tasks) as TaskRecord[]).map((task) => ({ description: task.description, isCompleted: task.isCompleted === 'true' })),
+    tasks: (JSON.parse(record.tasks) as TaskRecord[]).map((task) => ({
+      description: task.description,
+      isCompleted: task.isCompleted === 'true',
+    })),
     description: record.description,
     key: record.key,
     questFrequency: record.questFrequency,
@@ -44,7 +47,9 @@ export function encode(quests: readonly Quest[]): string {
       name: quest.name,
       isComplete: flag(quest.isComplete),
       isActive: flag(quest.isActive),
-      tasks: JSON.stringify(quest.tasks.map((task): TaskRecord => ({ description: task.description, isCompleted: flag(task.isCompleted) }))),
+      tasks: JSON.stringify(
+        quest.tasks.map((task): TaskRecord => ({ description: task.description, isCompleted: flag(task.isCompleted) })),
+      ),
       description: quest.description,
       key: quest.key,
       questFrequency: quest.questFrequency,

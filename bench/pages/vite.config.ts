@@ -1,5 +1,5 @@
-import { defineConfig } from 'vite';
 import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
 
 /**
  * The benchmark's own pages, built like the app (minified, production React) and served under

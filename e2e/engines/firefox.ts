@@ -1,10 +1,13 @@
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+
 import type { EngineDriver, Point } from './journey';
 
 const DRAG_STEPS = 12;
 
 /** Firefox, headless, driven by puppeteer over WebDriver BiDi; page errors are kept for the end. */
-export async function openFirefox(executablePath: string): Promise<{ driver: EngineDriver; errors: string[]; close(): Promise<void> }> {
+export async function openFirefox(
+  executablePath: string,
+): Promise<{ driver: EngineDriver; errors: string[]; close(): Promise<void> }> {
   const browser: Browser = await puppeteer.launch({ browser: 'firefox', executablePath, headless: true });
   const errors: string[] = [];
   try {
@@ -22,7 +25,10 @@ export async function openFirefox(executablePath: string): Promise<{ driver: Eng
         await page.mouse.move(from.x, from.y);
         await page.mouse.down();
         for (let step = 1; step <= DRAG_STEPS; step++) {
-          await page.mouse.move(from.x + ((to.x - from.x) * step) / DRAG_STEPS, from.y + ((to.y - from.y) * step) / DRAG_STEPS);
+          await page.mouse.move(
+            from.x + ((to.x - from.x) * step) / DRAG_STEPS,
+            from.y + ((to.y - from.y) * step) / DRAG_STEPS,
+          );
         }
         await page.mouse.up();
       },

@@ -27,7 +27,12 @@ const WAIT_MS = 15_000;
  */
 function centreOf(selector: string, text: string | null): Point | null {
   // Nothing counts as placed while a page or dialog is still sliding or fading in or out.
-  if (document.getAnimations().some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)) return null;
+  if (
+    document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)
+  )
+    return null;
   const found = [...document.querySelectorAll(selector)].find(
     (element) => text === null || (element.getAttribute('aria-label') ?? element.textContent?.trim()) === text,
   );
@@ -40,7 +45,12 @@ function centreOf(selector: string, text: string | null): Point | null {
 
 /** The centre of the text input labelled `label`, or null while it is outside the window. Runs in the page. */
 function inputCentre(label: string): Point | null {
-  if (document.getAnimations().some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)) return null;
+  if (
+    document
+      .getAnimations()
+      .some((animation) => animation.playState === 'running' && animation instanceof CSSTransition)
+  )
+    return null;
   const element = [...document.querySelectorAll('label')].find((candidate) => candidate.textContent?.trim() === label);
   const input = element?.htmlFor ? document.getElementById(element.htmlFor) : null;
   if (input === null || input === undefined) return null;
@@ -81,7 +91,8 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
     for (;;) {
       const value = await probe();
       if (done(value)) return value;
-      if (Date.now() > deadline) throw new Error(`${driver.name}: waited in vain for ${what} (last seen: ${JSON.stringify(value)})`);
+      if (Date.now() > deadline)
+        throw new Error(`${driver.name}: waited in vain for ${what} (last seen: ${JSON.stringify(value)})`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   };
@@ -97,7 +108,8 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
     });
     return point!;
   };
-  const centre = (selector: string, text: string | null = null) => resting(`${selector} "${text ?? ''}"`, () => driver.run(centreOf, selector, text));
+  const centre = (selector: string, text: string | null = null) =>
+    resting(`${selector} "${text ?? ''}"`, () => driver.run(centreOf, selector, text));
   const tap = async (selector: string, text: string | null = null) => driver.click(await centre(selector, text));
   const title = (text: string) =>
     until(
@@ -109,19 +121,26 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
     await driver.click(await resting(`the input "${label}"`, () => driver.run(inputCentre, label)));
     await driver.type(text);
   };
-  const storedQuests = async () => JSON.parse((await driver.run(stored, QUESTS_KEY)) ?? 'null') as { name: string; tasks: string }[] | null;
+  const storedQuests = async () =>
+    JSON.parse((await driver.run(stored, QUESTS_KEY)) ?? 'null') as { name: string; tasks: string }[] | null;
   const step = (text: string) => log(`${driver.name}: ${text}`);
   // The page drawn in the theme's colours and fonts, as this engine computes them.
-  const themed = async (where: string, expected: [selector: string, look: Partial<{ font: string; colour: string; background: string }>][]) => {
+  const themed = async (
+    where: string,
+    expected: [selector: string, look: Partial<{ font: string; colour: string; background: string }>][],
+  ) => {
     const faults = await driver.run(findThemeFaults);
     for (const [selector, look] of expected) {
       const found = await driver.run(lookOf, selector);
       for (const [property, value] of Object.entries(look)) {
         if (found?.[property as keyof typeof look] !== value)
-          faults.push(`${selector}: ${property} ${JSON.stringify(found?.[property as keyof typeof look])}, not ${value}`);
+          faults.push(
+            `${selector}: ${property} ${JSON.stringify(found?.[property as keyof typeof look])}, not ${value}`,
+          );
       }
     }
-    if (faults.length > 0) throw new Error(`${driver.name}: ${where} is drawn outside the theme:\n  ${faults.join('\n  ')}`);
+    if (faults.length > 0)
+      throw new Error(`${driver.name}: ${where} is drawn outside the theme:\n  ${faults.join('\n  ')}`);
   };
   const LIGHT = 'rgb(240, 240, 240)';
 
@@ -139,8 +158,17 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
   const seeds = [{ name: 'Slay the Dragon', tasks: ['Find the cave', 'Take the gold'] }, { name: 'Gather Herbs' }];
   await driver.run((key, text) => localStorage.setItem(key, text), QUESTS_KEY, questListText(seeds));
   await driver.reload();
-  const names = () => driver.run(() => [...document.querySelectorAll('[role="listbox"] [role="option"]')].map((option) => option.getAttribute('aria-label')));
-  await until('both quests on the wheel', names, (shown) => JSON.stringify(shown) === JSON.stringify(['Slay the Dragon', 'Gather Herbs']));
+  const names = () =>
+    driver.run(() =>
+      [...document.querySelectorAll('[role="listbox"] [role="option"]')].map((option) =>
+        option.getAttribute('aria-label'),
+      ),
+    );
+  await until(
+    'both quests on the wheel',
+    names,
+    (shown) => JSON.stringify(shown) === JSON.stringify(['Slay the Dragon', 'Gather Herbs']),
+  );
   await themed('the quest list', [['h1', { font: 'Futura', colour: LIGHT }]]);
 
   step('a quest opened and a task ticked');
@@ -151,7 +179,8 @@ export async function journey(driver: EngineDriver, origin: string, log: (step: 
     ['[role="checkbox"]', { font: 'Futura' }],
   ]);
   await tap('[role="checkbox"]', 'Find the cave');
-  const ticked = (quests: { tasks: string }[] | null) => quests?.[0]?.tasks.includes('"description":"Find the cave","isCompleted":"true"') === true;
+  const ticked = (quests: { tasks: string }[] | null) =>
+    quests?.[0]?.tasks.includes('"description":"Find the cave","isCompleted":"true"') === true;
   await until('the tick in the store', storedQuests, ticked);
   await tap('button', 'Back');
   await title('QUESTS');

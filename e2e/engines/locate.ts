@@ -28,7 +28,10 @@ export function findMiniBrowser(): string | null {
   const fromEnv = process.env.WEBKIT_MINIBROWSER;
   if (fromEnv) return fromEnv;
   try {
-    const owners = execFileSync('dpkg', ['-S', '*/MiniBrowser'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+    const owners = execFileSync('dpkg', ['-S', '*/MiniBrowser'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
     const path = owners
       .split('\n')
       .map((line) => line.slice(line.indexOf(': ') + 2).trim())

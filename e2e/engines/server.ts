@@ -54,7 +54,12 @@ function probePlugin(dist: string): Plugin {
             response.setHeader('Content-Type', 'text/html; charset=utf-8');
             response.setHeader('Cache-Control', 'no-store');
             // After the policy's meta element, which must stay first.
-            response.end(page.replace(/(<meta http-equiv="Content-Security-Policy"[^>]*>)/, '$1<script src="./__probe.js"></script>'));
+            response.end(
+              page.replace(
+                /(<meta http-equiv="Content-Security-Policy"[^>]*>)/,
+                '$1<script src="./__probe.js"></script>',
+              ),
+            );
           },
           (error: unknown) => next(error),
         );

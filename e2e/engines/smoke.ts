@@ -7,6 +7,7 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import { openFirefox } from './firefox';
 import { journey } from './journey';
 import { findMiniBrowser, onPath } from './locate';
@@ -22,7 +23,10 @@ const log = (line: string) => console.log(`  ${line}`);
 function withTimeout<T>(name: string, work: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${name}: the journey took over ${JOURNEY_TIMEOUT_MS / 1000} s`)), JOURNEY_TIMEOUT_MS);
+    timer = setTimeout(
+      () => reject(new Error(`${name}: the journey took over ${JOURNEY_TIMEOUT_MS / 1000} s`)),
+      JOURNEY_TIMEOUT_MS,
+    );
   });
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
@@ -43,7 +47,10 @@ async function main(): Promise<number> {
   const engines: Engine[] = [
     {
       name: 'Firefox',
-      missing: firefox === null ? 'no firefox-esr or firefox on PATH (apt-get install firefox-esr, or set FIREFOX_PATH)' : null,
+      missing:
+        firefox === null
+          ? 'no firefox-esr or firefox on PATH (apt-get install firefox-esr, or set FIREFOX_PATH)'
+          : null,
       run: async (origin) => {
         const { driver, errors, close } = await openFirefox(firefox!);
         try {
@@ -72,20 +79,27 @@ async function main(): Promise<number> {
   ];
 
   const missing = engines.filter((engine) => engine.missing !== null);
-  for (const engine of missing) console[required ? 'error' : 'warn'](`${engine.name} ${required ? 'is required but missing' : 'skipped'}: ${engine.missing}`);
+  for (const engine of missing)
+    console[required ? 'error' : 'warn'](
+      `${engine.name} ${required ? 'is required but missing' : 'skipped'}: ${engine.missing}`,
+    );
   const present = engines.filter((engine) => engine.missing === null);
   if (present.length === 0) return required ? 1 : 0;
 
   const server = await serveBuild(dist, port);
   try {
-    const results = await Promise.allSettled(present.map((engine) => withTimeout(engine.name, engine.run(server.origin))));
+    const results = await Promise.allSettled(
+      present.map((engine) => withTimeout(engine.name, engine.run(server.origin))),
+    );
     let failed = required && missing.length > 0;
     results.forEach((result, index) => {
       const name = present[index]!.name;
       if (result.status === 'fulfilled') console.log(`✓ ${name}: the journey passed`);
       else {
         failed = true;
-        console.error(`✘ ${name}: ${result.reason instanceof Error ? (result.reason.stack ?? result.reason.message) : String(result.reason)}`);
+        console.error(
+          `✘ ${name}: ${result.reason instanceof Error ? (result.reason.stack ?? result.reason.message) : String(result.reason)}`,
+        );
       }
     });
     return failed ? 1 : 0;

@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { Builder, Origin, type WebDriver } from 'selenium-webdriver';
+
 import type { EngineDriver, Point } from './journey';
 
 const DRAG_STEPS = 12;
@@ -24,7 +25,10 @@ async function serverReady(url: string, exited: () => string | null): Promise<vo
  * WebKitGTK's MiniBrowser driven by WebKitWebDriver in a virtual X display (WebKitGTK has no
  * headless mode). Its windows are at least 447 px wide, so the journey runs at 480×900.
  */
-export async function openWebKit(miniBrowser: string, port: number): Promise<{ driver: EngineDriver; close(): Promise<void> }> {
+export async function openWebKit(
+  miniBrowser: string,
+  port: number,
+): Promise<{ driver: EngineDriver; close(): Promise<void> }> {
   const server = spawn('xvfb-run', ['-a', 'WebKitWebDriver', `--port=${port}`, '--replace-on-new-session'], {
     detached: true,
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -46,7 +50,10 @@ export async function openWebKit(miniBrowser: string, port: number): Promise<{ d
     await serverReady(url, () => exit);
     const session: WebDriver = await new Builder()
       .usingServer(url)
-      .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] } })
+      .withCapabilities({
+        browserName: 'MiniBrowser',
+        'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+      })
       .build();
     await session.manage().window().setRect({ width: 480, height: 900 });
     const driver: EngineDriver = {

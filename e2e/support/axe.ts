@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
+
 import { contrast, decodePng, type Rgb } from './pixels';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -42,7 +43,10 @@ async function runAxe(page: Page, options: object): Promise<AxeResults> {
  */
 export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
   await settle(page);
-  const results = await runAxe(page, { runOnly: { type: 'tag', values: WCAG_AA }, resultTypes: ['violations', 'incomplete', 'passes'] });
+  const results = await runAxe(page, {
+    runOnly: { type: 'tag', values: WCAG_AA },
+    resultTypes: ['violations', 'incomplete', 'passes'],
+  });
   const violations = results.violations
     .filter((violation: Result) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation: Result) => ({
@@ -57,18 +61,30 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
 /** Every text of the page below `minimum`, as axe finds it and as the pixels tell where axe cannot. */
 export async function contrastFailures(page: Page, minimum: ContrastMinimum): Promise<AxeViolation[]> {
   await settle(page);
-  const results = await runAxe(page, { runOnly: { type: 'rule', values: [minimum.rule] }, resultTypes: ['violations', 'incomplete', 'passes'] });
-  const found = results.violations.flatMap((violation) => violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
+  const results = await runAxe(page, {
+    runOnly: { type: 'rule', values: [minimum.rule] },
+    resultTypes: ['violations', 'incomplete', 'passes'],
+  });
+  const found = results.violations.flatMap((violation) =>
+    violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+  );
   const violations = found.length === 0 ? [] : [{ rule: minimum.rule, impact: 'serious', help: 'axe', targets: found }];
   return [...violations, ...(await judgedContrastFailures(page, results, minimum))];
 }
 
-async function judgedContrastFailures(page: Page, results: AxeResults, minimum: ContrastMinimum): Promise<AxeViolation[]> {
+async function judgedContrastFailures(
+  page: Page,
+  results: AxeResults,
+  minimum: ContrastMinimum,
+): Promise<AxeViolation[]> {
   // Undecided, or passed without a measured ratio (text under a transform and opacity, on the wheel).
-  const unmeasured = (node: NodeResult) => node.any.every((check) => !(Number((check.data as { contrastRatio?: unknown } | null)?.contrastRatio) > 0));
+  const unmeasured = (node: NodeResult) =>
+    node.any.every((check) => !(Number((check.data as { contrastRatio?: unknown } | null)?.contrastRatio) > 0));
   const undecided = [
     ...results.incomplete.filter((result) => result.id === minimum.rule).flatMap((result) => result.nodes),
-    ...results.passes.filter((result) => result.id === minimum.rule).flatMap((result) => result.nodes.filter(unmeasured)),
+    ...results.passes
+      .filter((result) => result.id === minimum.rule)
+      .flatMap((result) => result.nodes.filter(unmeasured)),
   ];
   const failures: string[] = [];
   // What axe measured and passed by its own minimum, held to this one.
@@ -88,12 +104,32 @@ async function judgedContrastFailures(page: Page, results: AxeResults, minimum: 
     if (judged === null) continue;
     const needed = judged.large ? minimum.large : minimum.normal;
     if (judged.ratio < needed)
-      failures.push(`${selector}: "${judged.text}" measures ${judged.ratio.toFixed(2)}:1 against what is drawn behind it, below ${needed}:1`);
+      failures.push(
+        `${selector}: "${judged.text}" measures ${judged.ratio.toFixed(2)}:1 against what is drawn behind it, below ${needed}:1`,
+      );
   }
-  return failures.length === 0 ? [] : [{ rule: `${minimum.rule} (judged from the pixels)`, impact: 'serious', help: 'Text contrast', targets: failures }];
+  return failures.length === 0
+    ? []
+    : [
+        {
+          rule: `${minimum.rule} (judged from the pixels)`,
+          impact: 'serious',
+          help: 'Text contrast',
+          targets: failures,
+        },
+      ];
 }
 
-type TextPlace = { x: number; y: number; width: number; height: number; colour: Rgb; alpha: number; large: boolean; text: string };
+type TextPlace = {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  colour: Rgb;
+  alpha: number;
+  large: boolean;
+  text: string;
+};
 
 /**
  * The contrast of the text of the element `selector` with what is drawn behind it: the text is made
@@ -102,7 +138,10 @@ type TextPlace = { x: number; y: number; width: number; height: number; colour: 
  * over the box, leaving out its 2 % worst pixels (the anti-aliased edges of what lies beside).
  * Null when the text is not in the window or something else lies over it: then it cannot be seen.
  */
-export async function judgeContrast(page: Page, selector: string): Promise<{ ratio: number; large: boolean; text: string } | null> {
+export async function judgeContrast(
+  page: Page,
+  selector: string,
+): Promise<{ ratio: number; large: boolean; text: string } | null> {
   const place = await page.evaluate((css): TextPlace | null => {
     const element = document.querySelector<HTMLElement>(css);
     if (element === null) return null;
@@ -120,7 +159,12 @@ export async function judgeContrast(page: Page, selector: string): Promise<{ rat
       const { overflowX, overflowY } = getComputedStyle(node);
       if (overflowX === 'visible' && overflowY === 'visible') continue;
       const clip = node.getBoundingClientRect();
-      [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      [left, top, right, bottom] = [
+        Math.max(left, clip.left),
+        Math.max(top, clip.top),
+        Math.min(right, clip.right),
+        Math.min(bottom, clip.bottom),
+      ];
     }
     [left, top, right, bottom] = [Math.ceil(left), Math.ceil(top), Math.floor(right), Math.floor(bottom)];
     if (right - left < 2 || bottom - top < 2) return null;
@@ -129,7 +173,8 @@ export async function judgeContrast(page: Page, selector: string): Promise<{ rat
     const style = getComputedStyle(element);
     const channels = (style.color.match(/[\d.]+/g) ?? []).map(Number);
     let alpha = channels[3] ?? 1;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) alpha *= Number(getComputedStyle(node).opacity);
+    for (let node: Element | null = element; node !== null; node = node.parentElement)
+      alpha *= Number(getComputedStyle(node).opacity);
     const size = parseFloat(style.fontSize);
     const weight = Number(style.fontWeight);
     // Hidden until the screenshot is taken; `restoreText` below gives it back.
@@ -153,7 +198,11 @@ export async function judgeContrast(page: Page, selector: string): Promise<{ rat
   if (place === null) return null;
   let png: Buffer;
   try {
-    png = await page.screenshot({ clip: { x: place.x, y: place.y, width: place.width, height: place.height }, animations: 'disabled', caret: 'hide' });
+    png = await page.screenshot({
+      clip: { x: place.x, y: place.y, width: place.width, height: place.height },
+      animations: 'disabled',
+      caret: 'hide',
+    });
   } finally {
     await page.evaluate((css) => {
       const element = document.querySelector<HTMLElement>(css);
@@ -170,7 +219,9 @@ export async function judgeContrast(page: Page, selector: string): Promise<{ rat
   for (let y = 0; y < pixels.height; y++) {
     for (let x = 0; x < pixels.width; x++) {
       const behind = pixels.at(x, y);
-      const text = behind.map((channel, index) => place.alpha * place.colour[index]! + (1 - place.alpha) * channel) as unknown as Rgb;
+      const text = behind.map(
+        (channel, index) => place.alpha * place.colour[index]! + (1 - place.alpha) * channel,
+      ) as unknown as Rgb;
       ratios.push(contrast(text, behind));
     }
   }

@@ -101,7 +101,14 @@ function installDevice(setup: DeviceSetup): void {
 
   type Options = NotificationOptions & { renotify?: boolean };
   const shown = (title: string, options: Options, via: ShownNotification['via'], instance: EventTarget | null) => {
-    const entry: ShownNotification = { title, body: options.body ?? '', tag: options.tag ?? '', renotify: options.renotify ?? false, via, closed: false };
+    const entry: ShownNotification = {
+      title,
+      body: options.body ?? '',
+      tag: options.tag ?? '',
+      renotify: options.renotify ?? false,
+      via,
+      closed: false,
+    };
     // An empty title is the notification plugin's probe of support, never shown to the user.
     if (title === '') return entry;
     log.notifications.push(entry);
@@ -213,14 +220,17 @@ export class Device {
 
   /** The notifications in order as "Title | body", and each request for the permission as "permission?". */
   async notificationLines(): Promise<string[]> {
-    return (await this.log()).notifications.map((entry) => ('asked' in entry ? 'permission?' : `${entry.title} | ${entry.body}`));
+    return (await this.log()).notifications.map((entry) =>
+      'asked' in entry ? 'permission?' : `${entry.title} | ${entry.body}`,
+    );
   }
 
   /** Taps the `index`th notification shown by the page itself (not by its service worker). */
   async tapNotification(index: number): Promise<void> {
     await this.page.evaluate((at) => {
       const notification = window.__device?.instances[at];
-      if (notification === null || notification === undefined) throw new Error(`No notification ${at} shown by the page`);
+      if (notification === null || notification === undefined)
+        throw new Error(`No notification ${at} shown by the page`);
       notification.dispatchEvent(new Event('click'));
     }, index);
   }

@@ -1,7 +1,10 @@
 import type { Download, Page } from '@playwright/test';
 
 /** The download that `click` starts, with its bytes. */
-export async function downloaded(page: Page, click: () => Promise<void>): Promise<{ download: Download; bytes: Buffer }> {
+export async function downloaded(
+  page: Page,
+  click: () => Promise<void>,
+): Promise<{ download: Download; bytes: Buffer }> {
   const download = page.waitForEvent('download');
   await click();
   const chunks: Buffer[] = [];

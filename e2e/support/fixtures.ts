@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+
 import type { QuestRecord } from '../../src/models/quest';
 import { recordDevice, type Device } from './device';
 import { storageKey } from './store';
@@ -34,17 +35,23 @@ export type StartOptions = {
 /** Starts the app in `page` (the test's own page unless told) and gives the recorder of its device. */
 export type Start = (options?: StartOptions, page?: Page) => Promise<Device>;
 
-const text = (value: string | QuestRecord | readonly QuestRecord[]) => (typeof value === 'string' ? value : JSON.stringify(value));
+const text = (value: string | QuestRecord | readonly QuestRecord[]) =>
+  typeof value === 'string' ? value : JSON.stringify(value);
 
 async function startApp(page: Page, options: StartOptions): Promise<Device> {
   const seed: Record<string, string> = {};
   if (options.quests !== undefined) seed[storageKey('quests')] = text(options.quests);
-  if (options.activeQuest !== undefined && options.activeQuest !== null) seed[storageKey('activeQuest')] = text(options.activeQuest);
+  if (options.activeQuest !== undefined && options.activeQuest !== null)
+    seed[storageKey('activeQuest')] = text(options.activeQuest);
   for (const [key, value] of Object.entries(options.store ?? {})) seed[storageKey(key)] = value;
 
   if (options.controlClock) await page.clock.install(options.now === undefined ? {} : { time: options.now });
   else if (options.now !== undefined) await page.clock.setFixedTime(options.now);
-  const device = await recordDevice(page, { seed, refuseWrites: options.refuseWrites ?? null, permission: options.permission ?? null });
+  const device = await recordDevice(page, {
+    seed,
+    refuseWrites: options.refuseWrites ?? null,
+    permission: options.permission ?? null,
+  });
   if (options.load === false) return device;
   await page.goto('/');
   // Every screen the app can start on, the failures included, has a title.
@@ -64,7 +71,8 @@ export const test = base.extend<{ failOnPageErrors: void; start: Start }>({
       const watch = (page: Page) => {
         page.on('pageerror', (error) => errors.push(String(error)));
         page.on('console', (message) => {
-          if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text())) errors.push(message.text());
+          if (message.type() === 'error' && /Content.Security.Policy/i.test(message.text()))
+            errors.push(message.text());
         });
       };
       context.pages().forEach(watch);

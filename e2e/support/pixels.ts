@@ -35,7 +35,11 @@ export async function decodePng(context: BrowserContext, png: Buffer): Promise<P
         const drawing = canvas.getContext('2d');
         if (drawing === null) throw new Error('No 2D canvas');
         drawing.drawImage(image, 0, 0);
-        return { width: canvas.width, height: canvas.height, data: Array.from(drawing.getImageData(0, 0, canvas.width, canvas.height).data) };
+        return {
+          width: canvas.width,
+          height: canvas.height,
+          data: Array.from(drawing.getImageData(0, 0, canvas.width, canvas.height).data),
+        };
       },
       `data:image/png;base64,${png.toString('base64')}`,
     );
@@ -53,13 +57,24 @@ export async function decodePng(context: BrowserContext, png: Buffer): Promise<P
 }
 
 /** A screenshot of the area around `control`, up to `margin` px wider on every side, and where the control lies in it. */
-export async function shotAround(control: Locator, margin: number): Promise<{ pixels: Pixels; left: number; top: number; width: number; height: number }> {
+export async function shotAround(
+  control: Locator,
+  margin: number,
+): Promise<{ pixels: Pixels; left: number; top: number; width: number; height: number }> {
   const box = await control.boundingBox();
   if (box === null) throw new Error('The control is not drawn');
   const page = control.page();
   const x = Math.max(0, Math.floor(box.x - margin));
   const y = Math.max(0, Math.floor(box.y - margin));
-  const clip = { x, y, width: Math.ceil(box.x + box.width + margin) - x, height: Math.ceil(box.y + box.height + margin) - y };
-  const pixels = await decodePng(page.context(), await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
+  const clip = {
+    x,
+    y,
+    width: Math.ceil(box.x + box.width + margin) - x,
+    height: Math.ceil(box.y + box.height + margin) - y,
+  };
+  const pixels = await decodePng(
+    page.context(),
+    await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }),
+  );
   return { pixels, left: box.x - clip.x, top: box.y - clip.y, width: box.width, height: box.height };
 }

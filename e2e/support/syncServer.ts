@@ -21,7 +21,9 @@ function freePort(): Promise<number> {
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
       const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('No port'))));
+      probe.close(() =>
+        typeof address === 'object' && address !== null ? resolve(address.port) : reject(new Error('No port')),
+      );
     });
   });
 }
@@ -30,10 +32,14 @@ export async function startSyncServer(): Promise<SyncServer> {
   const port = await freePort();
   // Its configuration and log go into a folder of its own.
   const dir = mkdtempSync(path.join(tmpdir(), 'quest-sync-'));
-  const child = spawn(process.execPath, [SERVER_BIN, '--in-memory', '--port', String(port), '--host', '127.0.0.1', '--no-stdout-logs'], {
-    cwd: dir,
-    stdio: 'ignore',
-  });
+  const child = spawn(
+    process.execPath,
+    [SERVER_BIN, '--in-memory', '--port', String(port), '--host', '127.0.0.1', '--no-stdout-logs'],
+    {
+      cwd: dir,
+      stdio: 'ignore',
+    },
+  );
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const url = `http://127.0.0.1:${port}`;
   const stop = async () => {
@@ -66,7 +72,12 @@ export async function startSyncServer(): Promise<SyncServer> {
     url,
     stop,
     async addUser(name, password, database) {
-      await put(`${url}/_users/org.couchdb.user:${encodeURIComponent(name)}`, { name, password, roles: [], type: 'user' });
+      await put(`${url}/_users/org.couchdb.user:${encodeURIComponent(name)}`, {
+        name,
+        password,
+        roles: [],
+        type: 'user',
+      });
       await put(`${url}/${database}`);
       return `${url}/${database}`;
     },

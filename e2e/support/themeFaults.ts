@@ -23,7 +23,8 @@ export function findThemeFaults(): string[] {
     return [Number(match[1]), Number(match[2]), Number(match[3]), match[4] === undefined ? 1 : Number(match[4])];
   };
   /** `top` laid over the opaque `bottom`. */
-  const over = (top: Rgba, bottom: Rgba): Rgba => [0, 1, 2].map((i) => top[i]! * top[3] + bottom[i]! * (1 - top[3])).concat(1) as Rgba;
+  const over = (top: Rgba, bottom: Rgba): Rgba =>
+    [0, 1, 2].map((i) => top[i]! * top[3] + bottom[i]! * (1 - top[3])).concat(1) as Rgba;
   const luminance = ([r, g, b]: Rgba) => {
     const channel = (value: number) => {
       const c = value / 255;
@@ -51,19 +52,33 @@ export function findThemeFaults(): string[] {
     return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
   };
   const describe = (element: Element) => {
-    const text = (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement ? element.value : (element.textContent ?? '')).trim();
+    const text = (
+      element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+        ? element.value
+        : (element.textContent ?? '')
+    ).trim();
     const label = element.getAttribute('aria-label');
     return `<${element.tagName.toLowerCase()}${label === null ? '' : ` "${label}"`}> ${JSON.stringify(text.slice(0, 30))}`;
   };
   const drawn = (element: Element) => {
     const box = element.getBoundingClientRect();
-    if (box.width * box.height < 4 || box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
+    if (
+      box.width * box.height < 4 ||
+      box.right <= 0 ||
+      box.bottom <= 0 ||
+      box.left >= innerWidth ||
+      box.top >= innerHeight
+    )
+      return false;
     if (typeof element.checkVisibility !== 'function') return getComputedStyle(element).visibility === 'visible';
     return element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
   const ownText = (element: Element) => {
-    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) return element.type !== 'hidden' && element.value.trim() !== '';
-    return [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement)
+      return element.type !== 'hidden' && element.value.trim() !== '';
+    return [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
   };
 
   const faults: string[] = [];
@@ -73,8 +88,10 @@ export function findThemeFaults(): string[] {
     const text = ownText(element);
     const painted: [string, string][] = [['background', style.backgroundColor]];
     if (text) painted.push(['text', style.color]);
-    if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none') painted.push(['border', style.borderTopColor]);
-    if (parseFloat(style.outlineWidth) > 0 && style.outlineStyle !== 'none') painted.push(['outline', style.outlineColor]);
+    if (parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none')
+      painted.push(['border', style.borderTopColor]);
+    if (parseFloat(style.outlineWidth) > 0 && style.outlineStyle !== 'none')
+      painted.push(['outline', style.outlineColor]);
     if (element instanceof SVGElement) painted.push(['fill', style.fill], ['stroke', style.stroke]);
     for (const [what, value] of painted) {
       const colour = parse(value);
@@ -87,12 +104,16 @@ export function findThemeFaults(): string[] {
       .split(',')[0]!
       .trim()
       .replace(/^["']|["']$/g, '');
-    if (!themeFonts.includes(family) || /roboto/i.test(style.fontFamily)) faults.push(`${describe(element)}: font ${style.fontFamily}`);
+    if (!themeFonts.includes(family) || /roboto/i.test(style.fontFamily))
+      faults.push(`${describe(element)}: font ${style.fontFamily}`);
     const colour = parse(style.color);
     const behind = backdrop(element);
     if (colour === null || behind === null) continue;
     const ratio = contrast(over(colour, behind), behind);
-    if (ratio < 1.5) faults.push(`${describe(element)}: text ${style.color} on rgb(${behind.slice(0, 3).map(Math.round).join(', ')}), ${ratio.toFixed(2)}:1`);
+    if (ratio < 1.5)
+      faults.push(
+        `${describe(element)}: text ${style.color} on rgb(${behind.slice(0, 3).map(Math.round).join(', ')}), ${ratio.toFixed(2)}:1`,
+      );
   }
   return faults;
 }

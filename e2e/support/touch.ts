@@ -16,13 +16,24 @@ export async function touchPath(page: Page, points: readonly Point[], { stepMs =
   const touch = ({ x, y }: Point) => [{ x, y, id: 1 }];
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(first), timestamp: at(0) });
   for (const [index, point] of rest.entries()) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(point), timestamp: at(stepMs * (index + 1)) });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: touch(point),
+      timestamp: at(stepMs * (index + 1)),
+    });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(stepMs * rest.length + holdMs) });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(stepMs * rest.length + holdMs),
+  });
   await session.detach();
 }
 
 /** `steps` points evenly from `from` to `from + (dx, dy)`, without `from` itself. */
 export function line(from: Point, dx: number, dy: number, steps: number): Point[] {
-  return Array.from({ length: steps }, (_, index) => ({ x: from.x + (dx * (index + 1)) / steps, y: from.y + (dy * (index + 1)) / steps }));
+  return Array.from({ length: steps }, (_, index) => ({
+    x: from.x + (dx * (index + 1)) / steps,
+    y: from.y + (dy * (index + 1)) / steps,
+  }));
 }

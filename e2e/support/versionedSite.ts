@@ -38,7 +38,10 @@ export class VersionedSite {
         response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
         return;
       }
-      response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      response.writeHead(200, {
+        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
       createReadStream(file).pipe(response);
     });
     site = new VersionedSite(server, root);
@@ -74,7 +77,9 @@ export async function buildLaterVersion(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rolldownOptions: { output: { entryFileNames: `${later}.js`, chunkFileNames: `${later}.js`, assetFileNames: `${later}[extname]` } },
+      rolldownOptions: {
+        output: { entryFileNames: `${later}.js`, chunkFileNames: `${later}.js`, assetFileNames: `${later}[extname]` },
+      },
     },
   });
 }

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import type { Device } from './device';
 import { expect } from './fixtures';
 import { DetailsPage } from './pages/details';
@@ -6,7 +7,17 @@ import { QuestFormPage } from './pages/form';
 import { EmptyQuestList, QuestWheel } from './pages/quests';
 import { Shell } from './pages/shell';
 import { KEY_FORM, storedFormFaults, storedState } from './store';
-import { FREQUENCY_TEXTS, randomDescription, randomFrequency, randomName, randomTasks, record, WalkModel, type ModelQuest, type Random } from './walkModel';
+import {
+  FREQUENCY_TEXTS,
+  randomDescription,
+  randomFrequency,
+  randomName,
+  randomTasks,
+  record,
+  WalkModel,
+  type ModelQuest,
+  type Random,
+} from './walkModel';
 
 /** One step of a walk: what it does, in words, and how. */
 export type WalkAction = { title: string; run: () => Promise<void> };
@@ -67,7 +78,10 @@ export class WalkDriver {
         return this.addAction();
       case 'tick': {
         const [quest, task] = tick!;
-        return { title: `${WalkModel.tickOutcome(quest, task)}: task ${task + 1} of "${quest.name}"`, run: () => this.tick(quest, task) };
+        return {
+          title: `${WalkModel.tickOutcome(quest, task)}: task ${task + 1} of "${quest.name}"`,
+          run: () => this.tick(quest, task),
+        };
       }
       case 'activate': {
         const quest = this.random.pick(activatable);
@@ -78,7 +92,10 @@ export class WalkDriver {
       case 'delete': {
         const quest = this.random.pick(quests);
         const refuseFirst = this.random.chance(0.3);
-        return { title: `delete "${quest.name}"${refuseFirst ? ' after a "No"' : ''}`, run: () => this.delete(quest, refuseFirst) };
+        return {
+          title: `delete "${quest.name}"${refuseFirst ? ' after a "No"' : ''}`,
+          run: () => this.delete(quest, refuseFirst),
+        };
       }
       case 'reload':
         return { title: 'reload', run: () => this.reload() };
@@ -90,7 +107,8 @@ export class WalkDriver {
    * and now and then complete; ticks that complete a quest only while the budget lasts.
    */
   private chooseTick(): [ModelQuest, number] | null {
-    const allowed = (quest: ModelQuest, index: number) => this.completions < this.maxCompletions || WalkModel.tickOutcome(quest, index) !== 'completed';
+    const allowed = (quest: ModelQuest, index: number) =>
+      this.completions < this.maxCompletions || WalkModel.tickOutcome(quest, index) !== 'completed';
     const quests = this.model.quests.filter((quest) => quest.tasks.some((_, index) => allowed(quest, index)));
     if (quests.length === 0) return null;
     const quest = this.random.pick(quests);
@@ -111,7 +129,9 @@ export class WalkDriver {
       quest.lastRecurrenceDate ??= stored[index]!.lastRecurrenceDate;
     });
     expect(await storedFormFaults(page)).toEqual([]);
-    await expect.poll(() => this.device.notificationLines(), { message: 'the tracking notifications' }).toEqual(this.notifications);
+    await expect
+      .poll(() => this.device.notificationLines(), { message: 'the tracking notifications' })
+      .toEqual(this.notifications);
     await this.verifyWheel();
   }
 
@@ -181,7 +201,9 @@ export class WalkDriver {
         if (frequency.choice !== 'Complete Once' || frequency.count !== undefined || chooseAnyway) {
           await form.chooseFrequency('Complete Once', frequency.choice, frequency.count);
         }
-        await expect(form.frequencyButton(FREQUENCY_TEXTS[frequency.questFrequency].summary(frequency.count ?? ''))).toBeVisible();
+        await expect(
+          form.frequencyButton(FREQUENCY_TEXTS[frequency.questFrequency].summary(frequency.count ?? '')),
+        ).toBeVisible();
         await form.saveButton().click();
         await expect(form.questAdded).toBeVisible();
         model.add({
@@ -212,7 +234,8 @@ export class WalkDriver {
       return;
     }
     await expect(tile).toHaveAttribute('aria-checked', String(outcome === 'ticked'));
-    if (outcome === 'ticked') await expect(details.questUpdated).toContainText(`Next Task: ${this.model.nextTask(quest)}`);
+    if (outcome === 'ticked')
+      await expect(details.questUpdated).toContainText(`Next Task: ${this.model.nextTask(quest)}`);
     if (quest.isActive) this.notify(quest);
     await this.checkDetails(details, quest);
     await this.leave(details);
@@ -247,7 +270,9 @@ export class WalkDriver {
         await expect(form.name).toHaveValue(quest.name);
         await expect(form.description).toHaveValue(quest.description);
         expect(await form.taskTexts()).toEqual(quest.tasks.map((task) => task.description));
-        await expect(form.frequencyButton(FREQUENCY_TEXTS[quest.questFrequency].summary(String(quest.repeatDays)))).toBeVisible();
+        await expect(
+          form.frequencyButton(FREQUENCY_TEXTS[quest.questFrequency].summary(String(quest.repeatDays))),
+        ).toBeVisible();
         await form.name.fill(name);
         await form.description.fill(description);
         await form.saveButton().click();
@@ -327,7 +352,9 @@ export class WalkDriver {
   /** The details page shows the quest as the model has it. */
   private async checkDetails(details: DetailsPage, quest: ModelQuest): Promise<void> {
     await expect(details.title).toHaveText(quest.name);
-    await expect.poll(() => details.taskStates()).toEqual(quest.tasks.map((task) => [task.description, task.isCompleted]));
+    await expect
+      .poll(() => details.taskStates())
+      .toEqual(quest.tasks.map((task) => [task.description, task.isCompleted]));
     await expect(details.setActiveQuest).toHaveCount(!quest.isActive && !quest.isComplete ? 1 : 0);
     if (quest.description === '') await expect(details.description).toHaveCount(0);
     else await expect(details.description).toHaveText(quest.description);
@@ -335,7 +362,9 @@ export class WalkDriver {
       await expect(details.recurrence).toHaveCount(0);
     } else {
       const days = quest.questFrequency === 'everyday' ? 1 : quest.repeatDays;
-      await expect(details.recurrence).toHaveText(`Next Recurrence: ${await this.formatLocal(quest.lastRecurrenceDate!, days)}`);
+      await expect(details.recurrence).toHaveText(
+        `Next Recurrence: ${await this.formatLocal(quest.lastRecurrenceDate!, days)}`,
+      );
     }
   }
 

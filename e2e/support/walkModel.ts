@@ -101,8 +101,12 @@ export class WalkModel {
   /** A fresh start restores as active the first quest equal to the snapshot, by key and name. */
   reload(): void {
     const snapshot = this.storedActive;
-    this.memoryActive = snapshot === null ? null : (this.quests.find((quest) => quest.key === snapshot.key && quest.name === snapshot.name) ?? null);
-    if (snapshot !== null) this.events.add(this.memoryActive === null ? 'load with a stale snapshot' : 'load restoring the active quest');
+    this.memoryActive =
+      snapshot === null
+        ? null
+        : (this.quests.find((quest) => quest.key === snapshot.key && quest.name === snapshot.name) ?? null);
+    if (snapshot !== null)
+      this.events.add(this.memoryActive === null ? 'load with a stale snapshot' : 'load restoring the active quest');
   }
 
   /** Notes whether a quest that finishes or goes is the running active one, or another is. */
@@ -119,7 +123,8 @@ export class WalkModel {
 
 /** The stored form of a model quest; its key and date must have been learnt already. */
 export function record(quest: ModelQuest): DecodedRecord {
-  if (quest.key === null || quest.lastRecurrenceDate === null) throw new Error(`The key of "${quest.name}" is not known yet`);
+  if (quest.key === null || quest.lastRecurrenceDate === null)
+    throw new Error(`The key of "${quest.name}" is not known yet`);
   return {
     name: quest.name,
     isComplete: String(quest.isComplete),
@@ -177,7 +182,23 @@ export class Random {
   }
 }
 
-const WORDS = ['dragon', 'herbs', 'sword', 'cave', 'Gold', 'troll', 'river', 'Tower', 'potion', 'map', 'inn', 'king', 'wolf', 'ale', 'rune'];
+const WORDS = [
+  'dragon',
+  'herbs',
+  'sword',
+  'cave',
+  'Gold',
+  'troll',
+  'river',
+  'Tower',
+  'potion',
+  'map',
+  'inn',
+  'king',
+  'wolf',
+  'ale',
+  'rune',
+];
 const NAME_CHARACTERS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 éßø-!?'&.,";
 
 /** A quest name of 1 to 25 characters, with no space at its ends or twice in a row. */

@@ -25,7 +25,10 @@ export function render(svg, width) {
 export function logoOnCanvas(width, height, side, backdrop) {
   const x = (width - side) / 2;
   const y = (height - side) / 2;
-  const inner = logoSvg.replace(/<svg\b[^>]*>/, `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 128 128">`);
+  const inner = logoSvg.replace(
+    /<svg\b[^>]*>/,
+    `<svg x="${x}" y="${y}" width="${side}" height="${side}" viewBox="0 0 128 128">`,
+  );
   const short = Math.min(width, height);
   const shapes = {
     square: `<rect width="${width}" height="${height}" fill="#000"/>`,

@@ -1,8 +1,8 @@
 // Minimal PNG writer. The backdrops: near-monochrome art is mapped onto a palette of at most 256
 // colours ordered by brightness, which keeps a full-screen image to a fraction of its RGBA size.
 // The phone icons and splashes: opaque RGB, since app stores refuse an icon with an alpha channel.
-import { deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
+import { deflateSync } from 'node:zlib';
 
 const crcTable = (() => {
   const table = new Uint32Array(256);

@@ -1,10 +1,11 @@
 // Renders the app's artwork from assets-src/images/*.svg to PNG: the in-app images under
 // public/assets/images/, the install icons under public/icons/, the favicon and the splash mark.
 // Run with `npm run assets` (or `node scripts/assets/render-images.mjs`).
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import console from 'node:console';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import process from 'node:process';
+
 import { logoOnTile, readSource, render, root } from './compose.mjs';
 import { encodeBrightnessPalettePng } from './png.mjs';
 
@@ -52,10 +53,17 @@ const problems = [];
 
 for (const image of images) {
   const rendered = render(readSource(image.name), image.width);
-  const png = image.palette ? encodeBrightnessPalettePng(rendered.pixels, rendered.width, rendered.height, 48) : rendered.asPng();
+  const png = image.palette
+    ? encodeBrightnessPalettePng(rendered.pixels, rendered.width, rendered.height, 48)
+    : rendered.asPng();
   const out = `assets/images/${image.name}.png`;
   write(out, png);
-  rows.push({ file: out, size: `${rendered.width}x${rendered.height}`, kB: +(png.length / 1024).toFixed(1), shownAt: image.shownAt });
+  rows.push({
+    file: out,
+    size: `${rendered.width}x${rendered.height}`,
+    kB: +(png.length / 1024).toFixed(1),
+    shownAt: image.shownAt,
+  });
   if (png.length > 300 * 1024) problems.push(`${out} is ${Math.round(png.length / 1024)} kB (limit 300 kB)`);
 }
 
@@ -63,7 +71,12 @@ for (const icon of icons) {
   const rendered = render(icon.svg, icon.size);
   const png = rendered.asPng();
   write(icon.out, png);
-  rows.push({ file: icon.out, size: `${rendered.width}x${rendered.height}`, kB: +(png.length / 1024).toFixed(1), shownAt: '' });
+  rows.push({
+    file: icon.out,
+    size: `${rendered.width}x${rendered.height}`,
+    kB: +(png.length / 1024).toFixed(1),
+    shownAt: '',
+  });
 }
 
 console.table(rows);

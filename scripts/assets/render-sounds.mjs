@@ -1,15 +1,15 @@
 // Synthesises the app's six sound effects and writes them as mono 44.1 kHz MP3s to
 // public/assets/. Run with `npm run assets` (or `node scripts/assets/render-sounds.mjs`).
 // Each effect is checked before encoding (length, peak, no clipping) and summarised in a table.
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import console from 'node:console';
-import process from 'node:process';
 import { Buffer } from 'node:buffer';
+import console from 'node:console';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
 import { Mp3Encoder } from '@breezystack/lamejs';
+
 import {
-  SAMPLE_RATE,
   additive,
   biquad,
   blockDc,
@@ -26,6 +26,7 @@ import {
   random,
   reverb,
   rms,
+  SAMPLE_RATE,
   saturate,
   swell,
   toDb,
@@ -85,8 +86,18 @@ function newQuest() {
   ];
   for (const [name, at, hold, level] of phrase) {
     const f = note(name);
-    const voice = fmVoice(length - at, f, { envelope: swell(0.06, hold, 0.16), ratio: 1, index: 2.6, vibrato: [5.2, 0.1] });
-    const body = fmVoice(length - at, f / 2, { envelope: swell(0.08, hold, 0.16), ratio: 1, index: 1.2, vibrato: [5.2, 0.1] });
+    const voice = fmVoice(length - at, f, {
+      envelope: swell(0.06, hold, 0.16),
+      ratio: 1,
+      index: 2.6,
+      vibrato: [5.2, 0.1],
+    });
+    const body = fmVoice(length - at, f / 2, {
+      envelope: swell(0.08, hold, 0.16),
+      ratio: 1,
+      index: 1.2,
+      vibrato: [5.2, 0.1],
+    });
     mixInto(out, voice, at, level);
     mixInto(out, body, at, level * 0.35);
   }
@@ -120,7 +131,12 @@ function levelUp() {
     ['E5', 0.22],
   ];
   for (const [name, at] of run) {
-    mixInto(out, fmVoice(0.3, note(name), { envelope: swell(0.02, 0.08, 0.06), index: 2.2, vibrato: [0, 0] }), at, 0.55);
+    mixInto(
+      out,
+      fmVoice(0.3, note(name), { envelope: swell(0.02, 0.08, 0.06), index: 2.2, vibrato: [0, 0] }),
+      at,
+      0.55,
+    );
   }
   const chordAt = 0.34;
   const chord = [
@@ -131,7 +147,12 @@ function levelUp() {
     ['G5', 0.3],
   ];
   for (const [name, level] of chord) {
-    mixInto(out, fmVoice(length - chordAt, note(name), { envelope: swell(0.05, 0.7, 0.22), index: 2.4, vibrato: [5.5, 0.08] }), chordAt, level);
+    mixInto(
+      out,
+      fmVoice(length - chordAt, note(name), { envelope: swell(0.05, 0.7, 0.22), index: 2.4, vibrato: [5.5, 0.08] }),
+      chordAt,
+      level,
+    );
   }
   const drum = additive(0.6, (t) => 70 + 40 * Math.exp(-t / 0.03), [[1, 1]], { envelope: percussive(0.002, 0.16) });
   const skin = biquad(noise(0.6, 51), 'lowpass', 900);
@@ -168,7 +189,9 @@ function itemDestroy() {
     t += 0.003 + next() * 0.012 * (1 + t * 10);
     grain++;
   }
-  const thump = additive(0.3, (time) => 60 + 90 * Math.exp(-time / 0.02), [[1, 1]], { envelope: percussive(0.002, 0.06) });
+  const thump = additive(0.3, (time) => 60 + 90 * Math.exp(-time / 0.02), [[1, 1]], {
+    envelope: percussive(0.002, 0.06),
+  });
   mixInto(out, thump, 0, 0.9);
   const dust = biquad(biquad(noise(length, 62), 'highpass', 2500), 'lowpass', 7000);
   multiply(dust, (time) => 0.1 * Math.exp(-time / 0.08));

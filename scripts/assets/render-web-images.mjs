@@ -1,10 +1,11 @@
 // Renders the larger in-app images from assets-src/images/*.svg as AVIF and WebP, each at the
 // widths the screens draw it at, beside the PNGs of render-images.mjs (which stay as the fallback
 // for browsers without either format). Run with `npm run assets`.
+import console from 'node:console';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import console from 'node:console';
 import sharp from 'sharp';
+
 import { logoOnTile, readSource, render, root } from './compose.mjs';
 
 const publicDir = join(root, 'public');
@@ -18,7 +19,11 @@ const images = [
   { name: 'backgroundH', widths: [960, 1920], shownAt: 'stretched over a landscape page' },
   { name: 'helmet', widths: [256, 512], shownAt: 'fitted into half the page' },
   { name: 'vantorLogo', widths: [80, 128], shownAt: '40 x 40 on the floating add button' },
-].map((image) => ({ ...image, svg: readSource(image.name), out: (width, format) => `assets/images/${image.name}-${width}.${format}` }));
+].map((image) => ({
+  ...image,
+  svg: readSource(image.name),
+  out: (width, format) => `assets/images/${image.name}-${width}.${format}`,
+}));
 // The page's own splash mark (index.html), one size: 128 x 128 at up to two pixels a point.
 images.push({
   name: 'splash-logo',
@@ -43,7 +48,12 @@ for (const image of images) {
       const bytes = await encode(sharp(rendered.pixels, raw)).toBuffer();
       const file = image.out(width, format);
       writeFileSync(join(publicDir, file), bytes);
-      rows.push({ file, size: `${rendered.width}x${rendered.height}`, kB: +(bytes.length / 1024).toFixed(1), shownAt: image.shownAt });
+      rows.push({
+        file,
+        size: `${rendered.width}x${rendered.height}`,
+        kB: +(bytes.length / 1024).toFixed(1),
+        shownAt: image.shownAt,
+      });
     }
   }
 }

@@ -59,7 +59,12 @@ export function swell(attack, hold, release) {
  * A tone built from partials: each [ratio, amplitude, decayScale]. `frequency` may be a function
  * of time (pitch glides); `vibrato` is [rate Hz, depth in semitones].
  */
-export function additive(durationSeconds, frequency, partials, { envelope = () => 1, vibrato = [0, 0], decay = Infinity } = {}) {
+export function additive(
+  durationSeconds,
+  frequency,
+  partials,
+  { envelope = () => 1, vibrato = [0, 0], decay = Infinity } = {},
+) {
   const out = buffer(durationSeconds);
   const freqAt = typeof frequency === 'function' ? frequency : () => frequency;
   const phases = partials.map(() => 0);
@@ -233,6 +238,7 @@ export const toDb = (value) => 20 * Math.log10(Math.max(value, 1e-9));
 export const note = (name) => {
   const match = /^([A-G])(#|b)?(\d)$/.exec(name);
   if (!match) throw new Error(`bad note ${name}`);
-  const semis = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 }[match[1]] + (match[2] === '#' ? 1 : match[2] === 'b' ? -1 : 0);
+  const semis =
+    { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 }[match[1]] + (match[2] === '#' ? 1 : match[2] === 'b' ? -1 : 0);
   return 440 * 2 ** ((semis + (Number(match[3]) - 4) * 12) / 12);
 };

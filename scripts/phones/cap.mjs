@@ -5,11 +5,11 @@
 // script would run on it instead of the machine's Node. The folder is installed from its lock file
 // the first time it is needed, and again whenever the lock file changes.
 import { spawnSync } from 'node:child_process';
+import console from 'node:console';
 import { existsSync, readFileSync } from 'node:fs';
 import { delimiter, dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import console from 'node:console';
 import process from 'node:process';
+import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const tools = join(root, 'tools', 'capacitor');

@@ -15,7 +15,8 @@ export type Png = { width: number; height: number; colourType: number; rgba: Uin
 
 /** The size and colour type in a PNG's header. */
 export function pngHeader(bytes: Buffer): Omit<Png, 'rgba'> {
-  if (bytes.toString('latin1', 1, 4) !== 'PNG' || bytes.toString('latin1', 12, 16) !== 'IHDR') throw new Error('not a PNG');
+  if (bytes.toString('latin1', 1, 4) !== 'PNG' || bytes.toString('latin1', 12, 16) !== 'IHDR')
+    throw new Error('not a PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes.readUInt8(25) };
 }
 
@@ -69,7 +70,8 @@ export function readTarGz(path: string): Map<string, Buffer> {
   const tar = gunzipSync(readFileSync(path));
   const files = new Map<string, Buffer>();
   for (let at = 0; at + 512 <= tar.length;) {
-    const field = (start: number, length: number) => tar.toString('utf8', at + start, at + start + length).replace(/\0.*$/s, '');
+    const field = (start: number, length: number) =>
+      tar.toString('utf8', at + start, at + start + length).replace(/\0.*$/s, '');
     const name = field(0, 100);
     if (name === '') break;
     const size = parseInt(field(124, 12).trim() || '0', 8);

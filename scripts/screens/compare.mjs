@@ -2,12 +2,13 @@
 // differ and by how much at most, with a diff image (differing pixels in red over a dimmed copy)
 // written beside the second folder's; and for each style dump, the elements and properties that differ.
 //   node scripts/screens/compare.mjs BEFORE_DIR AFTER_DIR
-import { readFileSync, readdirSync, existsSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
-import process from 'node:process';
 import console from 'node:console';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import process from 'node:process';
+import { inflateSync } from 'node:zlib';
+
 import { encodeRgbPng } from '../assets/png.mjs';
 
 function decodePng(buffer) {
@@ -56,7 +57,15 @@ function decodePng(buffer) {
       line[i] = value & 0xff;
     }
     for (let x = 0; x < width; x++) {
-      out.set([line[x * channels], line[x * channels + 1], line[x * channels + 2], channels === 4 ? line[x * channels + 3] : 255], (y * width + x) * 4);
+      out.set(
+        [
+          line[x * channels],
+          line[x * channels + 1],
+          line[x * channels + 2],
+          channels === 4 ? line[x * channels + 3] : 255,
+        ],
+        (y * width + x) * 4,
+      );
     }
     previous.set(line);
   }

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
+
 import { findChromium } from '../../e2e/support/chromium';
 
 // Screenshots of the root screen from a build (SHOTS_DIST, default dist), served on SHOTS_PORT.
@@ -18,7 +19,13 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
     timezoneId: 'America/New_York',
     locale: 'en-US',

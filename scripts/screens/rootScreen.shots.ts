@@ -1,6 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+
 import { test } from '../../e2e/support/fixtures';
 import { questListText, type QuestSeed } from '../../e2e/support/questRecords';
 
@@ -72,7 +73,11 @@ const shots: Shot[] = [
   { name: 'hover-next', seed: quests, act: hover('Next page') },
   { name: 'hover-fab', seed: quests, act: hover('New quest') },
   // The later pages, drawn with the toolkit: opened from the root screen, they must not change either.
-  { name: 'later-details', seed: quests, act: openPage((page) => page.getByRole('option', { name: 'Slay the dragon' }).click()) },
+  {
+    name: 'later-details',
+    seed: quests,
+    act: openPage((page) => page.getByRole('option', { name: 'Slay the dragon' }).click()),
+  },
   {
     name: 'later-delete',
     seed: quests,
@@ -151,9 +156,15 @@ function dumpStyles(): Record<string, unknown>[] {
     const style = getComputedStyle(element, pseudo);
     const rect = element.getBoundingClientRect();
     const path: string[] = [];
-    for (let node: Element | null = element; node !== null && node !== document.documentElement; node = node.parentElement) {
+    for (
+      let node: Element | null = element;
+      node !== null && node !== document.documentElement;
+      node = node.parentElement
+    ) {
       const index = node.parentElement ? Array.from(node.parentElement.children).indexOf(node) : 0;
-      path.unshift(`${node.tagName.toLowerCase()}${node.getAttribute('role') ? `[${node.getAttribute('role')}]` : ''}:${index}`);
+      path.unshift(
+        `${node.tagName.toLowerCase()}${node.getAttribute('role') ? `[${node.getAttribute('role')}]` : ''}:${index}`,
+      );
     }
     const entry: Record<string, unknown> = {
       path: path.join(' > ') + (pseudo ?? ''),

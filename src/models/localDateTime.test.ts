@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { formatDiagnosticDate, formatRecordDate, fromDate, parseIsoDateTime, readIsoDateTime } from './localDateTime';
 
 // The unit tests run with TZ=Europe/Berlin (see vitest.config.ts), so local time is not UTC.
@@ -33,19 +34,29 @@ describe('local date-time text', () => {
     expect(parseIsoDateTime('2026-06-01')).toEqual(fromDate(new Date(2026, 5, 1)));
   });
 
-  it.each(['', 'yesterday', '2026-13-01T00:00:00', '2026-02-30T00:00:00', '2025-02-29', '2026-01-01T24:00:00', '2026-01-01T10:61', '2026-01-01T10:00:00 UTC'])(
-    'refuses %j',
-    (text) => {
-      expect(parseIsoDateTime(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2026-13-01T00:00:00',
+    '2026-02-30T00:00:00',
+    '2025-02-29',
+    '2026-01-01T24:00:00',
+    '2026-01-01T10:61',
+    '2026-01-01T10:00:00 UTC',
+  ])('refuses %j', (text) => {
+    expect(parseIsoDateTime(text)).toBeNull();
+  });
 });
 
 // Texts in the form the app writes, with fields in and out of range, times in and around the
 // changes of offset (Berlin: the last Sundays of March and October), and years before 100.
 const recordFormText = fc
   .record({
-    year: fc.oneof(fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 1990, max: 2030 }), fc.integer({ min: 0, max: 120 })),
+    year: fc.oneof(
+      fc.integer({ min: 0, max: 9999 }),
+      fc.integer({ min: 1990, max: 2030 }),
+      fc.integer({ min: 0, max: 120 }),
+    ),
     month: fc.oneof(fc.integer({ min: 0, max: 13 }), fc.constantFrom(3, 10)),
     day: fc.oneof(fc.integer({ min: 0, max: 32 }), fc.integer({ min: 24, max: 31 })),
     hour: fc.oneof(fc.integer({ min: 0, max: 24 }), fc.constantFrom(1, 2, 3)),
@@ -68,7 +79,14 @@ function pad(value: number, width: number): string {
 
 /** How a local date-time is found: on a day of 2000 (the constructor reads years 0-99 as 19xx), then the date set. */
 function localMillis(text: string): number {
-  const [year, month, day, hour, minute, second] = text.split(/[-T:.]/).map(Number) as [number, number, number, number, number, number];
+  const [year, month, day, hour, minute, second] = text.split(/[-T:.]/).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
   const date = new Date(2000, 0, 1, hour, minute, second, 0);
   date.setFullYear(year, month - 1, day);
   return date.getTime();
@@ -120,7 +138,9 @@ describe('the written form of local date-times', () => {
           for (const time of ['00:00:00', '00:30:00', '01:15:00', '02:30:00', '12:00:00', '23:30:00', '23:59:59']) {
             const text = `${date.toISOString().slice(0, 10)}T${time}.250`;
             expect(parseIsoDateTime(text)?.epochMillis, text).toBe(localMillis(text) + 250);
-            expect(formatRecordDate(parseIsoDateTime(text)!), text).toBe(formatRecordDate({ ...parseIsoDateTime(text)! }));
+            expect(formatRecordDate(parseIsoDateTime(text)!), text).toBe(
+              formatRecordDate({ ...parseIsoDateTime(text)! }),
+            );
           }
         }
       } finally {
@@ -167,7 +187,11 @@ describe('days whose midnight falls in a change of offset', () => {
     async (zoneName) => {
       await inZone(zoneName, () => {
         const wrong: string[] = [];
-        for (let day = 0, date = new Date(Date.UTC(1900, 0, 1)); date.getUTCFullYear() <= 2040; day++, date = new Date(Date.UTC(1900, 0, 1 + day))) {
+        for (
+          let day = 0, date = new Date(Date.UTC(1900, 0, 1));
+          date.getUTCFullYear() <= 2040;
+          day++, date = new Date(Date.UTC(1900, 0, 1 + day))
+        ) {
           const text = `${date.toISOString().slice(0, 10)}T12:00:00.000`;
           const value = parseIsoDateTime(text);
           if (value?.epochMillis !== localMillis(text) || formatRecordDate(value) !== text) wrong.push(text);
@@ -225,9 +249,10 @@ describe('dates near the ends of the range', () => {
         for (const writtenIn of zones) {
           const written = await inZone(writtenIn, () => formatRecordDate(value));
           for (const readIn of zones) {
-            expect(await inZone(readIn, () => typeof readIsoDateTime(written)), `${text} written in ${writtenIn} as ${written}, read in ${readIn}`).toBe(
-              'object',
-            );
+            expect(
+              await inZone(readIn, () => typeof readIsoDateTime(written)),
+              `${text} written in ${writtenIn} as ${written}, read in ${readIn}`,
+            ).toBe('object');
           }
         }
       }

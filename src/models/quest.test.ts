@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Frequency, getFrequencyFromString } from './frequency';
 import { fromDate, parseIsoDateTime } from './localDateTime';
 import { Quest } from './quest';
@@ -47,7 +48,11 @@ describe('Quest records', () => {
   it('gives the optional members their defaults', () => {
     const { questFrequency: _f, repeatDays: _r, lastRecurrenceDate: _d, ...legacy } = record();
     const quest = Quest.fromJson(legacy, now);
-    expect([quest.questFrequency, quest.repeatDays, quest.lastRecurrenceDate]).toEqual([Frequency.completeOnce, 0, loadedAt]);
+    expect([quest.questFrequency, quest.repeatDays, quest.lastRecurrenceDate]).toEqual([
+      Frequency.completeOnce,
+      0,
+      loadedAt,
+    ]);
   });
 
   it.each([
@@ -88,13 +93,23 @@ describe('Quest records', () => {
   });
 
   it('ignores members it does not know', () => {
-    expect(Quest.fromJson(record({ colour: 'red', tasks: '[{"description":"a","extra":1}]' }), now).name).toBe('Slay the dragon');
+    expect(Quest.fromJson(record({ colour: 'red', tasks: '[{"description":"a","extra":1}]' }), now).name).toBe(
+      'Slay the dragon',
+    );
   });
 });
 
 describe('Quest operations', () => {
   const quest = (tasks: QuestTask[]) =>
-    Quest.create({ name: 'Q', description: '', tasks, questFrequency: Frequency.everyday, repeatDays: 0, key: '[#00001]', now: loadedAt });
+    Quest.create({
+      name: 'Q',
+      description: '',
+      tasks,
+      questFrequency: Frequency.everyday,
+      repeatDays: 0,
+      key: '[#00001]',
+      now: loadedAt,
+    });
 
   it('is complete exactly when every task is; a quest without tasks is complete', () => {
     const empty = quest([]);
@@ -115,7 +130,13 @@ describe('Quest operations', () => {
 
   it('is the same quest by key and name only', () => {
     const a = quest([]);
-    const sameKeyAndName = new Quest({ ...a, tasks: [new QuestTask('x')], isComplete: true, description: 'other', repeatDays: 9 });
+    const sameKeyAndName = new Quest({
+      ...a,
+      tasks: [new QuestTask('x')],
+      isComplete: true,
+      description: 'other',
+      repeatDays: 9,
+    });
     expect(a.equals(sameKeyAndName)).toBe(true);
     expect(a.equals(new Quest({ ...a, name: 'R' }))).toBe(false);
     expect(a.equals(new Quest({ ...a, key: '[#00002]' }))).toBe(false);

@@ -29,7 +29,10 @@ export type QuestFields = {
 };
 
 /** What a new quest is made from: the user's five fields, its fresh key and the time it is created. */
-export type NewQuestFields = Pick<QuestFields, 'name' | 'description' | 'tasks' | 'questFrequency' | 'repeatDays' | 'key'> & {
+export type NewQuestFields = Pick<
+  QuestFields,
+  'name' | 'description' | 'tasks' | 'questFrequency' | 'repeatDays' | 'key'
+> & {
   now: LocalDateTime;
 };
 
@@ -87,7 +90,17 @@ export class Quest {
     const questFrequency = readFrequency(map);
     const repeatDays = readRepeatDays(map);
     const lastRecurrenceDate = readDate(map, now);
-    return new Quest({ tasks, isComplete, isActive, name, description, key, questFrequency, repeatDays, lastRecurrenceDate });
+    return new Quest({
+      tasks,
+      isComplete,
+      isActive,
+      name,
+      description,
+      key,
+      questFrequency,
+      repeatDays,
+      lastRecurrenceDate,
+    });
   }
 
   toJson(): QuestRecord {
@@ -204,7 +217,10 @@ function readRepeatDays(map: JsonMap): number {
     throw new RecordError('repeatDays', 'must be an integer');
   }
   if (!Number.isSafeInteger(value)) {
-    throw new RecordError('repeatDays', `must be an integer between ${Number.MIN_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}`);
+    throw new RecordError(
+      'repeatDays',
+      `must be an integer between ${Number.MIN_SAFE_INTEGER} and ${Number.MAX_SAFE_INTEGER}`,
+    );
   }
   return value === 0 ? 0 : value;
 }
@@ -216,6 +232,9 @@ function readDate(map: JsonMap, now: () => LocalDateTime): LocalDateTime {
   const date = readIsoDateTime(value);
   if (date === 'malformed') throw new RecordError('lastRecurrenceDate', 'must be an ISO-8601 date-time');
   if (date === 'outOfRange')
-    throw new RecordError('lastRecurrenceDate', 'is too near the ends of the range of dates (the years -271821 and 275760) to read back in every time zone');
+    throw new RecordError(
+      'lastRecurrenceDate',
+      'is too near the ends of the range of dates (the years -271821 and 275760) to read back in every time zone',
+    );
   return date;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { cryptoRandomBits, keyText, newQuestKey } from './questKey';
 
 describe('quest keys', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fromDate } from './localDateTime';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList } from './questListCodec';
 import { RecordError } from './recordError';

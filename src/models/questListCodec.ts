@@ -54,7 +54,8 @@ const FIRST_TASK = '{\\"description\\":\\"';
 const NEXT_TASK = ',{\\"description\\":\\"';
 const TASK_DONE = '\\",\\"isCompleted\\":\\"true\\"}';
 const TASK_OPEN = '\\",\\"isCompleted\\":\\"false\\"}';
-const memberAfterKey = (frequency: Frequency) => `","questFrequency":${JSON.stringify(frequencyText(frequency))},"repeatDays":`;
+const memberAfterKey = (frequency: Frequency) =>
+  `","questFrequency":${JSON.stringify(frequencyText(frequency))},"repeatDays":`;
 const AFTER_KEY = new Map(frequencies.map((frequency) => [frequency, memberAfterKey(frequency)]));
 
 /** What follows the key's text: its closing quote, the `questFrequency` member, the start of `repeatDays`. */
@@ -68,12 +69,22 @@ function afterKey(frequency: Frequency): string {
  * text is written already escaped for the string it sits in.
  */
 function pushRecord(parts: string[], quest: Quest, dateText: (date: LocalDateTime) => string, first: boolean): void {
-  const flags = quest.isComplete ? (quest.isActive ? FLAGS.completeActive : FLAGS.completeInactive) : quest.isActive ? FLAGS.openActive : FLAGS.openInactive;
+  const flags = quest.isComplete
+    ? quest.isActive
+      ? FLAGS.completeActive
+      : FLAGS.completeInactive
+    : quest.isActive
+      ? FLAGS.openActive
+      : FLAGS.openInactive;
   parts.push(first ? '{"name":"' : ',{"name":"', escaped(quest.name), flags);
   const tasks = quest.tasks;
   for (let index = 0; index < tasks.length; index++) {
     const task = tasks[index]!;
-    parts.push(index === 0 ? FIRST_TASK : NEXT_TASK, escapedTwice(task.description), task.isCompleted ? TASK_DONE : TASK_OPEN);
+    parts.push(
+      index === 0 ? FIRST_TASK : NEXT_TASK,
+      escapedTwice(task.description),
+      task.isCompleted ? TASK_DONE : TASK_OPEN,
+    );
   }
   // repeatDays is a safe integer (the quest checks it), which JSON writes as String does, -0 as 0
   // included; the date's text is digits and separators, which JSON writes as they are.
@@ -143,6 +154,8 @@ function parseRecordJson(text: string, member: string): unknown {
     throw new RecordError(member, `must be JSON text (${error instanceof Error ? error.message : String(error)})`);
   }
   if (!SUSPECT_REPEAT_DAYS.test(text)) return decoded;
-  const marked = text.replace(TOKEN, (token) => (token.startsWith('"') || INTEGER.test(token) ? token : `{"notAnInteger":${JSON.stringify(token)}}`));
+  const marked = text.replace(TOKEN, (token) =>
+    token.startsWith('"') || INTEGER.test(token) ? token : `{"notAnInteger":${JSON.stringify(token)}}`,
+  );
   return JSON.parse(marked);
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { frequencies } from './frequency';
 import { Quest } from './quest';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from './questListCodec';
@@ -12,7 +13,16 @@ const now = () => loadTime;
 // Text of every kind: markup, quotes, backslashes, emoji, right-to-left, control characters, lone surrogates.
 const hostileText = fc.oneof(
   fc.string({ unit: 'binary', maxLength: 40 }),
-  fc.constantFrom('<script>alert(1)</script>', '"quoted" \\ \\"', '🐉🗡️👑', 'مهمة جديدة', '\u202Eevil', '\uD800', 'a\u0000b', '\n\r\t'),
+  fc.constantFrom(
+    '<script>alert(1)</script>',
+    '"quoted" \\ \\"',
+    '🐉🗡️👑',
+    'مهمة جديدة',
+    '\u202Eevil',
+    '\uD800',
+    'a\u0000b',
+    '\n\r\t',
+  ),
   fc.string({ unit: 'grapheme', maxLength: 20 }),
 );
 
@@ -40,11 +50,24 @@ const questArb = fc
 // hour repeated when clocks go back, one text names two instants and reads back as the first.
 function localFields({ epochMillis, micros }: { epochMillis: number; micros: number }) {
   const date = new Date(epochMillis);
-  return [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds(), micros];
+  return [
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+    micros,
+  ];
 }
 
 function fieldsOf(quest: Quest) {
-  return { ...quest, tasks: quest.tasks.map((task) => ({ ...task })), lastRecurrenceDate: localFields(quest.lastRecurrenceDate) };
+  return {
+    ...quest,
+    tasks: quest.tasks.map((task) => ({ ...task })),
+    lastRecurrenceDate: localFields(quest.lastRecurrenceDate),
+  };
 }
 
 describe('quest records under random input', () => {
@@ -88,8 +111,23 @@ describe('quest records under random input', () => {
 
   it('a mutated record either reads whole or fails naming a member', () => {
     const mutation = fc.record({
-      member: fc.constantFrom('name', 'isComplete', 'isActive', 'tasks', 'description', 'key', 'questFrequency', 'repeatDays', 'lastRecurrenceDate', 'extra'),
-      value: fc.oneof(fc.jsonValue(), fc.constant(undefined), fc.constantFrom('[{"description":1}]', '[]', '2026-02-30T00:00:00', '1.0')),
+      member: fc.constantFrom(
+        'name',
+        'isComplete',
+        'isActive',
+        'tasks',
+        'description',
+        'key',
+        'questFrequency',
+        'repeatDays',
+        'lastRecurrenceDate',
+        'extra',
+      ),
+      value: fc.oneof(
+        fc.jsonValue(),
+        fc.constant(undefined),
+        fc.constantFrom('[{"description":1}]', '[]', '2026-02-30T00:00:00', '1.0'),
+      ),
     });
     fc.assert(
       fc.property(questArb, mutation, (quest, { member, value }) => {
@@ -99,7 +137,15 @@ describe('quest records under random input', () => {
           read = decodeQuestRecord(JSON.stringify(record), now);
         } catch (error) {
           expect(error).toBeInstanceOf(RecordError);
-          expect(['name', 'tasks', 'description', 'key', 'questFrequency', 'repeatDays', 'lastRecurrenceDate']).toContain((error as RecordError).member);
+          expect([
+            'name',
+            'tasks',
+            'description',
+            'key',
+            'questFrequency',
+            'repeatDays',
+            'lastRecurrenceDate',
+          ]).toContain((error as RecordError).member);
           return;
         }
         // A record that reads gives a whole quest with every field of the right type.

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+
 import { activeRegistration } from './serviceWorker';
 // The plugin's web code is needed at every start: bundled with start-up, not fetched on first use.
 import '@capacitor/local-notifications/dist/esm/web';
@@ -68,7 +69,10 @@ export const localNotificationService: NotificationService = {
     if (platform === 'ios' || platform === 'android') {
       // A button opens the app, which acts on it: iOS would otherwise leave the app asleep.
       await LocalNotifications.registerActionTypes({
-        types: actionTypes.map(({ id, actions }) => ({ id, actions: actions.map((action) => ({ ...action, foreground: true })) })),
+        types: actionTypes.map(({ id, actions }) => ({
+          id,
+          actions: actions.map((action) => ({ ...action, foreground: true })),
+        })),
       });
     } else {
       listenToWorkerActions(onAction);
@@ -135,7 +139,8 @@ export const localNotificationService: NotificationService = {
 
 /** How many buttons the browser shows on a notification: none where it shows none or cannot tell. */
 function webMaxActions(): number {
-  const max = typeof Notification === 'undefined' ? undefined : (Notification as unknown as { maxActions?: unknown }).maxActions;
+  const max =
+    typeof Notification === 'undefined' ? undefined : (Notification as unknown as { maxActions?: unknown }).maxActions;
   return typeof max === 'number' ? max : 0;
 }
 

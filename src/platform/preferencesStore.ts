@@ -4,6 +4,7 @@ import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // fails to load can never take the store away; on the web it keeps each value in localStorage
 // under "CapacitorStorage." + key, and its calls reach localStorage in call order.
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+
 import type { KeyValueStore } from './keyValueStore';
 
 const WEB_PREFIX = 'CapacitorStorage.';
@@ -11,7 +12,9 @@ const WEB_PREFIX = 'CapacitorStorage.';
 /** Opens the device store: Capacitor Preferences, natively or over localStorage on the web. */
 export async function openPreferencesStore(): Promise<KeyValueStore> {
   const native = Capacitor.isNativePlatform();
-  const plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> = native ? Preferences : new PreferencesWeb();
+  const plugin: Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'> = native
+    ? Preferences
+    : new PreferencesWeb();
   return {
     async get(key) {
       return (await plugin.get({ key })).value;

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
+
 // Orientation and splash are used at every start: their web code is bundled with start-up, not fetched.
 import '@capacitor/screen-orientation/dist/esm/web';
 import '@capacitor/splash-screen/dist/esm/web';

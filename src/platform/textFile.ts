@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+
 import { downloadText } from './download';
 
 /** How handing a file to the user ended: saved or shared, or the user closed the share sheet. */
@@ -15,8 +16,16 @@ export async function saveTextFile(text: string, fileName: string): Promise<Save
     return 'saved';
   }
   // Only a phone needs these, so a browser never loads them.
-  const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
-  const { uri } = await Filesystem.writeFile({ path: fileName, data: text, directory: Directory.Cache, encoding: Encoding.UTF8 });
+  const [{ Directory, Encoding, Filesystem }, { Share }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/share'),
+  ]);
+  const { uri } = await Filesystem.writeFile({
+    path: fileName,
+    data: text,
+    directory: Directory.Cache,
+    encoding: Encoding.UTF8,
+  });
   try {
     await Share.share({ title: fileName, files: [uri], dialogTitle: fileName });
   } catch (error) {

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { createWriterClaim } from './writerClaim';
 
 /** The localStorage key that names the writing window when neither Web Locks nor channels exist. */
@@ -119,6 +120,10 @@ describe('where Web Locks or BroadcastChannel exist', () => {
     vi.stubGlobal('navigator', { ...navigator, locks: { request } });
     const claim = createWriterClaim();
     await claim.claim(() => undefined);
-    expect([request.mock.calls.length, claim.stillHeld(), localStorage.getItem(CLAIM_KEY)]).toEqual([1, true, expect.any(String)]);
+    expect([request.mock.calls.length, claim.stillHeld(), localStorage.getItem(CLAIM_KEY)]).toEqual([
+      1,
+      true,
+      expect.any(String),
+    ]);
   });
 });

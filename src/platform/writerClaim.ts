@@ -81,7 +81,9 @@ export function createWriterClaim(): WriterClaim {
       // request the browser refuses outright leaves the channel and the key to decide.
       const first = await holdLock(locks, { ifAvailable: true }, loseClaim);
       othersMayExist = first !== 'granted';
-      locked = first === 'granted' || (first === 'refused' && (await holdLock(locks, { steal: true }, loseClaim)) === 'granted');
+      locked =
+        first === 'granted' ||
+        (first === 'refused' && (await holdLock(locks, { steal: true }, loseClaim)) === 'granted');
     }
     claimKey?.take();
     const confirmed = new Promise<void>((resolve) => {

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+
 import { CodeLoadError } from '../startup/codeLoad';
 import { CODE_LOAD_TITLE, RUN_FAILED_TITLE, START_FAILED_TITLE, STORE_UNTOUCHED_TEXT } from '../startup/failureTexts';
 import { ProblemScreen } from './ProblemScreen';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import type { BottomMessageProps } from '../widgets/BottomMessage';
 import { FromFirstUse } from '../widgets/FromFirstUse';
 import { notePressedControls } from '../widgets/messagePlacement';

@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+
 import { saveTextFile } from '../platform/textFile';
 import { useDocumentTitle } from '../widgets/documentTitle';
 
@@ -20,7 +21,8 @@ type Props = {
   unsaved?: { journalText: () => string };
 };
 
-export const UNSAVED_HERE_TEXT = 'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
+export const UNSAVED_HERE_TEXT =
+  'This window has changes that are not saved. Download a copy to keep them before you use Quest Journal here.';
 
 /** Shown by a window that another window has taken the journal from; it writes nothing. */
 export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
@@ -29,7 +31,15 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
   const content = (
     <Box
       component="main"
-      sx={{ minHeight: '100dvh', bgcolor: 'common.black', color: 'secondary.main', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: 'common.black',
+        color: 'secondary.main',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+      }}
     >
       <Stack spacing={3} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 480 }}>
         <Typography variant="headlineSmall" component="h1">
@@ -65,12 +75,20 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
       {content}
       {/* Not on the back stack: the pages beneath, which it would pop, must stay as they are. */}
       {/* In a short window (a large zoom) the whole question scrolls, its buttons too. */}
-      <Dialog open={asking} onClose={() => setAsking(false)} aria-labelledby="drop-unsaved-title" scroll="body" slotProps={{ paper: { sx: askSx } }}>
+      <Dialog
+        open={asking}
+        onClose={() => setAsking(false)}
+        aria-labelledby="drop-unsaved-title"
+        scroll="body"
+        slotProps={{ paper: { sx: askSx } }}
+      >
         <DialogTitle id="drop-unsaved-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           Drop what is not saved here?
         </DialogTitle>
         <DialogContent>
-          <Typography variant="body1">The journal is opened here afresh from what is stored; changes not saved in this window are lost.</Typography>
+          <Typography variant="body1">
+            The journal is opened here afresh from what is stored; changes not saved in this window are lost.
+          </Typography>
         </DialogContent>
         <DialogActions sx={{ justifyContent: 'center', gap: 1, pb: 2 }}>
           <Button variant="contained" color="secondary" onClick={() => setAsking(false)}>
@@ -86,4 +104,10 @@ export function OpenElsewhereScreen({ onUseHere, unsaved }: Props) {
 }
 
 // The app's dialog look (see AppDialog).
-const askSx = { bgcolor: 'rgba(0, 0, 0, 0.87)', color: 'secondary.main', borderRadius: 0, border: '1px solid #ffffff', backgroundImage: 'none' } as const;
+const askSx = {
+  bgcolor: 'rgba(0, 0, 0, 0.87)',
+  color: 'secondary.main',
+  borderRadius: 0,
+  border: '1px solid #ffffff',
+  backgroundImage: 'none',
+} as const;

@@ -1,4 +1,5 @@
 import Button from '@mui/material/Button';
+
 import { ProblemScreen } from './ProblemScreen';
 
 type Props = { reason: string; onTryAgain: () => void };

@@ -4,8 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { BackupDoesNotFitError } from '../state/startOver';
+
 import { saveTextFile } from '../platform/textFile';
+import { BackupDoesNotFitError } from '../state/startOver';
 import { AppDialog } from '../widgets/AppDialog';
 import { ProblemScreen } from './ProblemScreen';
 
@@ -25,7 +26,8 @@ type StartOverKind = 'withBackup' | 'withoutBackup';
 // The confirmation's buttons, as in the app's other dialogs: black text on near-white.
 const confirmButtonSx = { typography: 'titleMedium', color: 'common.black', textTransform: 'none' } as const;
 
-export const NO_ROOM_TEXT = 'There is no room to keep a backup, so nothing was changed. Download a copy to keep the text, then start over without a backup.';
+export const NO_ROOM_TEXT =
+  'There is no room to keep a backup, so nothing was changed. Download a copy to keep the text, then start over without a backup.';
 
 /**
  * Shown instead of the journal when a stored value cannot be read. It names what failed; nothing is
@@ -69,7 +71,9 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, snapshotT
     <ProblemScreen
       title={snapshotOnly ? 'Your active quest could not be read' : 'Your saved quests could not be read'}
       reason={reason}
-      advice={snapshotOnly ? 'Your quests are safe: starting over keeps them and clears only the active quest.' : undefined}
+      advice={
+        snapshotOnly ? 'Your quests are safe: starting over keeps them and clears only the active quest.' : undefined
+      }
       actions={
         <>
           <Button variant="outlined" color="secondary" onClick={() => save(storedText, storedKey)}>
@@ -119,7 +123,12 @@ export function UnreadableStoreScreen({ reason, storedKey, storedText, snapshotT
           <Button variant="contained" color="secondary" onClick={() => setConfirming(false)} sx={confirmButtonSx}>
             Cancel
           </Button>
-          <Button variant="contained" color="secondary" onClick={() => startOver(kind === 'withBackup')} sx={confirmButtonSx}>
+          <Button
+            variant="contained"
+            color="secondary"
+            onClick={() => startOver(kind === 'withBackup')}
+            sx={confirmButtonSx}
+          >
             Start over
           </Button>
         </DialogActions>

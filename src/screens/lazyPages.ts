@@ -7,18 +7,32 @@ import { toolkitPage } from './toolkitPage';
 // fetched once the screen that opens them has been drawn and its images and fonts are in (see
 // `preloadSoon`), so that they are there by the time they are opened or shown.
 
-export const addQuestScreen = toolkitPage(() => import('./AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen));
+export const addQuestScreen = toolkitPage(() =>
+  import('./AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen),
+);
 
-export const questDetails = toolkitPage(() => import('./QuestDetails/QuestDetails').then((module) => module.QuestDetails));
+export const questDetails = toolkitPage(() =>
+  import('./QuestDetails/QuestDetails').then((module) => module.QuestDetails),
+);
 
-export const helpDialog = preloadable(withToolkit(() => import('./System/HelpDialog').then((module) => module.HelpDialog)));
+export const helpDialog = preloadable(
+  withToolkit(() => import('./System/HelpDialog').then((module) => module.HelpDialog)),
+);
 
-export const restoreDialogs = preloadable(withToolkit(() => import('./System/RestoreDialogs').then((module) => module.RestoreDialogs)));
+export const restoreDialogs = preloadable(
+  withToolkit(() => import('./System/RestoreDialogs').then((module) => module.RestoreDialogs)),
+);
 
-export const syncDialog = preloadable(withToolkit(() => import('./System/SyncDialog').then((module) => module.SyncDialog)));
-export const backupsDialog = preloadable(withToolkit(() => import('./System/BackupsDialog').then((module) => module.BackupsDialog)));
+export const syncDialog = preloadable(
+  withToolkit(() => import('./System/SyncDialog').then((module) => module.SyncDialog)),
+);
+export const backupsDialog = preloadable(
+  withToolkit(() => import('./System/BackupsDialog').then((module) => module.BackupsDialog)),
+);
 
-export const bottomMessage = preloadable(withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)));
+export const bottomMessage = preloadable(
+  withToolkit(() => import('../widgets/BottomMessage').then((module) => module.BottomMessage)),
+);
 
 /**
  * Fetches these pages once the screen being drawn has been drawn and its images and fonts are in:
@@ -39,7 +53,9 @@ function drawnScreenLoaded(): Promise<unknown> {
     new Promise((resolve) => {
       for (const type of done) target.addEventListener(type, resolve, { once: true });
     });
-  const images = [...document.images].filter((image) => !image.complete).map((image) => settled(image, ['load', 'error']));
+  const images = [...document.images]
+    .filter((image) => !image.complete)
+    .map((image) => settled(image, ['load', 'error']));
   const page = document.readyState === 'complete' ? [] : [settled(window, ['load'])];
   return Promise.all([...images, ...page, document.fonts?.ready]);
 }

@@ -7,6 +7,8 @@ import type { Quest } from '../models/quest';
 export function questStateText(quest: Quest): string {
   const done = quest.tasks.filter((task) => task.isCompleted).length;
   const total = quest.tasks.length;
-  const progress = quest.isComplete ? 'completed' : `${done} of ${total} ${total === 1 ? 'objective' : 'objectives'} done`;
+  const progress = quest.isComplete
+    ? 'completed'
+    : `${done} of ${total} ${total === 1 ? 'objective' : 'objectives'} done`;
   return quest.isActive ? `active quest, ${progress}` : progress;
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+
 import { preloadable, type Preloadable } from '../startup/preloadable';
 import { withToolkit } from '../theme/withToolkit';
 import type { PageProps, StackPage } from '../widgets/PageStack';

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+
 import { AssetImage } from '../widgets/AssetImage';
 
 /** The banners are drawn at a fixed image scale: 2.5 image pixels to one CSS pixel. */

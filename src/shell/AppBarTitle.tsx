@@ -1,6 +1,6 @@
 import { cx } from '../widgets/classNames';
-import { AppBarBanner } from './AppBarBanner';
 import styles from './AppBar.module.css';
+import { AppBarBanner } from './AppBarBanner';
 
 /** The name of the current page between the two banners, centred in the app bar. */
 export function AppBarTitle({ title }: { title: string }) {

@@ -1,6 +1,7 @@
 import { Suspense, useEffect, type ReactNode } from 'react';
-import { FailureBoundary } from '../widgets/FailureBoundary';
+
 import { showBareFailure } from '../startup/bareFailure';
+import { FailureBoundary } from '../widgets/FailureBoundary';
 import { loadFailureScreen } from './lazyScreens';
 
 const LoadFailureScreen = loadFailureScreen.Component;

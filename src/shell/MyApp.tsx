@@ -1,25 +1,27 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+
+import { appVisibility } from '../platform/appVisibility';
 import { addQuestScreen, bottomMessage, preloadSoon } from '../screens/lazyPages';
 import { QuestsScreen } from '../screens/Quests/QuestsScreen';
 import { System } from '../screens/System/System';
-import { cx } from '../widgets/classNames';
-import { PageStackProvider, useBackHandler, usePageStack } from '../widgets/PageStack';
-import { PageView, type PageViewHandle } from '../widgets/PageView';
-import { easeOutQuad } from '../widgets/gesture/curves';
-import { useZoom } from '../widgets/useZoom';
-import { appVisibility } from '../platform/appVisibility';
 import { useAppServices } from '../state/AppServicesContext';
 import { applyDone } from '../state/notificationDone';
 import { RecurrenceWatch } from '../state/recurrenceWatch';
+import { cx } from '../widgets/classNames';
 import { useDocumentTitle } from '../widgets/documentTitle';
+import { easeOutQuad } from '../widgets/gesture/curves';
+import { PageStackProvider, useBackHandler, usePageStack } from '../widgets/PageStack';
+import { PageView, type PageViewHandle } from '../widgets/PageView';
+import { useZoom } from '../widgets/useZoom';
+import appBar from './AppBar.module.css';
 import { AppBarChevron } from './AppBarChevron';
 import { AppBarTitle } from './AppBarTitle';
 import { loadFailureScreen, openElsewhereScreen, saveFailureMessage, updatePrompt } from './lazyScreens';
-import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
-import appBar from './AppBar.module.css';
 import styles from './MyApp.module.css';
+import { OnDemandSaveFailureMessage, OnDemandUpdatePrompt } from './onDemand';
 
-const logoSizes = (format: string) => `assets/images/vantorLogo-80.${format} 80w, assets/images/vantorLogo-128.${format} 128w`;
+const logoSizes = (format: string) =>
+  `assets/images/vantorLogo-80.${format} 80w, assets/images/vantorLogo-128.${format} 128w`;
 
 /** The page titles, in page order. */
 export const PAGE_TITLES = ['QUESTS', 'SYSTEM'] as const;
@@ -48,7 +50,14 @@ export function MyApp() {
   // Another window wrote the store and the list was brought up to it in place: draw all afresh.
   useSyncExternalStore(store.onReload, store.reloadCount);
   useEffect(() => {
-    preloadSoon(addQuestScreen, bottomMessage, saveFailureMessage, updatePrompt, loadFailureScreen, openElsewhereScreen);
+    preloadSoon(
+      addQuestScreen,
+      bottomMessage,
+      saveFailureMessage,
+      updatePrompt,
+      loadFailureScreen,
+      openElsewhereScreen,
+    );
   }, []);
   return (
     <>
@@ -93,7 +102,11 @@ function RootScreen() {
         <div className={appBar.toolbar}>
           <AppBarChevron direction="previous" atEnd={currentPage === 0} onClick={() => changePage(currentPage - 1)} />
           <AppBarTitle title={PAGE_TITLES[currentPage] ?? PAGE_TITLES[0]} />
-          <AppBarChevron direction="next" atEnd={currentPage === PAGE_TITLES.length - 1} onClick={() => changePage(currentPage + 1)} />
+          <AppBarChevron
+            direction="next"
+            atEnd={currentPage === PAGE_TITLES.length - 1}
+            onClick={() => changePage(currentPage + 1)}
+          />
         </div>
       </header>
       <main className={styles.body}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, expect, test } from 'vitest';
+
 import { renderWithServices } from '../testing/renderWithServices';
 import { settle } from '../testing/settle';
 import { TestWorld } from '../testing/testWorld';

@@ -1,9 +1,10 @@
 import Button from '@mui/material/Button';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppServices } from '../state/AppServicesContext';
-import { detach } from '../state/detach';
+
 import { encodeQuestList } from '../models/questListCodec';
 import { saveTextFile } from '../platform/textFile';
+import { useAppServices } from '../state/AppServicesContext';
+import { detach } from '../state/detach';
 import { BottomMessage } from '../widgets/BottomMessage';
 
 export const SAVE_FAILURE_TEXT = 'Your changes could not be saved';
@@ -34,7 +35,11 @@ export function SaveFailureMessage() {
       persistent
       role="alert"
       action={
-        <Button color="secondary" size="small" onClick={() => detach(saveTextFile(encodeQuestList(store.questList), 'quest-journal-quests.json'))}>
+        <Button
+          color="secondary"
+          size="small"
+          onClick={() => detach(saveTextFile(encodeQuestList(store.questList), 'quest-journal-quests.json'))}
+        >
           Download a copy
         </Button>
       }

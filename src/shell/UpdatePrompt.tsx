@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import { useState, useSyncExternalStore } from 'react';
+
 import { onPendingUpdate, pendingUpdate } from '../platform/serviceWorker';
 import { BottomMessage } from '../widgets/BottomMessage';
 

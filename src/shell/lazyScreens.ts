@@ -5,11 +5,17 @@ import { withToolkit } from '../theme/withToolkit';
 // with the toolkit and loaded with its theme. The first are fetched once the root screen has been
 // drawn (see `preloadSoon`); the others only when shown.
 
-export const saveFailureMessage = preloadable(withToolkit(() => import('./SaveFailureMessage').then((module) => module.SaveFailureMessage)));
+export const saveFailureMessage = preloadable(
+  withToolkit(() => import('./SaveFailureMessage').then((module) => module.SaveFailureMessage)),
+);
 
-export const updatePrompt = preloadable(withToolkit(() => import('./UpdatePrompt').then((module) => module.UpdatePrompt)));
+export const updatePrompt = preloadable(
+  withToolkit(() => import('./UpdatePrompt').then((module) => module.UpdatePrompt)),
+);
 
-export const loadFailureScreen = preloadable(withToolkit(() => import('../screens/LoadFailureScreen').then((module) => module.LoadFailureScreen)));
+export const loadFailureScreen = preloadable(
+  withToolkit(() => import('../screens/LoadFailureScreen').then((module) => module.LoadFailureScreen)),
+);
 
 // Screens shown instead of the journal, fetched only when shown.
 
@@ -21,4 +27,6 @@ export const storeUnavailableScreen = preloadable(
   withToolkit(() => import('../screens/StoreUnavailableScreen').then((module) => module.StoreUnavailableScreen)),
 );
 
-export const openElsewhereScreen = preloadable(withToolkit(() => import('../screens/OpenElsewhereScreen').then((module) => module.OpenElsewhereScreen)));
+export const openElsewhereScreen = preloadable(
+  withToolkit(() => import('../screens/OpenElsewhereScreen').then((module) => module.OpenElsewhereScreen)),
+);

@@ -1,8 +1,9 @@
 import { useEffect, useSyncExternalStore } from 'react';
+
 import { onPendingUpdate, pendingUpdate } from '../platform/serviceWorker';
+import { useAppServices } from '../state/AppServicesContext';
 import { FromFirstUse } from '../widgets/FromFirstUse';
 import { notePressedControls } from '../widgets/messagePlacement';
-import { useAppServices } from '../state/AppServicesContext';
 import { saveFailureMessage, updatePrompt } from './lazyScreens';
 
 // Parts of the root screen that show only now and then, drawn with the toolkit: each is rendered

@@ -10,7 +10,13 @@ export function showBareFailure(error: unknown): void {
   const root = document.getElementById('root') ?? document.body;
   const main = document.createElement('main');
   // The entry's own style sheet declares the theme's fonts, so the theme's body font is there.
-  Object.assign(main.style, { minHeight: '100dvh', background: '#000', color: '#f0f0f0', padding: '24px', fontFamily: '"Futura", sans-serif' });
+  Object.assign(main.style, {
+    minHeight: '100dvh',
+    background: '#000',
+    color: '#f0f0f0',
+    padding: '24px',
+    fontFamily: '"Futura", sans-serif',
+  });
   const heading = document.createElement('h1');
   heading.textContent = error instanceof CodeLoadError ? CODE_LOAD_TITLE : START_FAILED_TITLE;
   Object.assign(heading.style, { fontSize: '22px', fontWeight: '400', margin: '48px 0 24px' });

@@ -6,7 +6,8 @@
 export const HELMET_PNG = 'assets/images/helmet.png';
 /** Fitted into half the page's width and height. */
 export const HELMET_SIZES = 'min(50vw, 40vh)';
-export const helmetSources = (format: 'avif' | 'webp') => `assets/images/helmet-256.${format} 256w, assets/images/helmet-512.${format} 512w`;
+export const helmetSources = (format: 'avif' | 'webp') =>
+  `assets/images/helmet-256.${format} 256w, assets/images/helmet-512.${format} 512w`;
 
 /** Asks for the helmet as the empty journal will (a browser without AVIF skips it). */
 export function preloadHelmet(): void {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { fakePlatform } from '../testing/fakePlatform';
+
+import { StoreOpenError, StoreReadError } from '../state/questStore';
 import type { FakeNotificationService } from '../testing/fakeNotificationService';
+import { fakePlatform } from '../testing/fakePlatform';
 import { settle } from '../testing/settle';
 import { CodeLoadError } from './codeLoad';
-import { StoreOpenError, StoreReadError } from '../state/questStore';
 import { initialiseApp, type PlatformServices } from './initialiseApp';
 
 const completedDaily =
@@ -13,7 +14,10 @@ const completedDaily =
 describe('initialiseApp', () => {
   it('runs its steps in order and writes back the reset quests before the splash goes', async () => {
     const log: string[] = [];
-    const { services, prefs } = fakePlatform({ quests: completedDaily, activeQuest: JSON.stringify(JSON.parse(completedDaily)[0]) }, log);
+    const { services, prefs } = fakePlatform(
+      { quests: completedDaily, activeQuest: JSON.stringify(JSON.parse(completedDaily)[0]) },
+      log,
+    );
     const app = await initialiseApp(services);
     await settle();
     // The restored active quest has no open task before the update, so it gets no notification.
@@ -28,7 +32,10 @@ describe('initialiseApp', () => {
       'allow all orientations',
     ]);
     expect(app.store.questList[0]!.isComplete).toBe(false);
-    expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({ isComplete: 'false', lastRecurrenceDate: '2026-12-19T09:00:00.000' });
+    expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({
+      isComplete: 'false',
+      lastRecurrenceDate: '2026-12-19T09:00:00.000',
+    });
     expect(app.sounds.soundOn).toBe(true);
   });
 
@@ -50,7 +57,12 @@ describe('initialiseApp', () => {
 
   it.each([
     ['the list cannot be read', { quests: '[{"name":1}]' }, () => undefined, StoreReadError],
-    ['the store cannot be opened', {}, (services: PlatformServices) => (services.openStore = () => Promise.reject(new Error('blocked'))), StoreOpenError],
+    [
+      'the store cannot be opened',
+      {},
+      (services: PlatformServices) => (services.openStore = () => Promise.reject(new Error('blocked'))),
+      StoreOpenError,
+    ],
     [
       'the notification service fails',
       {},
@@ -63,14 +75,17 @@ describe('initialiseApp', () => {
       (services: PlatformServices) => (services.screensLoaded = () => Promise.reject(new CodeLoadError('chunk'))),
       CodeLoadError,
     ],
-  ])('stops with its error and writes nothing when %s', async (_what, values: Record<string, string>, breakIt, errorType) => {
-    const log: string[] = [];
-    const { services, prefs } = fakePlatform({ quests: completedDaily, ...values }, log);
-    breakIt(services);
-    const before = new Map(prefs.values);
-    await expect(initialiseApp(services)).rejects.toBeInstanceOf(errorType);
-    await settle();
-    expect(log.filter((step) => step.startsWith('write'))).toEqual([]);
-    expect(prefs.values).toEqual(before);
-  });
+  ])(
+    'stops with its error and writes nothing when %s',
+    async (_what, values: Record<string, string>, breakIt, errorType) => {
+      const log: string[] = [];
+      const { services, prefs } = fakePlatform({ quests: completedDaily, ...values }, log);
+      breakIt(services);
+      const before = new Map(prefs.values);
+      await expect(initialiseApp(services)).rejects.toBeInstanceOf(errorType);
+      await settle();
+      expect(log.filter((step) => step.startsWith('write'))).toEqual([]);
+      expect(prefs.values).toEqual(before);
+    },
+  );
 });

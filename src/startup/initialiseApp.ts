@@ -1,8 +1,8 @@
-import { Notifications } from '../state/notifications';
 import type { Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import type { NotificationService } from '../platform/notificationService';
 import type { AppServices } from '../state/AppServicesContext';
+import { Notifications } from '../state/notifications';
 import { QuestStore, StoreOpenError } from '../state/questStore';
 import { updateQuests } from '../state/recurrence';
 import { Sounds } from '../state/sounds';

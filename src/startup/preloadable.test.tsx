@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { preloadable } from './preloadable';
 
 function Greeting({ name }: { name: string }) {

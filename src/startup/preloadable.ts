@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+
 import { catchCodeLoad } from './codeLoad';
 
 /** Runs `callback` once the next frame has been drawn, so that it does not hold up that frame. */

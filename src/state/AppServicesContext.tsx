@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
-import type { Notifications } from './notifications';
+
 import type { Clock } from '../platform/clock';
+import type { Notifications } from './notifications';
 import type { QuestStore } from './questStore';
 import type { Sounds } from './sounds';
 

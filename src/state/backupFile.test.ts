@@ -1,18 +1,36 @@
 import { describe, expect, it } from 'vitest';
+
 import { fromDate } from '../models/localDateTime';
 import { encodeQuestList } from '../models/questListCodec';
 import { readBackupFile } from './backupFile';
 
 const now = fromDate(new Date(2026, 11, 19, 10, 0, 0));
-const record = (name: string) => ({ name, isComplete: 'false', isActive: 'false', tasks: '[]', description: '', key: '[#00001]' });
+const record = (name: string) => ({
+  name,
+  isComplete: 'false',
+  isActive: 'false',
+  tasks: '[]',
+  description: '',
+  key: '[#00001]',
+});
 
 describe('readBackupFile', () => {
   const NOT_A_BACKUP = 'This file is not a Quest Journal backup.';
   it.each([
     ['an empty file', new Uint8Array(0), NOT_A_BACKUP, 'The file is empty'],
-    ['bytes that are not UTF-8', new Uint8Array([0x5b, 0xff, 0xfe, 0x00, 0x89, 0x5d]), NOT_A_BACKUP, 'The file is not text: its bytes are not UTF-8'],
+    [
+      'bytes that are not UTF-8',
+      new Uint8Array([0x5b, 0xff, 0xfe, 0x00, 0x89, 0x5d]),
+      NOT_A_BACKUP,
+      'The file is not text: its bytes are not UTF-8',
+    ],
     ['text that is not JSON', new TextEncoder().encode('my quests'), NOT_A_BACKUP, /^"quests" must be JSON text \(/],
-    ['JSON that is not a list', new TextEncoder().encode('{"name":"A"}'), NOT_A_BACKUP, '"quests" must be a JSON array'],
+    [
+      'JSON that is not a list',
+      new TextEncoder().encode('{"name":"A"}'),
+      NOT_A_BACKUP,
+      '"quests" must be a JSON array',
+    ],
     [
       'a record without a name',
       new TextEncoder().encode(JSON.stringify([record('A'), { ...record('B'), name: undefined }])),
@@ -44,7 +62,9 @@ describe('readBackupFile', () => {
       });
     }
     // A file of 5 MB exactly is read, here as text that is not JSON.
-    expect(await readBackupFile(new Blob([' '.repeat(5 * 1024 * 1024)]), () => now)).toMatchObject({ detail: expect.stringMatching(/^"quests" must be JSON/) });
+    expect(await readBackupFile(new Blob([' '.repeat(5 * 1024 * 1024)]), () => now)).toMatchObject({
+      detail: expect.stringMatching(/^"quests" must be JSON/),
+    });
   });
 
   it('reads a list written by hand: a byte-order mark, line breaks, members out of order or missing', async () => {

@@ -27,13 +27,17 @@ export const TOO_LARGE = 'This file is too large to be a Quest Journal backup.';
 export async function readBackupFile(file: Blob, now: () => LocalDateTime): Promise<BackupFile> {
   if (file.size === 0) return { problem: NOT_A_BACKUP, detail: 'The file is empty' };
   if (file.size > MAX_BACKUP_FILE_BYTES) {
-    return { problem: TOO_LARGE, detail: `The file is ${megabytes(file.size)}, more than the ${megabytes(MAX_BACKUP_FILE_BYTES)} the journal can hold` };
+    return {
+      problem: TOO_LARGE,
+      detail: `The file is ${megabytes(file.size)}, more than the ${megabytes(MAX_BACKUP_FILE_BYTES)} the journal can hold`,
+    };
   }
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(await file.arrayBuffer());
   } catch (error) {
-    if (error instanceof TypeError) return { problem: NOT_A_BACKUP, detail: 'The file is not text: its bytes are not UTF-8' };
+    if (error instanceof TypeError)
+      return { problem: NOT_A_BACKUP, detail: 'The file is not text: its bytes are not UTF-8' };
     return { problem: 'This file could not be read.', detail: error instanceof Error ? error.message : String(error) };
   }
   try {

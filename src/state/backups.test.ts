@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { fromDate } from '../models/localDateTime';
 import { MemoryStore } from '../testing/memoryStore';
-import { listBackups } from './backups';
 import { notesWith } from './backupNotes';
+import { listBackups } from './backups';
 
 const now = () => fromDate(new Date(2026, 11, 19, 12));
 const LIST = '[]';
@@ -26,7 +27,12 @@ describe('listBackups', () => {
       ['questsBackup.2', null, 8],
       ['activeQuestBackup', null, 12],
     ]);
-    expect(backups.map((backup) => ('problem' in backup.quests ? 'problem' : backup.quests.length))).toEqual([0, 0, 'problem', 'problem']);
+    expect(backups.map((backup) => ('problem' in backup.quests ? 'problem' : backup.quests.length))).toEqual([
+      0,
+      0,
+      'problem',
+      'problem',
+    ]);
   });
 });
 
@@ -36,6 +42,8 @@ describe('notesWith', () => {
     const added = await notesWith(new MemoryStore(), { questsBackup: { why: 'startOver', at } });
     expect(added).toBe('{"questsBackup":{"kept":"2026-12-19T12:00:00.000","why":"startOver"}}');
     expect(await notesWith(new MemoryStore({ backupNotes: added! }), { questsBackup: null })).toBe('{}');
-    expect(await notesWith(new MemoryStore({ backupNotes: '{"cut off' }), { questsBackup: { why: 'restore', at } })).toBeNull();
+    expect(
+      await notesWith(new MemoryStore({ backupNotes: '{"cut off' }), { questsBackup: { why: 'restore', at } }),
+    ).toBeNull();
   });
 });

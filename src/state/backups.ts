@@ -1,5 +1,5 @@
-import type { Quest } from '../models/quest';
 import { parseIsoDateTime, type LocalDateTime } from '../models/localDateTime';
+import type { Quest } from '../models/quest';
 import { decodeQuestList } from '../models/questListCodec';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { BACKUP_NOTES_KEY, notesWith, readNotes, type BackupReason } from './backupNotes';
@@ -38,10 +38,19 @@ export async function listBackups(store: KeyValueStore, now: () => LocalDateTime
     const note = notes[key];
     const kept = typeof note?.kept === 'string' ? parseIsoDateTime(note.kept) : null;
     const why = note?.why === 'restore' || note?.why === 'startOver' ? note.why : null;
-    backups.push({ key, text, kept, why, quests: readJournal(key, text, now), bytes: new TextEncoder().encode(text).length });
+    backups.push({
+      key,
+      text,
+      kept,
+      why,
+      quests: readJournal(key, text, now),
+      bytes: new TextEncoder().encode(text).length,
+    });
   }
   const number = (key: string) => Number(BACKUP_KEY_FORM.exec(key)?.[1] ?? 1);
-  return backups.sort((a, b) => (b.kept?.epochMillis ?? -Infinity) - (a.kept?.epochMillis ?? -Infinity) || number(b.key) - number(a.key));
+  return backups.sort(
+    (a, b) => (b.kept?.epochMillis ?? -Infinity) - (a.kept?.epochMillis ?? -Infinity) || number(b.key) - number(a.key),
+  );
 }
 
 function readJournal(key: string, text: string, now: () => LocalDateTime): Quest[] | { problem: string } {
@@ -54,7 +63,10 @@ function readJournal(key: string, text: string, now: () => LocalDateTime): Quest
 }
 
 /** Removes the backup under `key` and its note, for good: only ever on the user's say. */
-export async function deleteBackup(store: Pick<QuestStore, 'writer' | 'sharedPreferences'>, key: string): Promise<WriteOutcome> {
+export async function deleteBackup(
+  store: Pick<QuestStore, 'writer' | 'sharedPreferences'>,
+  key: string,
+): Promise<WriteOutcome> {
   if (!isBackupKey(key)) throw new RangeError(`${key} is not a backup`);
   const outcome = await store.writer.writeInTurn([[key, null]]);
   if (outcome !== 'stored') return outcome;

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Notifications } from './notifications';
+
 import { fromDate } from '../models/localDateTime';
-import { fixedClock } from '../testing/fixedClock';
-import { MemoryStore } from '../testing/memoryStore';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { FakeTextFiles } from '../testing/fakeTextFiles';
+import { fixedClock } from '../testing/fixedClock';
+import { MemoryStore } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
 import { backupFileName, backUpJournal } from './journalBackup';
+import { Notifications } from './notifications';
 import { QuestStore } from './questStore';
 
 describe('backupFileName', () => {
@@ -31,9 +32,16 @@ describe('backUpJournal', () => {
     const played: string[] = [];
     const files = new FakeTextFiles();
 
-    const outcome = await backUpJournal({ store, clock, sounds: { playMenuSound: () => played.push('menu') } }, files.save);
+    const outcome = await backUpJournal(
+      { store, clock, sounds: { playMenuSound: () => played.push('menu') } },
+      files.save,
+    );
     await settle();
-    expect([outcome, files.saved, played]).toEqual(['saved', [{ text: stored, fileName: 'quest-journal-2026-03-29.json' }], ['menu']]);
+    expect([outcome, files.saved, played]).toEqual([
+      'saved',
+      [{ text: stored, fileName: 'quest-journal-2026-03-29.json' }],
+      ['menu'],
+    ]);
     expect(Object.fromEntries(prefs.values)).toEqual({ quests: stored, questsBackup: 'kept' });
   });
 

@@ -14,7 +14,9 @@ export function backupFileName(date: LocalDateTime): string {
  * The journal's "quests" text exactly as stored; while a write has yet to reach the store (or
  * failed), the list in memory in the same form, which is what the store is about to hold.
  */
-export async function currentJournalText(store: Pick<QuestStore, 'writer' | 'sharedPreferences' | 'questList' | 'writeBackAwaited'>): Promise<string> {
+export async function currentJournalText(
+  store: Pick<QuestStore, 'writer' | 'sharedPreferences' | 'questList' | 'writeBackAwaited'>,
+): Promise<string> {
   if (store.writer.unsaved || store.writeBackAwaited) return encodeQuestList(store.questList);
   return (await store.sharedPreferences.get(QUESTS_KEY)) ?? encodeQuestList(store.questList);
 }
@@ -25,7 +27,10 @@ type BackUpServices = { store: QuestStore; clock: Clock; sounds: Pick<Sounds, 'p
  * "Back up": hands the journal's stored text to the user as a file named for today, which
  * "Restore" reads back. Changes nothing stored.
  */
-export async function backUpJournal({ store, clock, sounds }: BackUpServices, save = saveTextFile): Promise<SaveOutcome> {
+export async function backUpJournal(
+  { store, clock, sounds }: BackUpServices,
+  save = saveTextFile,
+): Promise<SaveOutcome> {
   sounds.playMenuSound();
   return save(await currentJournalText(store), backupFileName(clock.now()));
 }

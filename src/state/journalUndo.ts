@@ -1,7 +1,7 @@
-import type { Notifications } from './notifications';
 import type { Quest } from '../models/quest';
 import { encodeQuestList } from '../models/questListCodec';
 import { detach } from './detach';
+import type { Notifications } from './notifications';
 import { QUESTS_KEY, type QuestStore } from './questStore';
 import type { WriteOutcome } from './storeWriter';
 
@@ -14,11 +14,25 @@ export type JournalBefore = {
   readonly snapshot: string | null;
 };
 
-type UndoStore = Pick<QuestStore, 'questList' | 'activeQuest' | 'storedSnapshot' | 'writer' | 'replaceQuestList' | 'putBackSnapshot' | 'removeActiveQuest'>;
+type UndoStore = Pick<
+  QuestStore,
+  | 'questList'
+  | 'activeQuest'
+  | 'storedSnapshot'
+  | 'writer'
+  | 'replaceQuestList'
+  | 'putBackSnapshot'
+  | 'removeActiveQuest'
+>;
 
 /** Notes the journal in memory as it stands now. */
 export function noteJournal(store: Pick<QuestStore, 'questList' | 'activeQuest' | 'storedSnapshot'>): JournalBefore {
-  return { quests: [...store.questList], activeQuest: store.activeQuest, text: encodeQuestList(store.questList), snapshot: store.storedSnapshot() };
+  return {
+    quests: [...store.questList],
+    activeQuest: store.activeQuest,
+    text: encodeQuestList(store.questList),
+    snapshot: store.storedSnapshot(),
+  };
 }
 
 /**
@@ -36,6 +50,7 @@ export async function putBackJournal(
   if (before.snapshot !== null) store.putBackSnapshot(before.snapshot);
   else if (store.storedSnapshot() !== null) store.removeActiveQuest();
   const active = before.activeQuest;
-  if (active !== null && active.isActive) detach(notifications.createQuestTrackingNotification(active.getActiveTask(), active.name, active));
+  if (active !== null && active.isActive)
+    detach(notifications.createQuestTrackingNotification(active.getActiveTask(), active.name, active));
   return 'stored';
 }

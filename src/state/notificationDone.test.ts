@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { TrackedTask } from './notifications';
+
 import type { Quest } from '../models/quest';
 import { testQuest } from '../testing/testQuests';
 import { TestWorld } from '../testing/testWorld';
 import { applyDone } from './notificationDone';
+import type { TrackedTask } from './notifications';
 
 const dragon = () =>
   testQuest({
@@ -16,7 +17,12 @@ const dragon = () =>
       ['Run', false],
     ],
   });
-const named = (task: string, place: number): TrackedTask => ({ name: 'Dragon', description: task, key: '[#00001]', task: place });
+const named = (task: string, place: number): TrackedTask => ({
+  name: 'Dragon',
+  description: task,
+  key: '[#00001]',
+  task: place,
+});
 
 async function tracking(quests: Quest[] = [dragon(), testQuest({ name: 'Troll', key: '[#00002]' })]) {
   const world = await TestWorld.load(quests, quests[0]);
@@ -47,7 +53,12 @@ describe('"Done" from the tracking notification', () => {
     expect([quest?.isComplete, quest?.isActive]).toEqual([true, false]);
     expect(world.storedQuests()[0]).toMatchObject({ isComplete: 'true', isActive: 'false' });
     expect(world.storedActiveQuest()).toBeUndefined();
-    expect(world.log).toEqual(['write quests', 'sound levelUp', 'remove activeQuest', 'notify Dragon | Quest Completed']);
+    expect(world.log).toEqual([
+      'write quests',
+      'sound levelUp',
+      'remove activeQuest',
+      'notify Dragon | Quest Completed',
+    ]);
     world.log.length = 0;
     await done(named('Run', 2));
     expect(world.log).toEqual([]);

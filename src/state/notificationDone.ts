@@ -1,7 +1,7 @@
-import type { Notifications, TrackedTask } from './notifications';
 import type { Quest } from '../models/quest';
 import type { QuestTask } from '../models/questTask';
 import { detach } from './detach';
+import type { Notifications, TrackedTask } from './notifications';
 import type { QuestStore } from './questStore';
 import type { Sounds } from './sounds';
 
@@ -12,12 +12,16 @@ export type DoneServices = {
 };
 
 /** The active quest and its next task, if they are still what the notification names; else null. */
-export function doneTarget(store: DoneServices['store'], tracked: TrackedTask): { quest: Quest; task: QuestTask } | null {
+export function doneTarget(
+  store: DoneServices['store'],
+  tracked: TrackedTask,
+): { quest: Quest; task: QuestTask } | null {
   const quest = store.activeQuest;
   if (quest === null || !quest.isActive || !store.questList.includes(quest)) return null;
   if (quest.name !== tracked.name || quest.key !== tracked.key) return null;
   const task = quest.getActiveTask();
-  if (task === null || task.description !== tracked.description || quest.tasks.indexOf(task) !== tracked.task) return null;
+  if (task === null || task.description !== tracked.description || quest.tasks.indexOf(task) !== tracked.task)
+    return null;
   return { quest, task };
 }
 

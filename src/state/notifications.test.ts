@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { QuestTask } from '../models/questTask';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { testQuest } from '../testing/testQuests';
@@ -16,7 +17,13 @@ describe('the tracking notification', () => {
         body: 'Next Task: Find the <b>map</b>',
         payload: '',
         android: {
-          channel: { id: 'your channel id', name: 'your channel name', description: 'your channel description', importance: 5, vibration: true },
+          channel: {
+            id: 'your channel id',
+            name: 'your channel name',
+            description: 'your channel description',
+            importance: 5,
+            vibration: true,
+          },
           smallIcon: 'res_app_icon',
           autoCancel: true,
           ongoing: false,
@@ -37,7 +44,9 @@ describe('the tracking notification', () => {
     });
     await notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest);
     await notifications.showQuestCompleted(quest.name);
-    expect(service.shown.map(({ title, body, actionTypeId, actionData }) => ({ title, body, actionTypeId, actionData }))).toEqual([
+    expect(
+      service.shown.map(({ title, body, actionTypeId, actionData }) => ({ title, body, actionTypeId, actionData })),
+    ).toEqual([
       {
         title: 'Slay the dragon',
         body: 'Next Task: Land',

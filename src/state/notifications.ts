@@ -1,6 +1,11 @@
 import type { Quest } from '../models/quest';
 import type { QuestTask } from '../models/questTask';
-import type { ActionType, AndroidChannel, NotificationRequest, NotificationService } from '../platform/notificationService';
+import type {
+  ActionType,
+  AndroidChannel,
+  NotificationRequest,
+  NotificationService,
+} from '../platform/notificationService';
 
 export const TRACKING_NOTIFICATION_ID = 0;
 

@@ -1,6 +1,6 @@
-import type { Notifications } from './notifications';
 import type { Quest } from '../models/quest';
 import { detach } from './detach';
+import type { Notifications } from './notifications';
 import type { QuestStore } from './questStore';
 
 /** What a deleted quest needs to be put back as it stood. */

@@ -1,16 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { Notifications } from './notifications';
+
 import { fromDate } from '../models/localDateTime';
-import { fixedClock } from '../testing/fixedClock';
-import { MemoryStore } from '../testing/memoryStore';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
+import { fixedClock } from '../testing/fixedClock';
 import { loggedStore } from '../testing/loggedStore';
+import { MemoryStore } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
+import { Notifications } from './notifications';
 import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
 
 const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
 
-function quest(name: string, key: string, tasks = '[{"description":"first","isCompleted":"false"}]', isActive = 'false') {
+function quest(
+  name: string,
+  key: string,
+  tasks = '[{"description":"first","isCompleted":"false"}]',
+  isActive = 'false',
+) {
   return {
     name,
     isComplete: 'false',
@@ -44,7 +50,10 @@ describe('loading the quest list', () => {
 
   it("restores the first quest equal to the snapshot, as the list's own object, and shows its next task", async () => {
     const list = [quest('A', '[#00001]'), quest('B', '[#00002]', '[]'), quest('B', '[#00002]')];
-    const { store, service } = await load({ quests: JSON.stringify(list), activeQuest: JSON.stringify({ ...quest('B', '[#00002]'), description: 'older' }) });
+    const { store, service } = await load({
+      quests: JSON.stringify(list),
+      activeQuest: JSON.stringify({ ...quest('B', '[#00002]'), description: 'older' }),
+    });
     expect(store.activeQuest).toBe(store.questList[1]);
     // The first equal quest has no open task: nothing reaches the service.
     expect(service.shown).toEqual([]);
@@ -56,17 +65,23 @@ describe('loading the quest list', () => {
   it.each([
     ['the list is absent', {}],
     ['the list is empty', { quests: '[]' }],
-    ['the snapshot is renamed', { quests: JSON.stringify([quest('A', '[#00001]', undefined, 'true')]), snapshotName: 'A (renamed)' }],
-  ])('restores no active quest when %s, and keeps the stored snapshot', async (_label, setup: { quests?: string; snapshotName?: string }) => {
-    const snapshot = JSON.stringify(quest(setup.snapshotName ?? 'A', '[#00001]'));
-    const values: Record<string, string> = { activeQuest: snapshot };
-    if (setup.quests !== undefined) values.quests = setup.quests;
-    const { store, prefs, service } = await load(values);
-    expect(store.activeQuest).toBeNull();
-    expect(service.shown).toEqual([]);
-    expect(prefs.values.get('activeQuest')).toBe(snapshot);
-    if (setup.snapshotName) expect(store.questList[0]!.isActive).toBe(true);
-  });
+    [
+      'the snapshot is renamed',
+      { quests: JSON.stringify([quest('A', '[#00001]', undefined, 'true')]), snapshotName: 'A (renamed)' },
+    ],
+  ])(
+    'restores no active quest when %s, and keeps the stored snapshot',
+    async (_label, setup: { quests?: string; snapshotName?: string }) => {
+      const snapshot = JSON.stringify(quest(setup.snapshotName ?? 'A', '[#00001]'));
+      const values: Record<string, string> = { activeQuest: snapshot };
+      if (setup.quests !== undefined) values.quests = setup.quests;
+      const { store, prefs, service } = await load(values);
+      expect(store.activeQuest).toBeNull();
+      expect(service.shown).toEqual([]);
+      expect(prefs.values.get('activeQuest')).toBe(snapshot);
+      if (setup.snapshotName) expect(store.questList[0]!.isActive).toBe(true);
+    },
+  );
 
   it('does not read a broken snapshot while the list is empty, and fails on it otherwise', async () => {
     await expect(load({ quests: '[]', activeQuest: 'garbage' })).resolves.toBeDefined();
@@ -80,7 +95,11 @@ describe('loading the quest list', () => {
     const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
     const error = await store.getQuestList().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(StoreReadError);
-    expect(error).toMatchObject({ key: 'quests', storedText: text, message: 'Quest 2 ("B"): "tasks" must be a string' });
+    expect(error).toMatchObject({
+      key: 'quests',
+      storedText: text,
+      message: 'Quest 2 ("B"): "tasks" must be a string',
+    });
     expect(() => store.questList).toThrow();
     expect([...prefs.values]).toEqual([['quests', text]]);
   });
@@ -119,11 +138,22 @@ describe('writing', () => {
     ['the first frame', () => undefined, ['write quests']],
     ['a save of the list', (store: QuestStore) => store.saveQuestList(), ['write quests']],
     ['a save of the snapshot', (store: QuestStore) => store.saveActiveQuest(), ['write quests', 'write activeQuest']],
-    ['a removal of the snapshot', (store: QuestStore) => store.removeActiveQuest(), ['write quests', 'remove activeQuest']],
+    [
+      'a removal of the snapshot',
+      (store: QuestStore) => store.removeActiveQuest(),
+      ['write quests', 'remove activeQuest'],
+    ],
   ])('makes a held write-back once, before %s', async (_what, change: (store: QuestStore) => void, expected) => {
     const log: string[] = [];
-    const prefs = new MemoryStore({ quests: JSON.stringify([quest('A', '[#00001]')]), activeQuest: JSON.stringify(quest('A', '[#00001]')) });
-    const store = new QuestStore(loggedStore(prefs, log, ['write', 'remove']), new Notifications(new FakeNotificationService()), clock);
+    const prefs = new MemoryStore({
+      quests: JSON.stringify([quest('A', '[#00001]')]),
+      activeQuest: JSON.stringify(quest('A', '[#00001]')),
+    });
+    const store = new QuestStore(
+      loggedStore(prefs, log, ['write', 'remove']),
+      new Notifications(new FakeNotificationService()),
+      clock,
+    );
     await store.getQuestList();
     let firstFrame = () => {};
     store.writeBackLater((writeBack) => (firstFrame = writeBack));
@@ -142,7 +172,9 @@ describe('following writes of another window', () => {
   const ticked = '[{"description":"first","isCompleted":"true"}]';
 
   it('brings the list up to what was written, in place, and tells its listeners', async () => {
-    const { store, prefs } = await load({ quests: JSON.stringify([quest('A', '[#00001]'), quest('Gone', '[#00003]')]) });
+    const { store, prefs } = await load({
+      quests: JSON.stringify([quest('A', '[#00001]'), quest('Gone', '[#00003]')]),
+    });
     const a = store.questList[0]!;
     const task = a.tasks[0]!;
     const heard: number[] = [];
@@ -156,7 +188,12 @@ describe('following writes of another window', () => {
     await settle();
     expect(store.questList.map((q) => q.name)).toEqual(['B', 'A']);
     // The page holding quest A and its task goes on working on what is stored.
-    expect([store.questList[1], store.questList[1]!.tasks[0], task.isCompleted, a.isActive]).toEqual([a, task, true, true]);
+    expect([store.questList[1], store.questList[1]!.tasks[0], task.isCompleted, a.isActive]).toEqual([
+      a,
+      task,
+      true,
+      true,
+    ]);
     expect(store.activeQuest).toBe(a);
     expect([heard.length > 0, unreadable]).toEqual([true, []]);
     store.saveQuestList();

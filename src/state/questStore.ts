@@ -1,9 +1,9 @@
-import type { Notifications } from './notifications';
 import type { Quest } from '../models/quest';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from '../models/questListCodec';
 import type { Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { detach } from './detach';
+import type { Notifications } from './notifications';
 import { QuestHolds } from './questHolds';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
@@ -96,7 +96,13 @@ export class QuestStore {
     this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (list.find((quest) => quest.equals(snapshot)) ?? null);
     if (this.activeQuest !== null) {
-      detach(this.notifications.createQuestTrackingNotification(this.activeQuest.getActiveTask(), this.activeQuest.name, this.activeQuest));
+      detach(
+        this.notifications.createQuestTrackingNotification(
+          this.activeQuest.getActiveTask(),
+          this.activeQuest.name,
+          this.activeQuest,
+        ),
+      );
     }
   }
 
@@ -267,7 +273,8 @@ export class QuestStore {
     }
     if (list.length === 0) return { list, snapshot: null, activeText: null };
     const activeText = await this.read(ACTIVE_QUEST_KEY);
-    const snapshot = activeText === null ? null : decodeOrFail(ACTIVE_QUEST_KEY, activeText, (text) => decodeQuestRecord(text, now));
+    const snapshot =
+      activeText === null ? null : decodeOrFail(ACTIVE_QUEST_KEY, activeText, (text) => decodeQuestRecord(text, now));
     return { list, snapshot, activeText };
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Frequency } from '../models/frequency';
 import { fromDate, type LocalDateTime } from '../models/localDateTime';
 import { Quest } from '../models/quest';
@@ -50,7 +51,12 @@ describe('updateQuests', () => {
     expect(quest.tasks.map((task) => task.isCompleted)).toEqual(reset ? [false, false] : [true, true]);
     expect(quest.lastRecurrenceDate).toEqual(reset ? now : last);
     expect(quest.getActiveTask()).toBe(reset ? quest.tasks[0] : null);
-    expect([quest.isActive, quest.name, quest.repeatDays, quest.questFrequency]).toEqual([true, 'Q', repeatDays, frequency]);
+    expect([quest.isActive, quest.name, quest.repeatDays, quest.questFrequency]).toEqual([
+      true,
+      'Q',
+      repeatDays,
+      frequency,
+    ]);
   });
 
   it('never touches an open quest, however old', () => {

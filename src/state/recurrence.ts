@@ -44,7 +44,11 @@ export function resetQuest(quest: Quest, clock: Clock): void {
  * Reopens every completed repeating quest whose period has passed since its last recurrence date,
  * but those `passBy` names, and gives the quests it reopened.
  */
-export function resetDueQuests(questList: readonly Quest[], clock: Clock, passBy: (quest: Quest) => boolean = () => false): Quest[] {
+export function resetDueQuests(
+  questList: readonly Quest[],
+  clock: Clock,
+  passBy: (quest: Quest) => boolean = () => false,
+): Quest[] {
   const reset: Quest[] = [];
   for (const quest of questList) {
     if (passBy(quest) || !isDue(quest, clock)) continue;

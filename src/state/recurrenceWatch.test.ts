@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Frequency } from '../models/frequency';
 import { fromDate, type LocalDateTime } from '../models/localDateTime';
 import type { Quest } from '../models/quest';
 import { NOW } from '../testing/fixedClock';
-import { TestWorld } from '../testing/testWorld';
 import { testQuest } from '../testing/testQuests';
+import { TestWorld } from '../testing/testWorld';
 import { RecurrenceWatch } from './recurrenceWatch';
 
 const MINUTE = 60_000;
@@ -13,7 +14,14 @@ const at = (ms: number): LocalDateTime => ({ epochMillis: NOW.epochMillis + ms, 
 
 /** A completed quest whose last recurrence was `sinceMs` before NOW. */
 function done(name: string, sinceMs: number, questFrequency: Frequency = Frequency.everyday): Quest {
-  return testQuest({ name, key: `[#${name}]`, questFrequency, isComplete: true, lastRecurrenceDate: at(-sinceMs), tasks: [['Go', true]] });
+  return testQuest({
+    name,
+    key: `[#${name}]`,
+    questFrequency,
+    isComplete: true,
+    lastRecurrenceDate: at(-sinceMs),
+    tasks: [['Go', true]],
+  });
 }
 
 /** A world with a watch whose clock and timers a test moves together, and a visibility it switches. */
@@ -54,7 +62,11 @@ afterEach(() => vi.useRealTimers());
 
 describe('RecurrenceWatch', () => {
   it('reopens a completed quest at the moment it falls due while in view, and writes only then', async () => {
-    const watch = await watching([done('Daily', DAY - 2 * MINUTE), done('Once', 400 * DAY, Frequency.completeOnce), done('Later', DAY - 30 * MINUTE)]);
+    const watch = await watching([
+      done('Daily', DAY - 2 * MINUTE),
+      done('Once', 400 * DAY, Frequency.completeOnce),
+      done('Later', DAY - 30 * MINUTE),
+    ]);
     watch.pass(2 * MINUTE);
     expect(watch.open()).toEqual([]);
     expect(watch.writes()).toBe(0);

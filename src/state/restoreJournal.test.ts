@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { Notifications } from './notifications';
+
 import { fromDate } from '../models/localDateTime';
 import { decodeQuestList } from '../models/questListCodec';
-import { fixedClock } from '../testing/fixedClock';
-import { MemoryStore } from '../testing/memoryStore';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { FakeWriterClaim } from '../testing/fakeWriterClaim';
+import { fixedClock } from '../testing/fixedClock';
+import { MemoryStore } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
-import { QuestStore } from './questStore';
 import { noteJournal, putBackJournal } from './journalUndo';
+import { Notifications } from './notifications';
+import { QuestStore } from './questStore';
 import { restoreJournal } from './restoreJournal';
 
 const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
@@ -48,7 +49,11 @@ const fileList = (...records: object[]) => decodeQuestList(JSON.stringify(record
 
 describe('restoreJournal', () => {
   it('keeps the journal under the next free backup key, stores the list after the recurrence update, and takes it in place', async () => {
-    const { prefs, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT, questsBackup: 'earlier' });
+    const { prefs, store, services } = await running({
+      quests: OLD,
+      activeQuest: OLD_SNAPSHOT,
+      questsBackup: 'earlier',
+    });
     const list = store.questList;
     const due = record('Daily', '[#00003]', {
       isComplete: 'true',
@@ -60,7 +65,12 @@ describe('restoreJournal', () => {
 
     expect(await restoreJournal(services, quests)).toBe('stored');
     await settle();
-    const reopened = { ...due, tasks: '[{"description":"step","isCompleted":"false"}]', isComplete: 'false', lastRecurrenceDate: '2026-12-19T10:00:00.000' };
+    const reopened = {
+      ...due,
+      tasks: '[{"description":"step","isCompleted":"false"}]',
+      isComplete: 'false',
+      lastRecurrenceDate: '2026-12-19T10:00:00.000',
+    };
     expect(Object.fromEntries(prefs.values)).toEqual({
       questsBackup: 'earlier',
       'questsBackup.2': OLD,
@@ -74,7 +84,10 @@ describe('restoreJournal', () => {
 
   it('keeps the stored active quest when the list holds an equal one, and shows its notification', async () => {
     const { prefs, service, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT });
-    const quests = fileList(record('New', '[#00002]'), record('Old', '[#00001]', { tasks: '[{"description":"later step","isCompleted":"false"}]' }));
+    const quests = fileList(
+      record('New', '[#00002]'),
+      record('Old', '[#00001]', { tasks: '[{"description":"later step","isCompleted":"false"}]' }),
+    );
     await restoreJournal(services, quests);
     await settle();
     expect(prefs.values.get('activeQuest')).toBe(OLD_SNAPSHOT);
@@ -94,7 +107,8 @@ describe('restoreJournal', () => {
     const { prefs, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT });
     const before = [...store.questList];
     const set = prefs.set.bind(prefs);
-    prefs.set = (key, value) => (key === 'questsBackup' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value));
+    prefs.set = (key, value) =>
+      key === 'questsBackup' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value);
     expect(await restoreJournal(services, fileList(record('New', '[#00002]')))).toBe('noRoom');
     await settle();
     expect(Object.fromEntries(prefs.values)).toEqual({ quests: OLD, activeQuest: OLD_SNAPSHOT });
@@ -105,7 +119,8 @@ describe('restoreJournal', () => {
     const { prefs, store, services } = await running({ quests: OLD, activeQuest: OLD_SNAPSHOT });
     const before = [...store.questList];
     const set = prefs.set.bind(prefs);
-    prefs.set = (key, value) => (key === 'quests' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value));
+    prefs.set = (key, value) =>
+      key === 'quests' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value);
 
     expect(await restoreJournal(services, fileList(record('New', '[#00002]')))).toBe('failed');
     await settle();
@@ -136,13 +151,18 @@ describe('restoreJournal', () => {
     store.saveQuestList();
     await settle();
     prefs.failWrites = false;
-    const inMemory = JSON.stringify([record('Old', '[#00001]', { isActive: 'true', description: 'changed, not stored' })]);
+    const inMemory = JSON.stringify([
+      record('Old', '[#00001]', { isActive: 'true', description: 'changed, not stored' }),
+    ]);
 
     await restoreJournal(services, fileList(record('New', '[#00002]')));
     store.saveActiveQuest();
     store.removeActiveQuest();
     await settle();
-    expect(Object.fromEntries(prefs.values)).toMatchObject({ questsBackup: inMemory, quests: JSON.stringify([record('New', '[#00002]')]) });
+    expect(Object.fromEntries(prefs.values)).toMatchObject({
+      questsBackup: inMemory,
+      quests: JSON.stringify([record('New', '[#00002]')]),
+    });
     expect(store.writer.failed).toBe(false);
   });
 });
@@ -157,7 +177,11 @@ describe('putting back the journal a restore replaced', () => {
 
     expect(await putBackJournal(services, before)).toBe('stored');
     await settle();
-    expect([prefs.values.get('quests'), prefs.values.get('activeQuest'), prefs.values.get('questsBackup')]).toEqual([OLD, OLD_SNAPSHOT, OLD]);
+    expect([prefs.values.get('quests'), prefs.values.get('activeQuest'), prefs.values.get('questsBackup')]).toEqual([
+      OLD,
+      OLD_SNAPSHOT,
+      OLD,
+    ]);
     expect(store.questList).toEqual([old]);
     expect(store.questList[0]).toBe(old);
     expect(store.activeQuest).toBe(old);

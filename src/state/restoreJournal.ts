@@ -1,12 +1,12 @@
-import type { Notifications } from './notifications';
 import type { Quest } from '../models/quest';
 import { decodeQuestRecord, encodeQuestList } from '../models/questListCodec';
 import type { Clock } from '../platform/clock';
+import { BACKUP_NOTES_KEY, notesWith } from './backupNotes';
 import { detach } from './detach';
 import { currentJournalText } from './journalBackup';
+import type { Notifications } from './notifications';
 import { ACTIVE_QUEST_KEY, QUESTS_KEY, type QuestStore } from './questStore';
 import { updateQuests } from './recurrence';
-import { BACKUP_NOTES_KEY, notesWith } from './backupNotes';
 import { freeBackupKey } from './startOver';
 import type { WriteOutcome } from './storeWriter';
 
@@ -31,12 +31,16 @@ type RestoreServices = {
  * nothing in memory, and the journal still stored as it was. Fails, having written
  * nothing, only when the store cannot be read.
  */
-export async function restoreJournal({ store, clock, notifications }: RestoreServices, quests: Quest[]): Promise<RestoreOutcome> {
+export async function restoreJournal(
+  { store, clock, notifications }: RestoreServices,
+  quests: Quest[],
+): Promise<RestoreOutcome> {
   // Start-up's write-back comes before the restore's writes.
   store.writeBackNow();
   const current = await currentJournalText(store);
   const snapshotText = await store.sharedPreferences.get(ACTIVE_QUEST_KEY);
-  const snapshot = snapshotText === null || quests.length === 0 ? null : decodeQuestRecord(snapshotText, () => clock.now());
+  const snapshot =
+    snapshotText === null || quests.length === 0 ? null : decodeQuestRecord(snapshotText, () => clock.now());
   await updateQuests(quests, clock);
 
   const backup = await freeBackupKey(store.sharedPreferences, current);

@@ -73,7 +73,10 @@ async function keepAsBackup(store: KeyValueStore, text: string, base = BACKUP_KE
 async function noteBackups(store: KeyValueStore, keys: readonly (string | null)[], at: LocalDateTime): Promise<void> {
   const written = keys.filter((key) => key !== null);
   if (written.length === 0) return;
-  const notes = await notesWith(store, Object.fromEntries(written.map((key) => [key, { why: 'startOver' as const, at }])));
+  const notes = await notesWith(
+    store,
+    Object.fromEntries(written.map((key) => [key, { why: 'startOver' as const, at }])),
+  );
   if (notes !== null) await store.set(BACKUP_NOTES_KEY, notes).catch(() => undefined);
 }
 
@@ -81,7 +84,11 @@ async function noteBackups(store: KeyValueStore, keys: readonly (string | null)[
  * Where a backup of `text` goes: the first backup key that holds nothing, or null when a backup
  * already holds exactly this text (it is kept once).
  */
-export async function freeBackupKey(store: Pick<KeyValueStore, 'get'>, text: string, base = BACKUP_KEY): Promise<string | null> {
+export async function freeBackupKey(
+  store: Pick<KeyValueStore, 'get'>,
+  text: string,
+  base = BACKUP_KEY,
+): Promise<string | null> {
   for (let n = 1; ; n++) {
     const key = backupKey(n, base);
     const kept = await store.get(key);

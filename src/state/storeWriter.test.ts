@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { FakeWriterClaim } from '../testing/fakeWriterClaim';
 import { MemoryStore } from '../testing/memoryStore';
 import { settle } from '../testing/settle';

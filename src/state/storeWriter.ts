@@ -65,7 +65,10 @@ export class StoreWriter {
    * write that succeeds, but is not tried again: what it would have replaced is still stored.
    * With `quiet`, a failure is only told to the caller.
    */
-  async writeInTurn(changes: readonly (readonly [key: string, value: string | null])[], { quiet = false } = {}): Promise<WriteOutcome> {
+  async writeInTurn(
+    changes: readonly (readonly [key: string, value: string | null])[],
+    { quiet = false } = {},
+  ): Promise<WriteOutcome> {
     for (const [key, value] of changes) {
       if (this.stopped) return 'dropped';
       if (!this.mayWrite()) {

@@ -25,7 +25,13 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName).map((name) => caches.delete(name))))
+      .then((names) =>
+        Promise.all(
+          names
+            .filter((name) => name.startsWith(CACHE_PREFIX) && name !== cacheName)
+            .map((name) => caches.delete(name)),
+        ),
+      )
       .then(() => self.clients.claim()),
   );
 });
@@ -81,7 +87,9 @@ async function keptOnceFetched(href: string, request: Request): Promise<Response
 
 // The page side of this is in platform/notificationService.ts.
 async function handOnAction(action: string, data: unknown): Promise<void> {
-  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((client) => client.url.startsWith(scope.href));
+  const windows = (await self.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((client) =>
+    client.url.startsWith(scope.href),
+  );
   if (windows.length > 0) {
     for (const client of windows) client.postMessage({ type: 'notification-action', action, data });
     return;

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { memoryPouch, replicateBothWays } from '../testing/memoryPouch';
 import { mergeQuestDocs } from './mergeQuestDocs';
 import { sameFields, type QuestDocFields, type TaskDoc } from './questDoc';
@@ -9,7 +10,11 @@ const P0 = '2027-01-01T08:00:00.000';
 const P1 = '2027-01-02T08:00:00.000';
 const P1_LATER = '2027-01-02T08:00:03.250';
 
-const task = (id: string, isCompleted = false, description = `Task ${id}`): TaskDoc => ({ id, description, isCompleted: isCompleted ? 'true' : 'false' });
+const task = (id: string, isCompleted = false, description = `Task ${id}`): TaskDoc => ({
+  id,
+  description,
+  isCompleted: isCompleted ? 'true' : 'false',
+});
 
 function quest(overrides: Partial<QuestDocFields> = {}): QuestDocFields {
   return {
@@ -48,7 +53,12 @@ const addTask =
   (doc) => ({ ...doc, tasks: [...doc.tasks, task(id)] });
 const reset =
   (date: string): Change =>
-  (doc) => ({ ...doc, lastRecurrenceDate: date, isComplete: 'false', tasks: doc.tasks.map((t) => ({ ...t, isCompleted: 'false' })) });
+  (doc) => ({
+    ...doc,
+    lastRecurrenceDate: date,
+    isComplete: 'false',
+    tasks: doc.tasks.map((t) => ({ ...t, isCompleted: 'false' })),
+  });
 const set =
   (fields: Partial<QuestDocFields>): Change =>
   (doc) => ({ ...doc, ...fields });
@@ -79,7 +89,9 @@ async function editApart(base: QuestDocFields, onA: Change, onB: Change) {
   return { merged: onADoc, winner };
 }
 
-type Expected = Partial<Pick<QuestDocFields, 'name' | 'description' | 'isComplete' | 'lastRecurrenceDate'>> & { ticks?: string };
+type Expected = Partial<Pick<QuestDocFields, 'name' | 'description' | 'isComplete' | 'lastRecurrenceDate'>> & {
+  ticks?: string;
+};
 
 const open = quest();
 const firstDone = quest({ tasks: [task('a', true), task('b'), task('c')] });
@@ -95,10 +107,28 @@ describe('merging a quest changed on two devices', () => {
       { name: 'Slay the wyrm', description: 'Bring a shield.' },
     ],
     ['different tasks ticked on each side', open, tick('a'), tick('b'), { ticks: 'a+ b+ c-', isComplete: 'false' }],
-    ['the last open tasks ticked apart complete it', open, tick('a', 'b'), tick('c'), { ticks: 'a+ b+ c+', isComplete: 'true' }],
-    ['a task removed on one side and ticked on the other stays', open, removeTask('b'), tick('b'), { ticks: 'a- b+ c-' }],
+    [
+      'the last open tasks ticked apart complete it',
+      open,
+      tick('a', 'b'),
+      tick('c'),
+      { ticks: 'a+ b+ c+', isComplete: 'true' },
+    ],
+    [
+      'a task removed on one side and ticked on the other stays',
+      open,
+      removeTask('b'),
+      tick('b'),
+      { ticks: 'a- b+ c-' },
+    ],
     ['a task removed on one side, left alone on the other, goes', open, removeTask('b'), tick('a'), { ticks: 'a+ c-' }],
-    ['an untick on one side and an edit on the other', firstDone, untick('a'), set({ description: 'New.' }), { ticks: 'a- b- c-', description: 'New.' }],
+    [
+      'an untick on one side and an edit on the other',
+      firstDone,
+      untick('a'),
+      set({ description: 'New.' }),
+      { ticks: 'a- b- c-', description: 'New.' },
+    ],
     [
       'both reset for the same period, one ticks after',
       allDone,
@@ -203,7 +233,8 @@ describe('random edits on two devices', () => {
             for (const t of side.tasks) {
               const was = before.get(t.id);
               // Added, or ticked or unticked here: present, in this side's state.
-              if (was === undefined || was.isCompleted !== t.isCompleted) expect(result.get(t.id)?.isCompleted).toBe(t.isCompleted);
+              if (was === undefined || was.isCompleted !== t.isCompleted)
+                expect(result.get(t.id)?.isCompleted).toBe(t.isCompleted);
             }
           }
           for (const t of base.tasks) {

@@ -15,7 +15,11 @@ import type { QuestDocFields, TaskDoc } from './questDoc';
  *   removed on one side stays if the other side changed it;
  * - `isComplete` is worked out again from the merged tasks.
  */
-export function mergeQuestDocs(base: QuestDocFields | null, winner: QuestDocFields, other: QuestDocFields): QuestDocFields {
+export function mergeQuestDocs(
+  base: QuestDocFields | null,
+  winner: QuestDocFields,
+  other: QuestDocFields,
+): QuestDocFields {
   const period = mergedPeriod(base, winner, other);
   const baseTasks = new Map((base?.tasks ?? []).map((task) => [task.id, task]));
   const resetOn = (side: QuestDocFields) => base !== null && side.lastRecurrenceDate !== base.lastRecurrenceDate;
@@ -25,7 +29,8 @@ export function mergeQuestDocs(base: QuestDocFields | null, winner: QuestDocFiel
   const inPeriod = (side: QuestDocFields) => !anyReset || resetOn(side);
   // Ticks of the base count only where no reset cleared them.
   const baseTick = (id: string) => base !== null && !anyReset && baseTasks.get(id)?.isCompleted === 'true';
-  const tickOf = (side: QuestDocFields, task: TaskDoc) => (inPeriod(side) ? task.isCompleted === 'true' : baseTick(task.id));
+  const tickOf = (side: QuestDocFields, task: TaskDoc) =>
+    inPeriod(side) ? task.isCompleted === 'true' : baseTick(task.id);
 
   const winnerTasks = new Map(winner.tasks.map((task) => [task.id, task]));
   const otherTasks = new Map(other.tasks.map((task) => [task.id, task]));
@@ -35,13 +40,17 @@ export function mergeQuestDocs(base: QuestDocFields | null, winner: QuestDocFiel
   };
 
   const tasks: TaskDoc[] = [];
-  const ids = [...winner.tasks.map((task) => task.id), ...other.tasks.map((task) => task.id).filter((id) => !winnerTasks.has(id))];
+  const ids = [
+    ...winner.tasks.map((task) => task.id),
+    ...other.tasks.map((task) => task.id).filter((id) => !winnerTasks.has(id)),
+  ];
   for (const id of ids) {
     const mine = winnerTasks.get(id);
     const theirs = otherTasks.get(id);
     if (mine !== undefined && theirs !== undefined) {
       const was = baseTasks.get(id);
-      const description = was === undefined ? mine.description : pick(was.description, mine.description, theirs.description);
+      const description =
+        was === undefined ? mine.description : pick(was.description, mine.description, theirs.description);
       const before = baseTick(id);
       const mineTick = tickOf(winner, mine);
       const theirsTick = tickOf(other, theirs);
@@ -50,7 +59,8 @@ export function mergeQuestDocs(base: QuestDocFields | null, winner: QuestDocFiel
     } else {
       const [side, task] = mine !== undefined ? [winner, mine] : [other, theirs!];
       // Only on one side: added there, or removed on the other side; a removed task stays if changed.
-      if (!baseTasks.has(id) || changedFromBase(side, task)) tasks.push({ id, description: task.description, isCompleted: flag(tickOf(side, task)) });
+      if (!baseTasks.has(id) || changedFromBase(side, task))
+        tasks.push({ id, description: task.description, isCompleted: flag(tickOf(side, task)) });
     }
   }
 

@@ -2,11 +2,28 @@
 
 declare module 'pouchdb-core' {
   export type Revisions = { start: number; ids: string[] };
-  export type DocMeta = { _id: string; _rev: string; _conflicts?: string[]; _revisions?: Revisions; _deleted?: boolean };
+  export type DocMeta = {
+    _id: string;
+    _rev: string;
+    _conflicts?: string[];
+    _revisions?: Revisions;
+    _deleted?: boolean;
+  };
   export type PutResult = { ok: true; id: string; rev: string };
-  export type BulkResult = { ok?: boolean; id?: string; rev?: string; error?: boolean | string; status?: number; message?: string; reason?: string };
+  export type BulkResult = {
+    ok?: boolean;
+    id?: string;
+    rev?: string;
+    error?: boolean | string;
+    status?: number;
+    message?: string;
+    reason?: string;
+  };
   export type GetOptions = { rev?: string; revs?: boolean; conflicts?: boolean };
-  export type ChangesFeed = { on(event: 'change', listener: (change: { id: string }) => void): ChangesFeed; cancel(): void };
+  export type ChangesFeed = {
+    on(event: 'change', listener: (change: { id: string }) => void): ChangesFeed;
+    cancel(): void;
+  };
   export type SyncEvent = 'change' | 'paused' | 'active' | 'denied' | 'error' | 'complete';
   export type Sync = { on(event: SyncEvent, listener: (info?: unknown) => void): Sync; cancel(): void };
   export type SyncOptions = { live?: boolean; retry?: boolean; back_off_function?: (delay: number) => number };
@@ -22,7 +39,10 @@ declare module 'pouchdb-core' {
     get(id: string, options?: GetOptions): Promise<Content & DocMeta>;
     remove(id: string, rev: string): Promise<PutResult>;
     bulkDocs(docs: (Partial<Content> & { _id: string; _rev?: string; _deleted?: boolean })[]): Promise<BulkResult[]>;
-    allDocs(options: { include_docs: true; conflicts?: boolean }): Promise<{ rows: { id: string; doc?: Content & DocMeta }[] }>;
+    allDocs(options: {
+      include_docs: true;
+      conflicts?: boolean;
+    }): Promise<{ rows: { id: string; doc?: Content & DocMeta }[] }>;
     changes(options: { since: 'now' | number; live: true }): ChangesFeed;
     destroy(): Promise<unknown>;
     close(): Promise<void>;

@@ -60,7 +60,9 @@ export function questFromDoc(doc: QuestDocFields, now: () => LocalDateTime): Que
       name: doc.name,
       isComplete: doc.isComplete,
       isActive: 'false',
-      tasks: JSON.stringify(doc.tasks.map((task) => ({ description: task?.description, isCompleted: task?.isCompleted }))),
+      tasks: JSON.stringify(
+        doc.tasks.map((task) => ({ description: task?.description, isCompleted: task?.isCompleted })),
+      ),
       description: doc.description,
       key: doc.key,
       questFrequency: doc.questFrequency,

@@ -1,4 +1,5 @@
 import type { Database, Revisions } from 'pouchdb-core';
+
 import { mergeQuestDocs } from './mergeQuestDocs';
 import { docFields, type QuestDocFields } from './questDoc';
 
@@ -22,7 +23,8 @@ export async function resolveConflicts(db: Database<QuestDocFields>, id: string)
   const closed = conflicts.map((rev) => ({ _id: id, _rev: rev, _deleted: true }));
   const results = await db.bulkDocs([{ ...merged, _id: id, _rev: winner._rev }, ...closed]);
   const failed = results.find((result) => result.error);
-  if (failed !== undefined) throw new Error(`A conflict of ${id} could not be settled: ${failed.message ?? failed.reason ?? 'unknown'}`);
+  if (failed !== undefined)
+    throw new Error(`A conflict of ${id} could not be settled: ${failed.message ?? failed.reason ?? 'unknown'}`);
   return true;
 }
 

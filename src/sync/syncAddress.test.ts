@@ -1,12 +1,29 @@
 import { describe, expect, it } from 'vitest';
+
 import { readSyncAddress } from './syncAddress';
 
 describe('the sync address', () => {
   it.each([
-    ['https://couch.example.org', 'anna', { server: 'https://couch.example.org', database: 'https://couch.example.org/userdb-616e6e61' }],
-    ['  https://couch.example.org/  ', 'zoë', { server: 'https://couch.example.org', database: 'https://couch.example.org/userdb-7a6fc3ab' }],
-    ['https://example.org/couch/journal', 'anna', { server: 'https://example.org/couch', database: 'https://example.org/couch/journal' }],
-    ['http://localhost:5984/journal', 'anna', { server: 'http://localhost:5984', database: 'http://localhost:5984/journal' }],
+    [
+      'https://couch.example.org',
+      'anna',
+      { server: 'https://couch.example.org', database: 'https://couch.example.org/userdb-616e6e61' },
+    ],
+    [
+      '  https://couch.example.org/  ',
+      'zoë',
+      { server: 'https://couch.example.org', database: 'https://couch.example.org/userdb-7a6fc3ab' },
+    ],
+    [
+      'https://example.org/couch/journal',
+      'anna',
+      { server: 'https://example.org/couch', database: 'https://example.org/couch/journal' },
+    ],
+    [
+      'http://localhost:5984/journal',
+      'anna',
+      { server: 'http://localhost:5984', database: 'http://localhost:5984/journal' },
+    ],
     ['http://127.0.0.1:5984', 'a', { server: 'http://127.0.0.1:5984', database: 'http://127.0.0.1:5984/userdb-61' }],
   ])('%s for %s', (text, user, expected) => {
     expect(readSyncAddress(text, user)).toEqual(expected);

@@ -15,8 +15,10 @@ export function readSyncAddress(text: string, user: string): SyncAddress | { pro
     return { problem: 'Enter the server’s address, such as https://couch.example.org' };
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return { problem: 'Enter an https:// address' };
-  if (url.protocol === 'http:' && !isLoopback(url.hostname)) return { problem: 'Use https://: only localhost may be reached without it' };
-  if (url.username !== '' || url.password !== '') return { problem: 'Leave the user name and password out of the address' };
+  if (url.protocol === 'http:' && !isLoopback(url.hostname))
+    return { problem: 'Use https://: only localhost may be reached without it' };
+  if (url.username !== '' || url.password !== '')
+    return { problem: 'Leave the user name and password out of the address' };
   if (url.search !== '' || url.hash !== '') return { problem: 'Leave the ? and # parts out of the address' };
   const path = url.pathname.replace(/\/+$/, '');
   if (path === '') return { server: url.origin, database: `${url.origin}/userdb-${hexOf(user)}` };

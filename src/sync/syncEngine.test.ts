@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import PouchDB, { type Database } from 'pouchdb-core';
+import { describe, expect, it } from 'vitest';
+
 import type { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
 import { memoryPouch, replicateBothWays } from '../testing/memoryPouch';
@@ -11,7 +12,10 @@ import { SyncEngine } from './syncEngine';
 type Device = { world: TestWorld; db: Database<QuestDocFields>; engine: SyncEngine; failures: unknown[] };
 
 /** A device with its own replica; joining a server, it first takes what the server holds. */
-async function device(quests: Quest[], options: { active?: Quest; joining?: Database<QuestDocFields> } = {}): Promise<Device> {
+async function device(
+  quests: Quest[],
+  options: { active?: Quest; joining?: Database<QuestDocFields> } = {},
+): Promise<Device> {
   const world = await TestWorld.load(quests, options.active);
   const db = memoryPouch('device');
   if (options.joining !== undefined) await PouchDB.replicate(options.joining, db);

@@ -1,10 +1,20 @@
 import type { Database, DocMeta } from 'pouchdb-core';
+
 import type { Quest } from '../models/quest';
 import type { QuestTask } from '../models/questTask';
 import type { Clock } from '../platform/clock';
 import type { QuestStore } from '../state/questStore';
 import { mergeQuestDocs } from './mergeQuestDocs';
-import { docFields, newQuestId, newTaskId, QUEST_ID_PREFIX, questDocFields, questFromDoc, sameFields, type QuestDocFields } from './questDoc';
+import {
+  docFields,
+  newQuestId,
+  newTaskId,
+  QUEST_ID_PREFIX,
+  questDocFields,
+  questFromDoc,
+  sameFields,
+  type QuestDocFields,
+} from './questDoc';
 import { resolveConflicts } from './resolveConflicts';
 
 type StoredQuestDoc = QuestDocFields & DocMeta;
@@ -163,7 +173,9 @@ export class SyncEngine {
     for (const [id, base] of this.agreed) if (!present.has(id)) changes.push({ id, fields: null, base });
     if (changes.length === 0) return;
     const results = await this.db.bulkDocs(
-      changes.map(({ id, fields, base }) => (fields === null ? { _id: id, _rev: base?.rev, _deleted: true } : { ...fields, _id: id, _rev: base?.rev })),
+      changes.map(({ id, fields, base }) =>
+        fields === null ? { _id: id, _rev: base?.rev, _deleted: true } : { ...fields, _id: id, _rev: base?.rev },
+      ),
     );
     for (const [index, result] of results.entries()) {
       const change = changes[index]!;
@@ -173,7 +185,9 @@ export class SyncEngine {
       } else if (result.status === 409) {
         await this.mergeIntoNewer(change.id, change.fields, change.base);
       } else {
-        throw new Error(result.message ?? result.reason ?? `The quest could not be kept for syncing (${String(result.error)})`);
+        throw new Error(
+          result.message ?? result.reason ?? `The quest could not be kept for syncing (${String(result.error)})`,
+        );
       }
     }
   }
@@ -203,7 +217,8 @@ export class SyncEngine {
     const savesBefore = this.saves;
     let docs = await this.readDocs();
     let settled = false;
-    for (const doc of docs) if ((doc._conflicts ?? []).length > 0) settled = (await resolveConflicts(this.db, doc._id)) || settled;
+    for (const doc of docs)
+      if ((doc._conflicts ?? []).length > 0) settled = (await resolveConflicts(this.db, doc._id)) || settled;
     if (settled) docs = await this.readDocs();
     docs.sort((a, b) => a.order - b.order || (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
 
@@ -230,7 +245,10 @@ export class SyncEngine {
       return quest;
     });
     this.agreed = agreed;
-    this.store.takeRemoteChanges(fresh, (kept, quest) => kept.key === quest.key && this.questIds.get(kept) === this.questIds.get(quest));
+    this.store.takeRemoteChanges(
+      fresh,
+      (kept, quest) => kept.key === quest.key && this.questIds.get(kept) === this.questIds.get(quest),
+    );
     for (const [index, doc] of docs.entries()) {
       const quest = this.store.questList[index]!;
       this.questIds.set(quest, doc._id);
@@ -260,7 +278,10 @@ export class SyncEngine {
     const revs = Object.fromEntries([...this.agreed].map(([id, entry]) => [id, entry.rev]));
     const text = JSON.stringify(revs);
     if (text === this.keptRevsText) return;
-    const doc = { _id: AGREED_ID, _rev: this.agreedDocRev, revs } as unknown as QuestDocFields & { _id: string; _rev?: string };
+    const doc = { _id: AGREED_ID, _rev: this.agreedDocRev, revs } as unknown as QuestDocFields & {
+      _id: string;
+      _rev?: string;
+    };
     try {
       this.agreedDocRev = (await this.db.put(doc)).rev;
     } catch {
@@ -274,7 +295,8 @@ export class SyncEngine {
   private async readDocs(): Promise<StoredQuestDoc[]> {
     const { rows } = await this.db.allDocs({ include_docs: true, conflicts: true });
     const docs = rows.flatMap((row) => (row.doc !== undefined && row.id.startsWith(QUEST_ID_PREFIX) ? [row.doc] : []));
-    for (const doc of docs) if (typeof doc.order === 'number' && doc.order > this.highestOrder) this.highestOrder = doc.order;
+    for (const doc of docs)
+      if (typeof doc.order === 'number' && doc.order > this.highestOrder) this.highestOrder = doc.order;
     return docs;
   }
 }

@@ -1,7 +1,8 @@
-import PouchDB, { type Database, type Sync } from 'pouchdb-core';
 import httpAdapter from 'pouchdb-adapter-http';
 import idbAdapter from 'pouchdb-adapter-idb';
+import PouchDB, { type Database, type Sync } from 'pouchdb-core';
 import replication from 'pouchdb-replication';
+
 import type { Clock } from '../platform/clock';
 import type { QuestStore } from '../state/questStore';
 import { SYNC_KEY, type SyncSettings } from '../state/syncStatus';
@@ -15,7 +16,8 @@ PouchDB.plugin(idbAdapter).plugin(httpAdapter).plugin(replication);
 const REPLICA_NAME = 'quest-journal-sync';
 
 /** Every request to the server carries its session cookie, and nothing else that is secret. */
-const withSession = (url: string | Request, options?: RequestInit) => PouchDB.fetch(url, { ...options, credentials: 'include' });
+const withSession = (url: string | Request, options?: RequestInit) =>
+  PouchDB.fetch(url, { ...options, credentials: 'include' });
 
 /** A failure told to the user in plain words. */
 class SyncProblem extends Error {}
@@ -169,7 +171,9 @@ class Running {
   async turnOff(): Promise<void> {
     this.stop();
     if (running === this) running = null;
-    await fetch(`${this.settings.server}/_session`, { method: 'DELETE', credentials: 'include' }).catch(() => undefined);
+    await fetch(`${this.settings.server}/_session`, { method: 'DELETE', credentials: 'include' }).catch(
+      () => undefined,
+    );
     await this.local.destroy().catch(() => undefined);
     this.store.writer.remove(SYNC_KEY);
     this.store.sync.attach(null, null);
@@ -248,7 +252,8 @@ function sameSettings(a: SyncSettings | null, b: SyncSettings): boolean {
 }
 
 function statusOf(error: unknown): number | undefined {
-  if (typeof error === 'object' && error !== null && 'status' in error && typeof error.status === 'number') return error.status;
+  if (typeof error === 'object' && error !== null && 'status' in error && typeof error.status === 'number')
+    return error.status;
   return undefined;
 }
 

@@ -1,5 +1,5 @@
-import type { PlatformServices } from '../startup/initialiseApp';
 import { fromDate } from '../models/localDateTime';
+import type { PlatformServices } from '../startup/initialiseApp';
 import { FakeNotificationService } from './fakeNotificationService';
 import { fixedClock } from './fixedClock';
 import { loggedStore } from './loggedStore';

@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react';
+
 import { Frequency } from '../models/frequency';
 import { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
 import { AddQuestScreen } from '../screens/AddQuest/AddQuestScreen';
-import { NOW } from './fixedClock';
 import { themedPage } from '../theme/ToolkitTheme';
+import { NOW } from './fixedClock';
 import { openPage } from './renderWithServices';
 import { settle } from './settle';
 import { TestWorld } from './testWorld';

@@ -6,7 +6,11 @@ type Call = 'read' | 'write' | 'remove';
  * `store` with a line in `log` for each call of the kinds given that reaches it, in call order:
  * "read quests", "write quests", "remove activeQuest".
  */
-export function loggedStore(store: KeyValueStore, log: string[], logged: readonly Call[] = ['read', 'write', 'remove']): KeyValueStore {
+export function loggedStore(
+  store: KeyValueStore,
+  log: string[],
+  logged: readonly Call[] = ['read', 'write', 'remove'],
+): KeyValueStore {
   const note = (call: Call, key: string) => {
     if (logged.includes(call)) log.push(`${call} ${key}`);
   };

@@ -1,6 +1,7 @@
-import PouchDB, { type Database } from 'pouchdb-core';
 import memory from 'pouchdb-adapter-memory';
+import PouchDB, { type Database } from 'pouchdb-core';
 import replication from 'pouchdb-replication';
+
 import type { QuestDocFields } from '../sync/questDoc';
 
 PouchDB.plugin(memory).plugin(replication);

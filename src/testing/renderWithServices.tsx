@@ -1,5 +1,6 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
+
 import { AppServicesContext, type AppServices } from '../state/AppServicesContext';
 import { ToolkitTheme } from '../theme/ToolkitTheme';
 import { PageStackProvider, usePageStack, type PageProps, type PageStack, type StackPage } from '../widgets/PageStack';
@@ -25,7 +26,11 @@ export type OpenedPage = {
  * Opens `page` with `props` on a page stack with `services`, as the app opens a page from its root
  * screen: the stack itself lies outside the toolkit's theme, which each page brings along.
  */
-export function openPage<P extends PageProps>(services: AppServices, page: StackPage<P>, props: Omit<P, 'close'>): OpenedPage {
+export function openPage<P extends PageProps>(
+  services: AppServices,
+  page: StackPage<P>,
+  props: Omit<P, 'close'>,
+): OpenedPage {
   const opened: { stack?: PageStack; closed: boolean } = { closed: false };
 
   function Opener() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
+
 import { installPointerCapture, removePointerCapture } from './pointerCapture';
 import { restoreWindowSize } from './windowSize';
 

@@ -4,7 +4,9 @@ import { Quest, type QuestFields } from '../models/quest';
 import { QuestTask } from '../models/questTask';
 
 /** A quest for tests: open, inactive, done once, with the tasks given as [description, done]. */
-export function testQuest(overrides: Partial<Omit<QuestFields, 'tasks'>> & { tasks?: [string, boolean][] } = {}): Quest {
+export function testQuest(
+  overrides: Partial<Omit<QuestFields, 'tasks'>> & { tasks?: [string, boolean][] } = {},
+): Quest {
   const {
     tasks = [
       ['First step', false],

@@ -1,9 +1,9 @@
-import { QuestStore } from '../state/questStore';
-import { Sounds } from '../state/sounds';
-import type { AppServices } from '../state/AppServicesContext';
-import { Notifications } from '../state/notifications';
 import type { Quest } from '../models/quest';
 import { encodeQuestList, encodeQuestRecord } from '../models/questListCodec';
+import type { AppServices } from '../state/AppServicesContext';
+import { Notifications } from '../state/notifications';
+import { QuestStore } from '../state/questStore';
+import { Sounds } from '../state/sounds';
 import { FakeNotificationService } from './fakeNotificationService';
 import { fixedClock, NOW } from './fixedClock';
 import { loggedStore } from './loggedStore';
@@ -41,7 +41,12 @@ export class TestWorld {
     const clock = fixedClock(NOW);
     const notifications = new Notifications(service);
     const sounds = new Sounds(recordingSoundPlayers((asset) => log.push(`sound ${asset}`)));
-    this.services = { store: new QuestStore(loggedStore(prefs, log, ['write', 'remove']), notifications, clock), notifications, clock, sounds };
+    this.services = {
+      store: new QuestStore(loggedStore(prefs, log, ['write', 'remove']), notifications, clock),
+      notifications,
+      clock,
+      sounds,
+    };
   }
 
   /** Stores the quests (and the active one), loads them as the app does and empties the log. */

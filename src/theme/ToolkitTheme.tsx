@@ -1,7 +1,8 @@
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { ComponentType, ReactNode } from 'react';
-import type { PageProps, StackPage } from '../widgets/PageStack';
+
 import { useMoreContrast } from '../widgets/moreContrast';
+import type { PageProps, StackPage } from '../widgets/PageStack';
 import { useReducedMotion } from '../widgets/reducedMotion';
 import { createAppTheme } from './theme';
 

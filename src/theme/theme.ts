@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
+
 import { focusComponents, focusGlobalStyles, focusRing } from './focusRing';
 import { stillMotionStyles, stillTransitions } from './stillMotion';
 
@@ -64,7 +65,10 @@ const textStyles: TextStyles = {
  * on black, and still on the quest list's picture at the wheel's off-centre opacity.
  */
 const MORE_CONTRAST_GREY = '#e4e4e4';
-const moreContrastColours: Partial<Record<TextStyleName, string>> = { displayMedium: MORE_CONTRAST_GREY, headlineMedium: MORE_CONTRAST_GREY };
+const moreContrastColours: Partial<Record<TextStyleName, string>> = {
+  displayMedium: MORE_CONTRAST_GREY,
+  headlineMedium: MORE_CONTRAST_GREY,
+};
 
 function withColours(styles: TextStyles, colours: Partial<Record<TextStyleName, string>>): TextStyles {
   const result = { ...styles };

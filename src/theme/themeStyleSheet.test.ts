@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createAppTheme, textStyleNames } from './theme';
 import { cssRules, themeStyleSheet } from './themeStyleSheet';
 
@@ -14,7 +15,11 @@ describe('the theme as a static style sheet', () => {
       { html: { WebkitTextSizeAdjust: '100%', MozOsxFontSmoothing: 'grayscale' } },
       'html{-webkit-text-size-adjust:100%;-moz-osx-font-smoothing:grayscale;}',
     ],
-    ['& for the enclosing selector', { body: { margin: 0, '&::backdrop': { color: 'red' } } }, 'body{margin:0;}body::backdrop{color:red;}'],
+    [
+      '& for the enclosing selector',
+      { body: { margin: 0, '&::backdrop': { color: 'red' } } },
+      'body{margin:0;}body::backdrop{color:red;}',
+    ],
     [
       'at-rules around their selectors',
       { '@media print': { body: { color: 'red' } }, body: { '@media (hover: none)': { color: 'blue' } } },
@@ -29,13 +34,17 @@ describe('the theme as a static style sheet', () => {
     const sheet = themeStyleSheet(theme);
     for (const name of textStyleNames) {
       const style = theme.typography[name];
-      expect(sheet).toContain(`.text-${name}{margin:0;font-family:${style.fontFamily};font-size:${style.fontSize}px;color:${style.color};`);
+      expect(sheet).toContain(
+        `.text-${name}{margin:0;font-family:${style.fontFamily};font-size:${style.fontSize}px;color:${style.color};`,
+      );
     }
     expect(sheet).toContain(`body{margin:0;color:${theme.palette.text.primary};`);
     expect(sheet).toContain(`--theme-focus-outline:${theme.focusRing.outside.outline};`);
     expect(sheet).toContain('@media (prefers-reduced-motion: reduce){*, *::before, *::after{');
     // One of them in full, as the first screen gets it.
-    expect(sheet).toContain('.text-headlineLarge{margin:0;font-family:"Kelvane", "Cinzel", serif;font-size:40px;color:#f0f0f0;font-weight:400;}');
+    expect(sheet).toContain(
+      '.text-headlineLarge{margin:0;font-family:"Kelvane", "Cinzel", serif;font-size:40px;color:#f0f0f0;font-weight:400;}',
+    );
     expect(sheet).toContain('--theme-focus-outline:2px solid #f0f0f0;');
   });
 });

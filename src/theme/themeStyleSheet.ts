@@ -1,15 +1,21 @@
 import type { CSSObject, Theme } from '@mui/material/styles';
+
 import { createAppTheme, textStyleNames } from './theme';
 
 /** The app's theme as a static style sheet (see `themeStyleSheet`). */
 export function appThemeStyleSheet(): string {
-  return [themeStyleSheet(createAppTheme()), moreContrastSheet(createAppTheme({ moreContrast: true })), FORCED_COLOURS].join('\n');
+  return [
+    themeStyleSheet(createAppTheme()),
+    moreContrastSheet(createAppTheme({ moreContrast: true })),
+    FORCED_COLOURS,
+  ].join('\n');
 }
 
 /** What the theme changes where the user asks for more contrast: its greys, as properties and text classes. */
 export function moreContrastSheet(theme: Theme): string {
   const textClasses: CSSObject = {};
-  for (const name of textStyleNames) textClasses[`.text-${name}`] = { color: (theme.typography[name] as CSSObject).color };
+  for (const name of textStyleNames)
+    textClasses[`.text-${name}`] = { color: (theme.typography[name] as CSSObject).color };
   return `@media (prefers-contrast: more){:root{--theme-tertiary:${theme.palette.tertiary.main};}${cssRules(textClasses)}}`;
 }
 
@@ -64,7 +70,12 @@ export function themeStyleSheet(theme: Theme): string {
     .join('');
 
   const baseline: CSSObject = {
-    html: { WebkitFontSmoothing: 'antialiased', MozOsxFontSmoothing: 'grayscale', boxSizing: 'border-box', WebkitTextSizeAdjust: '100%' },
+    html: {
+      WebkitFontSmoothing: 'antialiased',
+      MozOsxFontSmoothing: 'grayscale',
+      boxSizing: 'border-box',
+      WebkitTextSizeAdjust: '100%',
+    },
     '*, *::before, *::after': { boxSizing: 'inherit' },
     'strong, b': { fontWeight: typography.fontWeightBold },
     body: {
@@ -98,7 +109,9 @@ function cssValue(property: string, value: string | number): string {
 }
 
 function cssProperty(property: string): string {
-  return property.replace(/^(Webkit|Moz|ms)/, (prefix) => `-${prefix.toLowerCase()}`).replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+  return property
+    .replace(/^(Webkit|Moz|ms)/, (prefix) => `-${prefix.toLowerCase()}`)
+    .replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
 /**
@@ -112,7 +125,11 @@ export function cssRules(style: CSSObject, selector = ''): string {
     if (value === undefined || value === null) continue;
     if (typeof value === 'object') {
       if (key.startsWith('@')) nested += `${key}{${cssRules(value as CSSObject, selector)}}`;
-      else nested += cssRules(value as CSSObject, key.includes('&') ? key.replace(/&/g, selector) : selector ? `${selector} ${key}` : key);
+      else
+        nested += cssRules(
+          value as CSSObject,
+          key.includes('&') ? key.replace(/&/g, selector) : selector ? `${selector} ${key}` : key,
+        );
     } else {
       declarations += `${cssProperty(key)}:${cssValue(key, value as string | number)};`;
     }

@@ -1,5 +1,6 @@
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import { useLayoutEffect } from 'react';
+
 import { useOnScreenKeyboard } from './onScreenKeyboard';
 import { useBackHandler } from './PageStack';
 
@@ -18,12 +19,16 @@ export function AppDialog({ slotProps, sx, scroll = 'body', ...props }: DialogPr
   // Where the dialog is now too short for its content, its content scrolls: to the input in use.
   useLayoutEffect(() => {
     const focused = document.activeElement;
-    if (overlay > 0 && focused instanceof HTMLElement && focused.closest('.MuiDialog-root') !== null) focused.scrollIntoView({ block: 'nearest' });
+    if (overlay > 0 && focused instanceof HTMLElement && focused.closest('.MuiDialog-root') !== null)
+      focused.scrollIntoView({ block: 'nearest' });
   }, [overlay]);
   return (
     <Dialog
       {...props}
-      sx={[{ '& .MuiDialog-container': { boxSizing: 'border-box', pb: `${overlay}px` } }, ...(Array.isArray(sx) ? sx : [sx])]}
+      sx={[
+        { '& .MuiDialog-container': { boxSizing: 'border-box', pb: `${overlay}px` } },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
       // Under a keyboard the dialog stands in the part left free and scrolls its own content there.
       scroll={overlay > 0 ? 'paper' : scroll}
       slotProps={{

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import { cx } from './classNames';
+
 import styles from './AssetImage.module.css';
+import { cx } from './classNames';
 
 type Props = {
   src: string;

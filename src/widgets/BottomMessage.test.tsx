@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+
 import { BottomMessage } from './BottomMessage';
 
 beforeEach(() => {
@@ -64,7 +65,9 @@ it('closes when swiped down, and comes back in place when shown again at once', 
   expect(onClose).toHaveBeenCalledTimes(1);
 
   fireEvent.click(screen.getByRole('button', { name: 'Show' }));
-  expect(getComputedStyle(screen.getByRole('status').closest('.MuiSnackbarContent-root')!.parentElement!).transform).toBe('translateY(0px)');
+  expect(
+    getComputedStyle(screen.getByRole('status').closest('.MuiSnackbarContent-root')!.parentElement!).transform,
+  ).toBe('translateY(0px)');
   act(() => vi.advanceTimersByTime(4100));
   expect(onClose).toHaveBeenCalledTimes(2);
 });

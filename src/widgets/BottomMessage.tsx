@@ -3,6 +3,7 @@ import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
 import { controlsToKeepClear, liftClearOf, notePressedControls } from './messagePlacement';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
@@ -29,7 +30,14 @@ export const UNDO_MESSAGE_MS = 6000;
  * input can be read while the dialog stays open, and above the control that brought it up (and any
  * the screen keeps clear), which stays within reach. Taps beside it reach what lies beneath.
  */
-export function BottomMessage({ message, onClose, persistent = false, action, onUndo, role = 'status' }: BottomMessageProps) {
+export function BottomMessage({
+  message,
+  onClose,
+  persistent = false,
+  action,
+  onUndo,
+  role = 'status',
+}: BottomMessageProps) {
   const open = message !== null;
   // The text stays while the message slides out; each opening starts with the message in place.
   const [shown, setShown] = useState(message ?? '');

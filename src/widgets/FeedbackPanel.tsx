@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+
 import { focusIsLost } from './focusRecovery';
 
 type Props = {
@@ -30,7 +31,16 @@ type Props = {
  * is there all along, so that a screen reader tells the panel's text when it shows. While it covers
  * what held the focus, the panel itself holds it, as a status that says what is happening.
  */
-export function FeedbackPanel({ visible, fadeMs, offPage, easing = 'ease', label, description, onFocusBack, children }: Props) {
+export function FeedbackPanel({
+  visible,
+  fadeMs,
+  offPage,
+  easing = 'ease',
+  label,
+  description,
+  onFocusBack,
+  children,
+}: Props) {
   const parked = offPage ?? !visible;
   const moveDelay = offPage === undefined && !visible ? fadeMs : 0;
   const panel = useRef<HTMLDivElement>(null);

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
 import { cx } from './classNames';
-import styles from './FitText.module.css';
 import { keepFitted } from './fitText';
+import styles from './FitText.module.css';
 
 type Props = {
   text: string;

@@ -2,8 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+
 import { HISTORY_DEPTH_KEY } from './backStack';
-import { PageStackProvider, useBackHandler, usePageStack, type PageProps, type PageStack, type StackPage } from './PageStack';
+import {
+  PageStackProvider,
+  useBackHandler,
+  usePageStack,
+  type PageProps,
+  type PageStack,
+  type StackPage,
+} from './PageStack';
 
 let stack: PageStack;
 
@@ -162,7 +170,9 @@ describe('the page stack', () => {
     const dialogBacks: string[] = [];
     let pageClosed = false;
     act(() => {
-      void stack.open(page(PageWithDialog), { onBack: () => dialogBacks.push('back') }).then(() => void (pageClosed = true));
+      void stack
+        .open(page(PageWithDialog), { onBack: () => dialogBacks.push('back') })
+        .then(() => void (pageClosed = true));
     });
     await historySettles();
     expect(depth()).toBe(2);

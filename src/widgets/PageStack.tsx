@@ -1,6 +1,6 @@
 import {
-  Suspense,
   createContext,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -11,6 +11,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+
 import { listenToBackButton } from '../platform/backButton';
 import { BackStack } from './backStack';
 import { keepFocusOnPage } from './focusRecovery';
@@ -132,9 +133,18 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
         );
         return new Promise<void>((settle) => {
           const id = nextId.current++;
-          const close = () => closeFrom(entriesRef.current.filter((entry) => !entry.closing).findIndex((entry) => entry.id === id));
+          const close = () =>
+            closeFrom(entriesRef.current.filter((entry) => !entry.closing).findIndex((entry) => entry.id === id));
           const removeLayer = backStack.push(close);
-          const entry: Entry = { id, render, close, settle, removeLayer, closing: false, opener: document.activeElement };
+          const entry: Entry = {
+            id,
+            render,
+            close,
+            settle,
+            removeLayer,
+            closing: false,
+            opener: document.activeElement,
+          };
           apply([...entriesRef.current, entry]);
         });
       },

@@ -2,13 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { PageView, type PageViewHandle } from './PageView';
+
 import { easeOutQuad } from './gesture/curves';
+import { PageView, type PageViewHandle } from './PageView';
 
 const WIDTH = 400;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout', 'Date'],
+  });
 });
 
 afterEach(() => {
@@ -35,7 +38,17 @@ function setup() {
   };
   const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
   const pointer = (type: 'pointerDown' | 'pointerMove' | 'pointerUp', clientX: number, clientY = 300) =>
-    act(() => void fireEvent[type](viewport, { clientX, clientY, pointerId: 1, pointerType: 'mouse', button: 0, isPrimary: true }));
+    act(
+      () =>
+        void fireEvent[type](viewport, {
+          clientX,
+          clientY,
+          pointerId: 1,
+          pointerType: 'mouse',
+          button: 0,
+          isPrimary: true,
+        }),
+    );
   return { handle, reported, viewport, position, wait, pointer };
 }
 

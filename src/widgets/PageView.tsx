@@ -1,7 +1,8 @@
 import { Children, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
-import { PageViewController } from './pageViewController';
+
 import type { Curve } from './gesture/curves';
 import styles from './PageView.module.css';
+import { PageViewController } from './pageViewController';
 
 /** Drives a page view from outside, like the app bar's chevrons. */
 export type PageViewHandle = {

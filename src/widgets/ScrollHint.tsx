@@ -35,7 +35,9 @@ export function ScrollHint() {
     const update = () =>
       setThumb((drawn) => {
         const next = thumbOf(area);
-        return drawn?.top === next?.top && drawn?.height === next?.height && drawn?.padding === next?.padding ? drawn : next;
+        return drawn?.top === next?.top && drawn?.height === next?.height && drawn?.padding === next?.padding
+          ? drawn
+          : next;
       });
     // Measured when the observer reports, after layout: measuring as the page is first drawn would
     // lay it out before the toolkit's styles are in, and start their transitions.

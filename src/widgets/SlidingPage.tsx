@@ -21,7 +21,18 @@ const ENTER_CURVE = 'var(--theme-ease-out)';
 const EXIT_CURVE = 'var(--theme-sharp)';
 
 /** A full page that slides in over the screen from its right edge, and out again. */
-export function SlidingPage({ in: shown, durationMs, onEntered, onExited, className, zIndex, inert, hidden, nodeRef, children }: Props) {
+export function SlidingPage({
+  in: shown,
+  durationMs,
+  onEntered,
+  onExited,
+  className,
+  zIndex,
+  inert,
+  hidden,
+  nodeRef,
+  children,
+}: Props) {
   const node = useRef<HTMLDivElement>(null);
   const done = useRef({ onEntered, onExited });
   useLayoutEffect(() => {

@@ -2,6 +2,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { SwipeToDismiss } from './SwipeToDismiss';
 
 beforeEach(() => {
@@ -28,7 +29,13 @@ function renderItem(direction: 'end' | 'down', themeDirection: 'ltr' | 'rtl' = '
 
 /** A mouse drag by (dx, dy) over 400 ms, then a release and the click the browser sends. */
 function drag(target: HTMLElement, dx: number, dy: number) {
-  const at = (x: number, y: number) => ({ pointerId: 7, pointerType: 'mouse', button: 0, clientX: 50 + x, clientY: 30 + y });
+  const at = (x: number, y: number) => ({
+    pointerId: 7,
+    pointerType: 'mouse',
+    button: 0,
+    clientX: 50 + x,
+    clientY: 30 + y,
+  });
   fireEvent.pointerDown(target, at(0, 0));
   for (let step = 1; step <= 4; step++) {
     vi.advanceTimersByTime(100);

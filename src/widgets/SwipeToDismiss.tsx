@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+
 import { ClickSuppressor } from './gesture/clickSuppressor';
 import { DragAxis } from './gesture/dragAxis';
 import { VelocityTracker } from './gesture/velocity';
@@ -57,7 +58,8 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     [clicks],
   );
 
-  const along = (event: PointerEvent, current: Drag) => sign * (horizontal ? event.clientX - current.startX : event.clientY - current.startY);
+  const along = (event: PointerEvent, current: Drag) =>
+    sign * (horizontal ? event.clientX - current.startX : event.clientY - current.startY);
 
   function onPointerDown(event: PointerEvent<HTMLDivElement>) {
     clicks.reset();

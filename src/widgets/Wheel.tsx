@@ -1,9 +1,21 @@
-import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
+
 import { cx } from './classNames';
+import { ease } from './gesture/curves';
 import styles from './Wheel.module.css';
 import { WheelController } from './wheelController';
-import { ease } from './gesture/curves';
-import { WheelEngine, viewAt, type TapMotion, type WheelView } from './wheelEngine';
+import { viewAt, WheelEngine, type TapMotion, type WheelView } from './wheelEngine';
 import type { WheelShape } from './wheelGeometry';
 import { attachWheelInput } from './wheelInput';
 
@@ -13,7 +25,13 @@ export type WheelLook = WheelShape & {
   perspective: number;
 };
 
-const DEFAULT_LOOK: WheelLook = { itemExtent: 70, diameterRatio: 2, magnification: 1.3, offAxisOpacity: 0.7, perspective: 0.00001 };
+const DEFAULT_LOOK: WheelLook = {
+  itemExtent: 70,
+  diameterRatio: 2,
+  magnification: 1.3,
+  offAxisOpacity: 0.7,
+  perspective: 0.00001,
+};
 const DEFAULT_TAP_MOTION: TapMotion = { duration: 600, curve: ease };
 
 type Props = {
@@ -56,7 +74,9 @@ export function Wheel(props: Props) {
   // the frame does anyway and before its paint, and corrects them then: nothing forces a layout.
   const [height, setHeight] = useState(() => window.innerHeight);
   const [view, setView] = useState<WheelView>(() => viewAt(controller.position, itemCount, height, shape));
-  const [engine] = useState(() => new WheelEngine(controller, (next) => setView((old) => (sameView(old, next) ? old : next))));
+  const [engine] = useState(
+    () => new WheelEngine(controller, (next) => setView((old) => (sameView(old, next) ? old : next))),
+  );
   const containerRef = useRef<HTMLDivElement>(null);
   const id = useId();
 
@@ -97,7 +117,10 @@ export function Wheel(props: Props) {
     if (option !== null) engine.tapItem(Number(option.getAttribute('data-wheel-index')));
   };
 
-  const registerItem = useCallback((index: number, element: HTMLElement | null) => engine.registerItem(index, element), [engine]);
+  const registerItem = useCallback(
+    (index: number, element: HTMLElement | null) => engine.registerItem(index, element),
+    [engine],
+  );
 
   const last = Math.min(view.last, itemCount - 1);
   const selected = Math.min(view.selected, itemCount - 1);
@@ -150,7 +173,17 @@ type ItemProps = {
   register: (index: number, element: HTMLElement | null) => void;
 };
 
-const WheelItem = memo(function WheelItem({ index, id, selected, extent, count, label, description, renderItem, register }: ItemProps) {
+const WheelItem = memo(function WheelItem({
+  index,
+  id,
+  selected,
+  extent,
+  count,
+  label,
+  description,
+  renderItem,
+  register,
+}: ItemProps) {
   return (
     <div
       ref={(element) => {
@@ -165,7 +198,15 @@ const WheelItem = memo(function WheelItem({ index, id, selected, extent, count, 
       aria-posinset={index + 1}
       aria-setsize={count}
       data-wheel-index={index}
-      style={{ position: 'absolute', left: 0, right: 0, top: '50%', height: extent, marginTop: -extent / 2, willChange: 'transform' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: '50%',
+        height: extent,
+        marginTop: -extent / 2,
+        willChange: 'transform',
+      }}
     >
       {renderItem(index)}
     </div>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { liftClearOf, type Box } from './messagePlacement';
 
 const box = (left: number, top: number, right: number, bottom: number): Box => ({ left, top, right, bottom });
@@ -9,7 +10,11 @@ const message = box(80, 788, 310, 836);
 
 describe('a bottom message keeps clear of controls', () => {
   const cases: { title: string; controls: Box[]; lift: number }[] = [
-    { title: 'stays at the bottom when it covers nothing', controls: [box(0, 0, 390, 700), box(318, 772, 374, 828)], lift: 0 },
+    {
+      title: 'stays at the bottom when it covers nothing',
+      controls: [box(0, 0, 390, 700), box(318, 772, 374, 828)],
+      lift: 0,
+    },
     { title: 'moves just above a button it would cover', controls: [box(16, 776, 374, 824)], lift: 836 - 776 + 8 },
     {
       title: 'and on above another control it then meets',

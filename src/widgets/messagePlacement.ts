@@ -9,7 +9,8 @@ export const MESSAGE_GAP = 8;
 
 export type Box = { left: number; top: number; right: number; bottom: number };
 
-const CONTROL = 'button, a[href], input, textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="option"], [tabindex]';
+const CONTROL =
+  'button, a[href], input, textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="option"], [tabindex]';
 
 let lastPressed: Element | null = null;
 let noting = false;
@@ -51,7 +52,9 @@ export function liftClearOf(message: Box, controls: readonly Box[]): number {
   for (let round = 0; round <= controls.length; round++) {
     const top = message.top - lift;
     const bottom = message.bottom - lift;
-    const covered = controls.filter((box) => box.left < message.right && box.right > message.left && box.top < bottom && box.bottom > top);
+    const covered = controls.filter(
+      (box) => box.left < message.right && box.right > message.left && box.top < bottom && box.bottom > top,
+    );
     if (covered.length === 0) return lift;
     lift = message.bottom - Math.min(...covered.map((box) => box.top)) + MESSAGE_GAP;
     if (message.top - lift < 0) return 0;

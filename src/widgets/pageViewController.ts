@@ -3,13 +3,27 @@ import { easeOutQuad, type Curve } from './gesture/curves';
 import { DragAxis } from './gesture/dragAxis';
 import { FrameLoop, motionFrom } from './gesture/motion';
 import { VelocityTracker } from './gesture/velocity';
-import { clampPosition, dragSettlePage, nearestPage, settleDurationMs, wheelSettlePage, wheelThreshold } from './pageViewMath';
+import {
+  clampPosition,
+  dragSettlePage,
+  nearestPage,
+  settleDurationMs,
+  wheelSettlePage,
+  wheelThreshold,
+} from './pageViewMath';
 
 /** Where the view is, in pages, and the page it last reported as the nearer one. */
 type Place = { position: number; reported: number; pageCount: number };
 type Elements = { viewport: HTMLElement; track: HTMLElement };
 /** A finger or button that is down: a drag once it has gone sideways. */
-type Press = { pointerId: number; axis: DragAxis; lastX: number; dragging: boolean; width: number; tracker: VelocityTracker };
+type Press = {
+  pointerId: number;
+  axis: DragAxis;
+  lastX: number;
+  dragging: boolean;
+  width: number;
+  tracker: VelocityTracker;
+};
 /** A run of horizontal wheel events, settled once they pause. */
 type WheelGesture = { startPosition: number; width: number; timer: ReturnType<typeof setTimeout> | null };
 
@@ -130,7 +144,14 @@ export class PageViewController {
     if (width <= 0) return;
     const tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientX);
-    this.press = { pointerId: event.pointerId, axis: new DragAxis(event.clientX, event.clientY), lastX: event.clientX, dragging: false, width, tracker };
+    this.press = {
+      pointerId: event.pointerId,
+      axis: new DragAxis(event.clientX, event.clientY),
+      lastX: event.clientX,
+      dragging: false,
+      width,
+      tracker,
+    };
   };
 
   private readonly handlePointerMove = (event: PointerEvent): void => {
@@ -218,7 +239,9 @@ export class PageViewController {
   private settleWheel(): void {
     const wheel = this.takeWheel();
     if (wheel === null) return;
-    this.settleOn(wheelSettlePage(wheel.startPosition, this.place.position, this.place.pageCount, wheelThreshold(wheel.width)));
+    this.settleOn(
+      wheelSettlePage(wheel.startPosition, this.place.position, this.place.pageCount, wheelThreshold(wheel.width)),
+    );
   }
 
   /** Something else moves the view now: the wheel gesture ends where it is. */

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { clampPosition, dragSettlePage, FLING_VELOCITY, nearestPage, wheelSettlePage, wheelThreshold } from './pageViewMath';
+
+import {
+  clampPosition,
+  dragSettlePage,
+  FLING_VELOCITY,
+  nearestPage,
+  wheelSettlePage,
+  wheelThreshold,
+} from './pageViewMath';
 
 describe('clamping and the nearer page', () => {
   test.each([
@@ -31,11 +39,15 @@ describe('where a released drag settles', () => {
 
   test('always on a page in range, at most one page from where it was let go', () => {
     fc.assert(
-      fc.property(fc.double({ min: 0, max: 4, noNaN: true }), fc.double({ min: -5, max: 5, noNaN: true }), (position, velocity) => {
-        const page = dragSettlePage(position, velocity, 5);
-        expect(Number.isInteger(page) && page >= 0 && page <= 4).toBe(true);
-        expect(Math.abs(page - position)).toBeLessThanOrEqual(1);
-      }),
+      fc.property(
+        fc.double({ min: 0, max: 4, noNaN: true }),
+        fc.double({ min: -5, max: 5, noNaN: true }),
+        (position, velocity) => {
+          const page = dragSettlePage(position, velocity, 5);
+          expect(Number.isInteger(page) && page >= 0 && page <= 4).toBe(true);
+          expect(Math.abs(page - position)).toBeLessThanOrEqual(1);
+        },
+      ),
     );
   });
 });

@@ -36,7 +36,12 @@ export function dragSettlePage(position: number, velocity: number, pageCount: nu
 }
 
 /** The page an ended wheel gesture settles on: the next one once it has moved `threshold` pages. */
-export function wheelSettlePage(startPosition: number, position: number, pageCount: number, threshold = WHEEL_PAGE_THRESHOLD): number {
+export function wheelSettlePage(
+  startPosition: number,
+  position: number,
+  pageCount: number,
+  threshold = WHEEL_PAGE_THRESHOLD,
+): number {
   const moved = position - startPosition;
   let page: number;
   if (moved >= threshold) page = Math.ceil(position);

@@ -6,7 +6,8 @@ let mediaQuery: MediaQueryList | null | undefined;
 
 function reduceQuery(): MediaQueryList | null {
   if (mediaQuery === undefined) {
-    mediaQuery = typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
+    mediaQuery =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
   }
   return mediaQuery;
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
 import { freeHeight, type KeyboardGeometry } from './onScreenKeyboard';
 
 // Room left between the field being typed into and the keyboard's top edge.
@@ -6,7 +7,8 @@ const CLEARANCE = 8;
 
 function typedInto(within: HTMLElement): HTMLElement | null {
   const focused = document.activeElement;
-  if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) || !within.contains(focused)) return null;
+  if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) || !within.contains(focused))
+    return null;
   // The whole field, with its outline, label and counter.
   return focused.closest<HTMLElement>('.MuiFormControl-root') ?? focused;
 }

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
 import { motionMs } from './reducedMotion';
 
 // The toolkit's durations for what comes onto and leaves the screen, on its standard curve.

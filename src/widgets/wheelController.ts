@@ -1,5 +1,5 @@
-import { centredItem } from './wheelGeometry';
 import type { Curve } from './gesture/curves';
+import { centredItem } from './wheelGeometry';
 
 /** What a mounted wheel lets its controller do. */
 export type WheelHandle = {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { ease } from './gesture/curves';
 import { WheelController } from './wheelController';
 import { WheelEngine, type WheelSettings, type WheelView } from './wheelEngine';
-import { ease } from './gesture/curves';
 
 // Animation frames under the test's control: each step is one 16 ms frame.
 let now = 0;
@@ -53,7 +54,14 @@ function wheelOf(itemCount: number, controller = new WheelController()) {
   });
   engine.start();
   engine.configure(settings(itemCount), controller);
-  return { engine, controller, reported, tapped, views, resize: (count: number) => engine.configure(settings(count), controller) };
+  return {
+    engine,
+    controller,
+    reported,
+    tapped,
+    views,
+    resize: (count: number) => engine.configure(settings(count), controller),
+  };
 }
 
 describe('a tap', () => {

@@ -1,7 +1,16 @@
 import { ease, easeOutCubic, type Curve } from './gesture/curves';
 import { FrameLoop, motionFrom, type Motion } from './gesture/motion';
 import type { WheelController } from './wheelController';
-import { centredItem, clamp, placeItem, resistOverscroll, tappedItem, visibleRange, type ItemPlacement, type WheelShape } from './wheelGeometry';
+import {
+  centredItem,
+  clamp,
+  placeItem,
+  resistOverscroll,
+  tappedItem,
+  visibleRange,
+  type ItemPlacement,
+  type WheelShape,
+} from './wheelGeometry';
 import type { WheelInputTarget } from './wheelInput';
 import { flingTo } from './wheelMotion';
 
@@ -187,7 +196,12 @@ export class WheelEngine implements WheelInputTarget {
   }
 
   tap(offsetFromMiddle: number): void {
-    const index = tappedItem(this.controller.selectedItem, offsetFromMiddle, this.settings.shape.itemExtent, this.settings.itemCount);
+    const index = tappedItem(
+      this.controller.selectedItem,
+      offsetFromMiddle,
+      this.settings.shape.itemExtent,
+      this.settings.itemCount,
+    );
     if (index !== null) this.tapItem(index);
     else this.animateTo(Math.round(this.controller.position), SNAP_MS, easeOutCubic);
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { centredItem, placeItem, resistOverscroll, tappedItem, visibleRange, type WheelShape } from './wheelGeometry';
 
 const shape: WheelShape = { itemExtent: 70, diameterRatio: 2, magnification: 1.3, offAxisOpacity: 0.7 };
@@ -14,9 +15,12 @@ describe('tappedItem', () => {
     { centred: 5, offset: -100, count: 9, expected: 4 },
     { centred: 5, offset: -120, count: 9, expected: 3 },
     { centred: 8, offset: 70, count: 9, expected: null },
-  ])('centred $centred, $offset px from the middle, $count items: $expected', ({ centred, offset, count, expected }) => {
-    expect(tappedItem(centred, offset, 70, count)).toBe(expected);
-  });
+  ])(
+    'centred $centred, $offset px from the middle, $count items: $expected',
+    ({ centred, offset, count, expected }) => {
+      expect(tappedItem(centred, offset, 70, count)).toBe(expected);
+    },
+  );
 });
 
 describe('placeItem', () => {
@@ -59,7 +63,13 @@ describe('visibleRange', () => {
 
 describe('centredItem and resistOverscroll', () => {
   it('rounds the position to an item within the list', () => {
-    expect([centredItem(2.49, 5), centredItem(2.5, 5), centredItem(-0.8, 5), centredItem(7, 5), centredItem(3, 0)]).toEqual([2, 3, 0, 4, 0]);
+    expect([
+      centredItem(2.49, 5),
+      centredItem(2.5, 5),
+      centredItem(-0.8, 5),
+      centredItem(7, 5),
+      centredItem(3, 0),
+    ]).toEqual([2, 3, 0, 4, 0]);
   });
 
   it('follows the finger inside the list, a third of it beyond the ends, at most one item out', () => {

@@ -62,7 +62,13 @@ export function placeItem(index: number, position: number, viewportHeight: numbe
  * The items that can show in a viewport of `viewportHeight` px at `position`, with `overscan`
  * more on either side; empty (first > last) when there are none.
  */
-export function visibleRange(position: number, itemCount: number, viewportHeight: number, shape: WheelShape, overscan: number): ItemRange {
+export function visibleRange(
+  position: number,
+  itemCount: number,
+  viewportHeight: number,
+  shape: WheelShape,
+  overscan: number,
+): ItemRange {
   if (itemCount <= 0 || viewportHeight <= 0) return { first: 0, last: -1 };
   const r = radius(shape, viewportHeight);
   // The farthest arc distance whose item still reaches into the viewport.
@@ -78,7 +84,12 @@ export function visibleRange(position: number, itemCount: number, viewportHeight
  * The item a tap selects: the centred item plus the tap's distance from the middle of the wheel
  * (negative above it) in whole items. Null when that falls outside the list.
  */
-export function tappedItem(centred: number, offsetFromMiddle: number, itemExtent: number, itemCount: number): number | null {
+export function tappedItem(
+  centred: number,
+  offsetFromMiddle: number,
+  itemExtent: number,
+  itemCount: number,
+): number | null {
   const index = centred + Math.round(offsetFromMiddle / itemExtent);
   return index >= 0 && index < itemCount ? index : null;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+
 import { attachWheelInput, type WheelInputTarget } from './wheelInput';
 
 /** A wheel of 10 items at rest on item 0 (or moving, if `moving`), recording what input asks of it. */

@@ -99,7 +99,8 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
     if (event.ctrlKey || event.deltaY === 0) return;
     event.preventDefault();
     // A notch of a mouse wheel (100 px, or 3 lines) turns the wheel by one item.
-    const perItem = event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 3 : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? 0.2 : 100;
+    const perItem =
+      event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 3 : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? 0.2 : 100;
     target.scrollBy(event.deltaY / perItem);
   };
 

@@ -51,7 +51,9 @@ export class DetailsPage {
   }
 
   async taskStates(): Promise<[string, boolean][]> {
-    return this.tasks.evaluateAll((tiles) => tiles.map((tile) => [tile.textContent ?? '', tile.getAttribute('aria-checked') === 'true'] as [string, boolean]));
+    return this.tasks.evaluateAll((tiles) =>
+      tiles.map((tile) => [tile.textContent ?? '', tile.getAttribute('aria-checked') === 'true'] as [string, boolean]),
+    );
   }
 
   /** A tap where the task is drawn, landing on whatever lies on top of it. */

@@ -105,7 +105,11 @@ export class QuestFormPage {
   }
 
   /** Chooses a frequency from the button showing `summary`; `count` is typed into the day count. */
-  async chooseFrequency(summary: string, choice: 'Complete Once' | 'Everyday' | 'Every N days', count?: string): Promise<void> {
+  async chooseFrequency(
+    summary: string,
+    choice: 'Complete Once' | 'Everyday' | 'Every N days',
+    count?: string,
+  ): Promise<void> {
     await this.frequencyButton(summary).click();
     await expect(this.frequencyDialog).toBeVisible();
     await this.frequencyDialog.getByRole('radio', { name: choice }).check();

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { timedMouseFlick } from '../timedInput';
 
 /** The quest list's wheel, found by its role and name. */
@@ -48,7 +49,9 @@ export class QuestWheel {
   /** Waits until `name` rests in the centre of the wheel. */
   async expectCentred(name: string): Promise<void> {
     await expect(this.centred()).toHaveAccessibleName(name);
-    await expect.poll(() => this.offsetFromMiddle(name), { message: `${name} comes to rest in the middle` }).toBeCloseTo(0, 0);
+    await expect
+      .poll(() => this.offsetFromMiddle(name), { message: `${name} comes to rest in the middle` })
+      .toBeCloseTo(0, 0);
   }
 
   /** Waits until the wheel rests on an item, wherever that is, and gives that item's name. */

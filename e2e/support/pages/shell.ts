@@ -1,4 +1,5 @@
 import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+
 import { timedMouseFlick } from '../timedInput';
 
 /** The root screen: its app bar, the two-page view and the floating button. */
@@ -69,7 +70,10 @@ export class Shell {
     const touch = (x: number) => [{ x, y: start.y, id: 1 }];
     await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(start.x) });
     for (let step = 1; step <= steps; step++) {
-      await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(start.x + (dx * step) / steps) });
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: touch(start.x + (dx * step) / steps),
+      });
     }
     await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await session.detach();

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { openForm, storedQuest } from '../../testing/formTestKit';
 import { setWindowSize } from '../../testing/windowSize';
 
@@ -97,7 +98,9 @@ describe('a new quest', () => {
     vi.useRealTimers();
 
     const stored = await form.stored();
-    expect(stored.map((record) => [record.name, record.questFrequency, record.repeatDays])).toEqual([['First', 'Frequency.everyNDays', 3]]);
+    expect(stored.map((record) => [record.name, record.questFrequency, record.repeatDays])).toEqual([
+      ['First', 'Frequency.everyNDays', 3],
+    ]);
     expect(JSON.parse(stored[0]!.tasks as string)).toHaveLength(1);
   });
 
@@ -157,7 +160,10 @@ describe('the arrangement', () => {
     act(() => setWindowSize(844, 390));
     expect(screen.queryByText('25/25')).toBeNull();
     expect(nameInput()).toMatchObject({ value: 'Abcdefghijklmnopqrstuvwxy' });
-    expect([nameInput().getAttribute('autocapitalize'), descriptionInput().getAttribute('autocapitalize')]).toEqual(['words', 'sentences']);
+    expect([nameInput().getAttribute('autocapitalize'), descriptionInput().getAttribute('autocapitalize')]).toEqual([
+      'words',
+      'sentences',
+    ]);
   });
 
   it('keeps the focus, the caret and the selection in the input being typed into, both ways', async () => {
@@ -194,7 +200,14 @@ describe('edit mode', () => {
     await user.click(screen.getByRole('button', { name: 'Edit Quest' }));
 
     const stored = await form.stored();
-    expect(stored).toEqual([expect.objectContaining({ name: 'Renamed', key: '[#00abc]', repeatDays: 1, questFrequency: 'Frequency.everyNDays' })]);
+    expect(stored).toEqual([
+      expect.objectContaining({
+        name: 'Renamed',
+        key: '[#00abc]',
+        repeatDays: 1,
+        questFrequency: 'Frequency.everyNDays',
+      }),
+    ]);
     expect(form.store.questList[0]).toBe(form.questToEdit);
     expect(form.played).toEqual(['menuScroll']);
     await waitFor(() => expect(form.isClosed()).toBe(true));
@@ -209,7 +222,11 @@ describe('edit mode', () => {
     await waitFor(() => expect(form.isClosed()).toBe(true));
     const quest = form.questToEdit!;
     expect(quest.name).toBe('Healer Errand');
-    expect(quest.tasks.map(String)).toEqual(['QuestTask(Gather herbs, true)', 'QuestTask(Brew the potion, false)', 'QuestTask(Deliver it, false)']);
+    expect(quest.tasks.map(String)).toEqual([
+      'QuestTask(Gather herbs, true)',
+      'QuestTask(Brew the potion, false)',
+      'QuestTask(Deliver it, false)',
+    ]);
     expect(form.played).toEqual([]);
   });
 });

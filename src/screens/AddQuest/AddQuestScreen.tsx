@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useRef } from 'react';
+
 import type { Quest } from '../../models/quest';
 import { BottomMessage } from '../../widgets/BottomMessage';
 import { useOnScreenKeyboard } from '../../widgets/onScreenKeyboard';
@@ -31,15 +32,33 @@ export function AddQuestScreen({ questList, questToEdit, close }: Props) {
   const body = useRef<HTMLElement>(null);
   const lift = useLiftAboveKeyboard(body, keyboard);
   return (
-    <Box sx={{ height: `calc(100% + ${keyboard.shortened}px)`, display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
+    <Box
+      sx={{
+        height: `calc(100% + ${keyboard.shortened}px)`,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'common.black',
+      }}
+    >
       <FormAppBar title={form.editing ? 'Edit Quest' : 'Start a New Quest'} onBack={close} />
       <Box component="main" ref={body} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
         {/* While "Quest Added" lies over the form, nothing of the form can be reached. */}
-        <Box inert={!form.questAddedHidden} sx={{ height: '100%', container: 'form / size', transform: lift === 0 ? undefined : `translateY(${-lift}px)` }}>
+        <Box
+          inert={!form.questAddedHidden}
+          sx={{
+            height: '100%',
+            container: 'form / size',
+            transform: lift === 0 ? undefined : `translateY(${-lift}px)`,
+          }}
+        >
           <FormLayout form={form} arrangement={arrangement} width={size.width} saveButtonRef={saveButton} />
         </Box>
         {/* It holds the focus while it covers the form, then gives it to the save button. */}
-        <QuestAddedPanel opacity={form.questAddedOpacity} hidden={form.questAddedHidden} onFocusBack={() => saveButton.current?.focus()} />
+        <QuestAddedPanel
+          opacity={form.questAddedOpacity}
+          hidden={form.questAddedHidden}
+          onFocusBack={() => saveButton.current?.focus()}
+        />
       </Box>
       <TaskDialog form={form} />
       <FrequencyDialog form={form} />

@@ -3,6 +3,7 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+
 import { useDocumentTitle } from '../../widgets/documentTitle';
 
 /** The form's app bar: the back button and the page title. */

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, type Ref, type RefObject } from 'react';
+
 import { blurFocusedInput } from './blurFocusedInput';
 import type { FormArrangement } from './formArrangement';
 import { FormButton } from './FormButton';
@@ -27,7 +28,12 @@ type LayoutProps = {
  * the columns take no box of their own), so turning the device keeps the focus, the caret and the
  * selection.
  */
-export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutProps & { arrangement: FormArrangement }) {
+export function FormLayout({
+  form,
+  arrangement,
+  width,
+  saveButtonRef,
+}: LayoutProps & { arrangement: FormArrangement }) {
   const addTaskButton = useRef<HTMLButtonElement>(null);
   const description = useRef<HTMLInputElement>(null);
   const landscape = arrangement === 'landscape';
@@ -63,7 +69,11 @@ export function FormLayout({ form, arrangement, width, saveButtonRef }: LayoutPr
         <TaskList
           form={form}
           focusWhenEmpty={addTaskButton}
-          sx={landscape ? { flex: 1, width: '100%' } : { flex: 1, width: '100%', [SHORT_WINDOW]: { flexShrink: 0, minHeight: TASK_LIST_MIN_HEIGHT } }}
+          sx={
+            landscape
+              ? { flex: 1, width: '100%' }
+              : { flex: 1, width: '100%', [SHORT_WINDOW]: { flexShrink: 0, minHeight: TASK_LIST_MIN_HEIGHT } }
+          }
         />
         <SaveButton form={form} inset={landscape ? width / 4 - 60 : width / 2 - 60} ref={saveButtonRef} />
       </Box>

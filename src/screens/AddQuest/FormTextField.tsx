@@ -1,5 +1,5 @@
-import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
 import type { ChangeEvent, KeyboardEvent, ReactNode, Ref, SyntheticEvent } from 'react';
 
 type Props = {
@@ -30,7 +30,8 @@ type Props = {
  * secondary colour on focus, label, hint and text in `titleMedium`, a white caret, dark keyboard.
  */
 export function FormTextField(props: Props) {
-  const { label, placeholder, ariaLabel, value, onChange, autoCapitalize, maxLength, inputMode, centred, error } = props;
+  const { label, placeholder, ariaLabel, value, onChange, autoCapitalize, maxLength, inputMode, centred, error } =
+    props;
   return (
     <TextField
       label={label}
@@ -50,7 +51,8 @@ export function FormTextField(props: Props) {
           enterKeyHint: props.enterKeyHint,
           pattern: inputMode === 'numeric' ? '[0-9]*' : undefined,
           spellCheck: false,
-          onSelect: props.onSelect && ((event: SyntheticEvent<HTMLInputElement>) => props.onSelect?.(event.currentTarget)),
+          onSelect:
+            props.onSelect && ((event: SyntheticEvent<HTMLInputElement>) => props.onSelect?.(event.currentTarget)),
           onKeyDown: props.onEnter && ((event: KeyboardEvent<HTMLInputElement>) => onEnterKey(event, props.onEnter)),
         },
       }}

@@ -2,6 +2,7 @@
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { openForm } from '../../testing/formTestKit';
 import { setWindowSize } from '../../testing/windowSize';
 
@@ -22,7 +23,11 @@ describe('the frequency chooser', () => {
     await openForm();
     const user = userEvent.setup();
     await openChooser(user);
-    expect([radio('Complete Once').checked, radio('Everyday').checked, radio('Every N days').checked]).toEqual([true, false, false]);
+    expect([radio('Complete Once').checked, radio('Everyday').checked, radio('Every N days').checked]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     expect(count().value).toBe('');
   });
 
@@ -32,7 +37,11 @@ describe('the frequency chooser', () => {
     await openChooser(user);
     await user.type(count(), '4');
     await user.click(screen.getByText('Everyday'));
-    expect([radio('Complete Once').checked, radio('Everyday').checked, radio('Every N days').checked]).toEqual([true, false, false]);
+    expect([radio('Complete Once').checked, radio('Everyday').checked, radio('Every N days').checked]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('takes only digits, typed or pasted, and at most two of them', async () => {
@@ -61,7 +70,9 @@ describe('the frequency chooser', () => {
     expect(radio('Every N days').checked).toBe(true);
     expect(count().getAttribute('aria-invalid')).toBe('true');
     expect(count().getAttribute('aria-describedby')).not.toBeNull();
-    expect(document.getElementById(count().getAttribute('aria-describedby')!)?.textContent).toBe('Invalid quest frequency input');
+    expect(document.getElementById(count().getAttribute('aria-describedby')!)?.textContent).toBe(
+      'Invalid quest frequency input',
+    );
 
     // A changed count is no longer the refused one.
     await user.clear(count());

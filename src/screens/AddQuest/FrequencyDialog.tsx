@@ -7,6 +7,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+
 import { Frequency } from '../../models/frequency';
 import { AppDialog } from '../../widgets/AppDialog';
 import type { QuestForm } from './questForm';
@@ -18,12 +19,22 @@ export function FrequencyDialog({ form }: { form: QuestForm }) {
   const confirm = () => form.confirmFrequency();
   const titleId = useId();
   return (
-    <AppDialog open={open} onClose={() => form.dismissFrequencyDialog()} fullWidth maxWidth="sm" aria-labelledby={titleId}>
+    <AppDialog
+      open={open}
+      onClose={() => form.dismissFrequencyDialog()}
+      fullWidth
+      maxWidth="sm"
+      aria-labelledby={titleId}
+    >
       <DialogTitle id={titleId} variant="displaySmall">
         Choose Quest Frequency
       </DialogTitle>
       <DialogContent>
-        <RadioGroup aria-labelledby={titleId} value={choice} onChange={(_event, value) => form.selectFrequency(value as Frequency)}>
+        <RadioGroup
+          aria-labelledby={titleId}
+          value={choice}
+          onChange={(_event, value) => form.selectFrequency(value as Frequency)}
+        >
           <FrequencyRow value={Frequency.completeOnce} name="Complete Once">
             <Typography variant="titleMedium">Complete Once</Typography>
           </FrequencyRow>
@@ -56,7 +67,11 @@ export function FrequencyDialog({ form }: { form: QuestForm }) {
 function FrequencyRow({ value, name, children }: { value: Frequency; name: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
-      <Radio value={value} slotProps={{ input: { 'aria-label': name } }} sx={{ color: 'tertiary.main', '&.Mui-checked': { color: 'common.white' } }} />
+      <Radio
+        value={value}
+        slotProps={{ input: { 'aria-label': name } }}
+        sx={{ color: 'tertiary.main', '&.Mui-checked': { color: 'common.white' } }}
+      />
       {children}
     </Box>
   );

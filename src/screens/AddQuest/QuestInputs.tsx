@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { RefObject } from 'react';
+
+import { blurFocusedInput } from './blurFocusedInput';
 import { FormButton } from './FormButton';
 import { FormTextField } from './FormTextField';
-import type { QuestForm } from './questForm';
-import { blurFocusedInput } from './blurFocusedInput';
 import { countGraphemes, limitGraphemes } from './graphemes';
+import type { QuestForm } from './questForm';
 
 export const QUEST_NAME_MAX_LENGTH = 25;
 
@@ -15,7 +16,12 @@ type InputProps = { form: QuestForm; sx?: SxProps<Theme> };
  * The quest name, at most 25 characters as the user sees them (an emoji is one); the counter only
  * where `showCounter`.
  */
-export function NameInput({ form, showCounter, next, sx }: InputProps & { showCounter: boolean; next: RefObject<HTMLInputElement | null> }) {
+export function NameInput({
+  form,
+  showCounter,
+  next,
+  sx,
+}: InputProps & { showCounter: boolean; next: RefObject<HTMLInputElement | null> }) {
   const error = form.nameValid ? null : 'Quest title cannot be empty';
   const helper =
     error === null && !showCounter ? undefined : (
@@ -42,7 +48,11 @@ export function NameInput({ form, showCounter, next, sx }: InputProps & { showCo
 }
 
 /** The description; Enter is done with typing, which closes the on-screen keyboard. */
-export function DescriptionInput({ form, inputRef, sx }: InputProps & { inputRef: RefObject<HTMLInputElement | null> }) {
+export function DescriptionInput({
+  form,
+  inputRef,
+  sx,
+}: InputProps & { inputRef: RefObject<HTMLInputElement | null> }) {
   return (
     <FormTextField
       label="Quest Description"

@@ -1,5 +1,6 @@
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
+
 import { FormTextField } from './FormTextField';
 import { filterRepeatDays } from './frequencyText';
 import type { QuestForm } from './questForm';

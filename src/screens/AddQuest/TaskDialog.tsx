@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+
 import { AppDialog } from '../../widgets/AppDialog';
 import { blurFocusedInput } from './blurFocusedInput';
 import { FormTextField } from './FormTextField';
@@ -53,7 +54,13 @@ export function TaskDialog({ form }: { form: QuestForm }) {
             <DeleteOutlineIcon />
           </Button>
         )}
-        <Button variant="contained" color="secondary" aria-label="Save task" onClick={confirm} sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}>
+        <Button
+          variant="contained"
+          color="secondary"
+          aria-label="Save task"
+          onClick={confirm}
+          sx={{ color: 'common.black', borderRadius: 5, minWidth: 64 }}
+        >
           <AddIcon />
         </Button>
       </DialogActions>

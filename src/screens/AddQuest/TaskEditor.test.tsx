@@ -2,11 +2,12 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openForm, storedQuest } from '../../testing/formTestKit';
-import { setWindowSize } from '../../testing/windowSize';
+
+import { Frequency } from '../../models/frequency';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
-import { Frequency } from '../../models/frequency';
+import { openForm, storedQuest } from '../../testing/formTestKit';
+import { setWindowSize } from '../../testing/windowSize';
 
 // jsdom lays nothing out: tiles are 300 wide here.
 beforeEach(() => {
@@ -65,7 +66,11 @@ describe('task tiles', () => {
     await user.click(within(dialog).getByRole('button', { name: 'Save task' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(tileTexts()).toEqual(['One', ' Second ', 'Three']);
-    expect(form.questToEdit!.tasks.map(String)).toEqual(['QuestTask(One, false)', 'QuestTask( Second , true)', 'QuestTask(Three, false)']);
+    expect(form.questToEdit!.tasks.map(String)).toEqual([
+      'QuestTask(One, false)',
+      'QuestTask( Second , true)',
+      'QuestTask(Three, false)',
+    ]);
   });
 
   it.each([

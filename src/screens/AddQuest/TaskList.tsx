@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
+
 import type { QuestTask } from '../../models/questTask';
 import { blurFocusedInput } from './blurFocusedInput';
 import type { QuestForm } from './questForm';

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { KeyboardEvent } from 'react';
+
 import { SwipeToDismiss } from '../../widgets/SwipeToDismiss';
 
 type Props = {
@@ -32,7 +33,11 @@ export function TaskTile({ description, onEdit, onRemove }: Props) {
           py: '2px',
         }}
       >
-        <Typography variant="displaySmall" component="span" sx={{ display: 'block', textAlign: 'center', color: 'common.black', overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="displaySmall"
+          component="span"
+          sx={{ display: 'block', textAlign: 'center', color: 'common.black', overflowWrap: 'anywhere' }}
+        >
           {description}
         </Typography>
       </ButtonBase>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
 import { fixedClock } from '../../testing/fixedClock';
@@ -43,7 +44,11 @@ describe('the form', () => {
       { questList, questToEdit: null, close: () => undefined },
       {
         store: { saveQuestList: () => undefined },
-        sounds: { playNewQuestSound: () => sounds.push('new'), playMenuSound: () => undefined, playInvalidInputSound: () => sounds.push('invalid') },
+        sounds: {
+          playNewQuestSound: () => sounds.push('new'),
+          playMenuSound: () => undefined,
+          playInvalidInputSound: () => sounds.push('invalid'),
+        },
         clock: fixedClock(fromDate(new Date(2026, 2, 5, 12, 0))),
       },
       () => undefined,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { countGraphemes, limitGraphemes } from './graphemes';
 
 const thumbs = '👍';

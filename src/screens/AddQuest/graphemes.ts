@@ -3,11 +3,13 @@
  * an emoji, a flag or a letter with its accents counts as one, as a phone's own text field counts.
  */
 
-const segmenter = typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+const segmenter =
+  typeof Intl.Segmenter === 'function' ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
 
 /** Where each character of `text` starts, in UTF-16 units, and where the last one ends. */
 function boundaries(text: string): number[] {
-  const starts = segmenter === null ? codePointStarts(text) : [...segmenter.segment(text)].map((segment) => segment.index);
+  const starts =
+    segmenter === null ? codePointStarts(text) : [...segmenter.segment(text)].map((segment) => segment.index);
   return [...starts, text.length];
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
@@ -146,7 +147,11 @@ describe('validation and save', () => {
     expect(form.nameInput).toBe('First');
     vi.advanceTimersByTime(1);
     expect([form.nameInput, form.descriptionInput, form.newTaskInput, form.taskList]).toEqual(['', '', '', []]);
-    expect([form.frequency, form.frequencyText, form.repeatDaysInput]).toEqual([Frequency.everyNDays, 'Repeat every 7 days', '7']);
+    expect([form.frequency, form.frequencyText, form.repeatDaysInput]).toEqual([
+      Frequency.everyNDays,
+      'Repeat every 7 days',
+      '7',
+    ]);
     expect(questList[0]!.tasks.map(String)).toEqual(['QuestTask(Task, false)']);
 
     vi.advanceTimersByTime(2000);
@@ -309,7 +314,11 @@ describe('frequency chooser', () => {
     expect([form.questFrequencyValid(Frequency.everyNDays), form.message]).toEqual([false, null]);
     form.confirmFrequency();
     expect(form.frequencyDialog).toEqual({ open: true, choice: Frequency.everyNDays, refused: true });
-    expect([form.frequency, form.frequencyText, form.message]).toEqual([Frequency.completeOnce, 'Complete Once', 'Invalid quest frequency input']);
+    expect([form.frequency, form.frequencyText, form.message]).toEqual([
+      Frequency.completeOnce,
+      'Complete Once',
+      'Invalid quest frequency input',
+    ]);
     expect(sounds).toEqual(['invalid']);
   });
 

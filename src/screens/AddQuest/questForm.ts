@@ -93,7 +93,15 @@ export class QuestForm {
 
   private inputsText(): string {
     const tasks = this.#taskList.map((task) => [task.description, task.isCompleted]);
-    return JSON.stringify([this.#nameInput, this.#descriptionInput, this.#newTaskInput, this.#editTaskInput, this.#repeatDaysInput, this.#frequency, tasks]);
+    return JSON.stringify([
+      this.#nameInput,
+      this.#descriptionInput,
+      this.#newTaskInput,
+      this.#editTaskInput,
+      this.#repeatDaysInput,
+      this.#frequency,
+      tasks,
+    ]);
   }
 
   get nameInput(): string {
@@ -404,7 +412,10 @@ export class QuestForm {
     this.#frequencyTextRepeatDays = this.#repeatDaysInput;
   }
 
-  private showMessage(text: string, removed: { task: QuestTask; index: number; list: QuestTask[] } | null = null): void {
+  private showMessage(
+    text: string,
+    removed: { task: QuestTask; index: number; list: QuestTask[] } | null = null,
+  ): void {
     this.#removed = removed;
     this.#message = text;
     this.#messageSerial++;

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
+
 import { useAppServices } from '../../state/AppServicesContext';
 import { QuestForm, type QuestFormOpening } from './questForm';
 

@@ -2,6 +2,7 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { memo, useRef } from 'react';
+
 import { AppDialog } from '../../widgets/AppDialog';
 
 type Props = { open: boolean; onYes: () => void; onNo: () => void };
@@ -13,7 +14,12 @@ export const DeleteQuestDialog = memo(function DeleteQuestDialog({ open, onYes, 
   // The safe answer takes the focus first.
   const no = useRef<HTMLButtonElement>(null);
   return (
-    <AppDialog open={open} onClose={onNo} aria-labelledby="delete-quest-title" slotProps={{ transition: { onEntering: () => no.current?.focus() } }}>
+    <AppDialog
+      open={open}
+      onClose={onNo}
+      aria-labelledby="delete-quest-title"
+      slotProps={{ transition: { onEntering: () => no.current?.focus() } }}
+    >
       <DialogTitle id="delete-quest-title" sx={{ typography: 'displaySmall' }}>
         Are you sure you want to delete this quest?
       </DialogTitle>

@@ -5,8 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { FitText } from '../../widgets/FitText';
+
 import { useDocumentTitle } from '../../widgets/documentTitle';
+import { FitText } from '../../widgets/FitText';
 
 type Props = { name: string; onBack: () => void; onDelete: () => void };
 

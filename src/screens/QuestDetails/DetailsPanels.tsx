@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+
 import { FeedbackPanel } from '../../widgets/FeedbackPanel';
 import { DECELERATE } from '../../widgets/gesture/curves';
 import { QUEST_UPDATED_FADE_MS } from './questActions';
@@ -11,9 +12,21 @@ const COMPLETED_SCALE_MS = 2000;
 type UpdatedProps = { opacity: number; hidden: boolean; nextTask: string; onFocusBack: () => void };
 
 /** "Quest Updated" and the next task, over the body; the app bar above stays usable. */
-export const QuestUpdatedPanel = memo(function QuestUpdatedPanel({ opacity, hidden, nextTask, onFocusBack }: UpdatedProps) {
+export const QuestUpdatedPanel = memo(function QuestUpdatedPanel({
+  opacity,
+  hidden,
+  nextTask,
+  onFocusBack,
+}: UpdatedProps) {
   return (
-    <FeedbackPanel visible={opacity === 1} offPage={hidden} fadeMs={QUEST_UPDATED_FADE_MS} easing={DECELERATE} label="Quest Updated" onFocusBack={onFocusBack}>
+    <FeedbackPanel
+      visible={opacity === 1}
+      offPage={hidden}
+      fadeMs={QUEST_UPDATED_FADE_MS}
+      easing={DECELERATE}
+      label="Quest Updated"
+      onFocusBack={onFocusBack}
+    >
       <Box sx={{ textAlign: 'center', px: 2 }}>
         <Typography variant="headlineLarge" component="p">
           Quest Updated

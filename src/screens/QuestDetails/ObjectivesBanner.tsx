@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+
 import { AssetImage } from '../../widgets/AssetImage';
 
 export const BANNER_LEFT_IMAGE = 'assets/images/miscQuestBannerL.png';

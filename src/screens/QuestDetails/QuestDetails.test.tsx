@@ -2,13 +2,14 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
-import { themedPage } from '../../theme/ToolkitTheme';
 import { openPage } from '../../testing/renderWithServices';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
+import { themedPage } from '../../theme/ToolkitTheme';
 import type { PageStack } from '../../widgets/PageStack';
 import { QuestDetailsState } from './questActions';
 import { QuestDetails } from './QuestDetails';
@@ -80,7 +81,9 @@ describe('what the page shows', () => {
 
   it('shows when a repeating quest comes back, and no description area for an empty description', async () => {
     const last = fromDate(new Date(2026, 2, 5, 7, 4));
-    await showDetails([testQuest({ description: '', questFrequency: Frequency.everyNDays, repeatDays: 3, lastRecurrenceDate: last })]);
+    await showDetails([
+      testQuest({ description: '', questFrequency: Frequency.everyNDays, repeatDays: 3, lastRecurrenceDate: last }),
+    ]);
     // The time and the date are each drawn unbroken.
     const line = screen.getByText(/^Next Recurrence:/);
     expect(line.textContent).toBe('Next Recurrence: 07:04 08-03-2026');
@@ -163,7 +166,12 @@ describe("the page's actions", () => {
     await user().click(screen.getByRole('button', { name: 'Set Active Quest' }));
     expect(screen.queryByRole('button', { name: 'Set Active Quest' })).toBeNull();
     await act(async () => undefined);
-    expect(world.log).toEqual(['write quests', 'write activeQuest', 'permission?', 'notify Slay the dragon | Next Task: Find the cave']);
+    expect(world.log).toEqual([
+      'write quests',
+      'write activeQuest',
+      'permission?',
+      'notify Slay the dragon | Next Task: Find the cave',
+    ]);
     expect(quest.isActive).toBe(true);
   });
 

@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Fragment, memo, useMemo, useRef, useState } from 'react';
-import type { DeletedQuest } from '../../state/questDeletion';
-import { questStateText } from '../questState';
+
 import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
+import type { DeletedQuest } from '../../state/questDeletion';
 import { ScrollHint } from '../../widgets/ScrollHint';
+import { questStateText } from '../questState';
 import { DeleteQuestDialog } from './DeleteQuestDialog';
 import { DetailsAppBar } from './DetailsAppBar';
 import { DetailsButtons } from './DetailsButtons';
@@ -64,12 +65,30 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
     [state, quest],
   );
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black', overflow: 'hidden' }}>
-      <Box inert={state.questCompleted || undefined} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'common.black',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        inert={state.questCompleted || undefined}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <DetailsAppBar name={quest.name} onBack={close} onDelete={actions.deleteQuest} />
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          component="main"
+          sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           {/* Too short for its parts (400 % zoom), the body scrolls, and the description and the tasks keep some room. */}
-          <Box inert={!state.questUpdatedHidden || undefined} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            inert={!state.questUpdatedHidden || undefined}
+            sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+          >
             <Box component="p" sx={visuallyHidden}>
               {questStateText(quest)}
             </Box>
@@ -80,17 +99,32 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
               onSetActive={actions.makeActiveQuest}
             />
             {/* A quest done once has an empty line here, so its page keeps the same layout. */}
-            <Typography variant="displaySmall" component="p" aria-hidden={recurrence === null || undefined} sx={{ px: '4px' }}>
+            <Typography
+              variant="displaySmall"
+              component="p"
+              aria-hidden={recurrence === null || undefined}
+              sx={{ px: '4px' }}
+            >
               {recurrence === null ? '\u00a0' : <WholeWords text={recurrence} />}
             </Typography>
             {quest.description !== '' && <Description text={quest.description} />}
             <Box sx={{ height: 12, flexShrink: 0 }} />
             <ObjectivesBanner />
             {/* The inset at the sides leaves room for a tile's focus ring. */}
-            <Box aria-label="Objectives" role="group" sx={{ ...scrollArea, flex: '10 1 0', minHeight: TASKS_MIN_HEIGHT, px: '4px' }}>
+            <Box
+              aria-label="Objectives"
+              role="group"
+              sx={{ ...scrollArea, flex: '10 1 0', minHeight: TASKS_MIN_HEIGHT, px: '4px' }}
+            >
               <ScrollHint />
               {quest.tasks.map((task, index) => (
-                <TaskTile key={index} task={task} description={task.description} isCompleted={task.isCompleted} onToggle={actions.toggle} />
+                <TaskTile
+                  key={index}
+                  task={task}
+                  description={task.description}
+                  isCompleted={task.isCompleted}
+                  onToggle={actions.toggle}
+                />
               ))}
             </Box>
           </Box>
@@ -131,7 +165,14 @@ const Description = memo(function Description({ text }: { text: string }) {
       aria-label="Description"
       role="region"
       tabIndex={0}
-      sx={{ ...scrollArea, flex: '7 1 0', minHeight: DESCRIPTION_MIN_HEIGHT, '@media (orientation: landscape)': { flexGrow: 6 }, pl: '4px', pr: '5px' }}
+      sx={{
+        ...scrollArea,
+        flex: '7 1 0',
+        minHeight: DESCRIPTION_MIN_HEIGHT,
+        '@media (orientation: landscape)': { flexGrow: 6 },
+        pl: '4px',
+        pr: '5px',
+      }}
     >
       <ScrollHint />
       <Typography variant="titleMedium" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+
 import type { QuestTask } from '../../models/questTask';
 import { AssetImage } from '../../widgets/AssetImage';
 
@@ -9,7 +10,12 @@ export const TASK_COMPLETE_IMAGE = 'assets/images/taskComplete.png';
 export const TASK_INCOMPLETE_IMAGE = 'assets/images/taskIncomplete.png';
 
 /** The task's fields come apart from it: the task is changed in place, so they tell when the tile must be drawn again. */
-type Props = { task: QuestTask; description: string; isCompleted: boolean; onToggle: (task: QuestTask, tile: HTMLElement) => void };
+type Props = {
+  task: QuestTask;
+  description: string;
+  isCompleted: boolean;
+  onToggle: (task: QuestTask, tile: HTMLElement) => void;
+};
 
 /**
  * One objective: a checkbox that a tap, Space or Enter toggles. While pressed it lights up, by
@@ -34,7 +40,8 @@ export const TaskTile = memo(function TaskTile({ task, description, isCompleted,
         p: 1,
         borderRadius: 2,
         bgcolor: 'grey.900',
-        transition: (theme) => theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
+        transition: (theme) =>
+          theme.transitions.create('background-color', { duration: theme.transitions.duration.shortest }),
         '&:active': { bgcolor: 'grey.800' },
       }}
     >

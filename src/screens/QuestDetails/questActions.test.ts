@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { Quest } from '../../models/quest';
 import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
-import { QuestDetailsState, type DetailsPage } from './questActions';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
+import { QuestDetailsState, type DetailsPage } from './questActions';
 
 type Setup = { quests: Quest[]; active?: Quest; shown?: number };
 
@@ -50,7 +51,10 @@ describe('ticking a task that leaves the quest open', () => {
     const { world, quest, state } = await open({ quests: [active], active });
     state.updateQuest(quest.tasks[0]!);
     expect(world.log).toEqual(['write quests', 'sound questUpdate', 'notify Dragon | Next Task: Take the gold']);
-    expect(JSON.parse(world.storedQuests()[0]!.tasks as string)[0]).toEqual({ description: 'Find the cave', isCompleted: 'true' });
+    expect(JSON.parse(world.storedQuests()[0]!.tasks as string)[0]).toEqual({
+      description: 'Find the cave',
+      isCompleted: 'true',
+    });
     expect(overlay(state)).toEqual([1, false]);
 
     vi.advanceTimersByTime(2499);
@@ -172,7 +176,11 @@ describe('deleting', () => {
   });
 
   it.each([
-    ['the active quest removes the stored active quest', 1, ['write quests', 'sound itemDestroy', 'remove activeQuest', 'close page']],
+    [
+      'the active quest removes the stored active quest',
+      1,
+      ['write quests', 'sound itemDestroy', 'remove activeQuest', 'close page'],
+    ],
     ['another quest keeps it', 0, ['write quests', 'sound itemDestroy', 'close page']],
   ])('"Yes" on %s', async (_label, shown, log) => {
     const active = Object.assign(troll(), { isActive: true });
@@ -187,7 +195,10 @@ describe('deleting', () => {
 
   it('removes only the first quest that is the same by key and name', async () => {
     const twin = () => testQuest({ name: 'Twin', key: '[#00009]', description: 'one' });
-    const { world, state } = await open({ quests: [twin(), dragon(), Object.assign(twin(), { description: 'two' })], shown: 2 });
+    const { world, state } = await open({
+      quests: [twin(), dragon(), Object.assign(twin(), { description: 'two' })],
+      shown: 2,
+    });
     state.confirmDelete();
     expect(world.store.questList.map((quest) => quest.description)).toEqual([dragon().description, 'two']);
   });
@@ -196,7 +207,11 @@ describe('deleting', () => {
 describe('undoing a deletion', () => {
   it('puts the active quest back in its place, with its snapshot as stored and its notification', async () => {
     const active = Object.assign(dragon(), { isActive: true });
-    const { world, state, page } = await open({ quests: [troll(), active, testQuest({ name: 'Ogre', key: '[#00003]' })], active, shown: 1 });
+    const { world, state, page } = await open({
+      quests: [troll(), active, testQuest({ name: 'Ogre', key: '[#00003]' })],
+      active,
+      shown: 1,
+    });
     const snapshot = world.storedActiveQuest();
     const storedBefore = world.prefs.values.get('quests');
     let deletion: DeletedQuest | null = null;

@@ -1,10 +1,10 @@
+import type { Quest } from '../../models/quest';
+import type { QuestTask } from '../../models/questTask';
 import { detach } from '../../state/detach';
+import type { Notifications } from '../../state/notifications';
 import { noteDeletion, type DeletedQuest } from '../../state/questDeletion';
 import type { QuestStore } from '../../state/questStore';
 import type { Sounds } from '../../state/sounds';
-import type { Notifications } from '../../state/notifications';
-import type { Quest } from '../../models/quest';
-import type { QuestTask } from '../../models/questTask';
 import { motionMs } from '../../widgets/reducedMotion';
 
 /** How long "Quest Updated" stays before it fades out. */
@@ -15,7 +15,10 @@ export const QUEST_UPDATED_FADE_MS = 1000;
 export const QUEST_FINISHED_MS = 6500;
 
 export type DetailsServices = {
-  store: Pick<QuestStore, 'questList' | 'activeQuest' | 'saveQuestList' | 'saveActiveQuest' | 'removeActiveQuest' | 'storedSnapshot'>;
+  store: Pick<
+    QuestStore,
+    'questList' | 'activeQuest' | 'saveQuestList' | 'saveActiveQuest' | 'removeActiveQuest' | 'storedSnapshot'
+  >;
   sounds: Pick<Sounds, 'playQuestUpdatedSound' | 'playQuestFinishedSound' | 'playQuestDeletedSound'>;
   notifications: Pick<Notifications, 'createQuestTrackingNotification' | 'requestPermission'>;
 };
@@ -105,7 +108,9 @@ export class QuestDetailsState {
     store.saveActiveQuest();
     this.page.rebuild();
     const permission = notifications.requestPermission().catch(() => false);
-    detach(permission.then(() => notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest)));
+    detach(
+      permission.then(() => notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest)),
+    );
   }
 
   /** Opens the edit form; when it closes, shows the quest as it now is. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
-import { formatDate, getNextRecurrenceText, getNextTask } from './questDetailsText';
 import { testQuest } from '../../testing/testQuests';
+import { formatDate, getNextRecurrenceText, getNextTask } from './questDetailsText';
 
 // Unit tests run with TZ=Europe/Berlin, so local fields differ from UTC ones.
 describe('formatDate', () => {
@@ -37,13 +38,17 @@ describe('the next-recurrence line', () => {
 
   it('adds whole 24 hours, so the clock time moves across a daylight-saving change', () => {
     const beforeChange = fromDate(new Date(2026, 2, 28, 12, 0));
-    expect(getNextRecurrenceText(testQuest({ questFrequency: Frequency.everyday, lastRecurrenceDate: beforeChange }))).toBe(
-      'Next Recurrence: 13:00 29-03-2026',
-    );
+    expect(
+      getNextRecurrenceText(testQuest({ questFrequency: Frequency.everyday, lastRecurrenceDate: beforeChange })),
+    ).toBe('Next Recurrence: 13:00 29-03-2026');
   });
 
   it('shows no line for a period beyond any date the device can hold', () => {
-    const quest = testQuest({ questFrequency: Frequency.everyNDays, repeatDays: 900_000_000, lastRecurrenceDate: last });
+    const quest = testQuest({
+      questFrequency: Frequency.everyNDays,
+      repeatDays: 900_000_000,
+      lastRecurrenceDate: last,
+    });
     expect(getNextRecurrenceText(quest)).toBeNull();
   });
 });

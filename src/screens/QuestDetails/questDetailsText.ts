@@ -1,6 +1,6 @@
-import { recurrencePeriod } from '../../state/recurrence';
 import type { LocalDateTime } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
+import { recurrencePeriod } from '../../state/recurrence';
 
 function twoDigits(value: number): string {
   return value <= 9 ? `0${value}` : String(value);

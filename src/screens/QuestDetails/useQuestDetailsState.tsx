@@ -1,8 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
-import { themedPage } from '../../theme/ToolkitTheme';
+
+import type { Quest } from '../../models/quest';
 import { useAppServices } from '../../state/AppServicesContext';
 import type { DeletedQuest } from '../../state/questDeletion';
-import type { Quest } from '../../models/quest';
+import { themedPage } from '../../theme/ToolkitTheme';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
 import { QuestDetailsState } from './questActions';
@@ -13,7 +14,11 @@ const editorPage = themedPage(AddQuestScreen);
  * The page's state, created once for the page, rebuilding the page on every change and cancelling
  * its timers when the page goes away. `close` is the page stack's own, fixed for the page.
  */
-export function useQuestDetailsState(quest: Quest, close: () => void, onDeleted?: (deletion: DeletedQuest) => void): QuestDetailsState {
+export function useQuestDetailsState(
+  quest: Quest,
+  close: () => void,
+  onDeleted?: (deletion: DeletedQuest) => void,
+): QuestDetailsState {
   const services = useAppServices();
   const stack = usePageStack();
   const [, rebuild] = useReducer((tick: number) => tick + 1, 0);

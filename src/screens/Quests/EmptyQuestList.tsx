@@ -1,5 +1,5 @@
-import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../startup/helmetImage';
 import type { Quest } from '../../models/quest';
+import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../startup/helmetImage';
 import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';
 import { addQuestScreen } from '../lazyPages';

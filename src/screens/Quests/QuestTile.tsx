@@ -21,8 +21,20 @@ export function QuestTile({ quest, showDivider }: QuestTileProps) {
   return (
     <div className={styles.tile}>
       {quest.isActive && <div className={styles.markerSpace} />}
-      <FitText text={quest.name} lines={2} className={cx(quest.isComplete ? 'text-displayMedium' : 'text-displayLarge', styles.name)} />
-      {quest.isActive && <img src={ACTIVE_QUEST_MARKER} alt="" data-testid="active-quest-marker" draggable={false} className={styles.marker} />}
+      <FitText
+        text={quest.name}
+        lines={2}
+        className={cx(quest.isComplete ? 'text-displayMedium' : 'text-displayLarge', styles.name)}
+      />
+      {quest.isActive && (
+        <img
+          src={ACTIVE_QUEST_MARKER}
+          alt=""
+          data-testid="active-quest-marker"
+          draggable={false}
+          className={styles.marker}
+        />
+      )}
       {showDivider && <div aria-hidden data-testid="completed-quests-divider" className={styles.divider} />}
     </div>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
+
+import type { Quest } from '../../models/quest';
 import { useAppServices } from '../../state/AppServicesContext';
 import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
-import type { Quest } from '../../models/quest';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
@@ -9,9 +10,9 @@ import { bottomMessage, preloadSoon, questDetails } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { questStateText } from '../questState';
 import { EmptyQuestList } from './EmptyQuestList';
-import { getQuestTileList } from './questTiles';
-import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
 import styles from './QuestsScreen.module.css';
+import { ACTIVE_QUEST_MARKER, QuestTile } from './QuestTile';
+import { getQuestTileList } from './questTiles';
 
 const ITEM_EXTENT = 70;
 

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { Frequency } from '../../models/frequency';
 import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
@@ -50,6 +51,9 @@ describe('the tile lists', () => {
   it('take the divider flag from the completed tiles they are given', () => {
     const list = [quest('o1', false), quest('o2', false)];
     expect(getActiveQuests(list, []).some((tile) => tile.showDivider)).toBe(false);
-    expect(getActiveQuests(list, getCompletedQuests([quest('d', true)])).map((tile) => tile.showDivider)).toEqual([false, true]);
+    expect(getActiveQuests(list, getCompletedQuests([quest('d', true)])).map((tile) => tile.showDivider)).toEqual([
+      false,
+      true,
+    ]);
   });
 });

@@ -10,10 +10,14 @@ export function getCompletedQuests(questList: readonly Quest[]): QuestTileProps[
  * The tiles of the open quests, in stored order; the last one carries the rule that separates them
  * from the completed quests, when there are any.
  */
-export function getActiveQuests(questList: readonly Quest[], completedQuests: readonly QuestTileProps[]): QuestTileProps[] {
+export function getActiveQuests(
+  questList: readonly Quest[],
+  completedQuests: readonly QuestTileProps[],
+): QuestTileProps[] {
   const open = questList.filter((quest) => !quest.isComplete).map((quest) => ({ quest, showDivider: false }));
   const last = open[open.length - 1];
-  if (last !== undefined && completedQuests.length > 0) open[open.length - 1] = { quest: last.quest, showDivider: true };
+  if (last !== undefined && completedQuests.length > 0)
+    open[open.length - 1] = { quest: last.quest, showDivider: true };
   return open;
 }
 

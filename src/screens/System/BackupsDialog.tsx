@@ -3,10 +3,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { useAppServices } from '../../state/AppServicesContext';
-import { deleteBackup, listBackups, type KeptBackup } from '../../state/backups';
+
 import type { Quest } from '../../models/quest';
 import { saveTextFile } from '../../platform/textFile';
+import { useAppServices } from '../../state/AppServicesContext';
+import { deleteBackup, listBackups, type KeptBackup } from '../../state/backups';
 import { AppDialog } from '../../widgets/AppDialog';
 import { backupSummary, keptText } from './backupTexts';
 import { SystemButton } from './SystemButton';
@@ -77,7 +78,11 @@ export function BackupsDialog({ open, onClose, onRestore, onProblem }: Props) {
           {backups !== null && backups.length === 0 && <Typography variant="body1">No backups are kept.</Typography>}
           <ul aria-label="Kept backups" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {backups?.map((backup) => (
-              <li key={backup.key} aria-label={keptText(backup)} style={{ padding: '12px 0', borderBottom: '1px solid rgba(255, 255, 255, 0.3)' }}>
+              <li
+                key={backup.key}
+                aria-label={keptText(backup)}
+                style={{ padding: '12px 0', borderBottom: '1px solid rgba(255, 255, 255, 0.3)' }}
+              >
                 <Typography variant="body1">{keptText(backup)}</Typography>
                 <Typography variant="body2" sx={{ color: 'tertiary.main', mb: 1 }}>
                   {backupSummary(backup)}
@@ -85,7 +90,11 @@ export function BackupsDialog({ open, onClose, onRestore, onProblem }: Props) {
                 <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
                   <SystemButton
                     variant="titleSmall"
-                    onClick={() => saveTextFile(backup.text, `quest-journal-${backup.key}.json`).catch((error: unknown) => onProblem(messageOf(error)))}
+                    onClick={() =>
+                      saveTextFile(backup.text, `quest-journal-${backup.key}.json`).catch((error: unknown) =>
+                        onProblem(messageOf(error)),
+                      )
+                    }
                   >
                     Download
                   </SystemButton>
@@ -112,7 +121,12 @@ export function BackupsDialog({ open, onClose, onRestore, onProblem }: Props) {
           </SystemButton>
         </DialogActions>
       </AppDialog>
-      <AppDialog open={confirmOpen} onClose={() => setConfirmOpen(false)} aria-labelledby="delete-backup-title" aria-describedby="delete-backup-text">
+      <AppDialog
+        open={confirmOpen}
+        onClose={() => setConfirmOpen(false)}
+        aria-labelledby="delete-backup-title"
+        aria-describedby="delete-backup-text"
+      >
         <DialogTitle id="delete-backup-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           Delete this backup?
         </DialogTitle>

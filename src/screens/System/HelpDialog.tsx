@@ -3,6 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+
 import { AppDialog } from '../../widgets/AppDialog';
 import { helpSections } from './helpSections';
 import { SystemButton } from './SystemButton';
@@ -22,7 +23,12 @@ export function HelpDialog({ open, onClose }: Props) {
         </Typography>
       </DialogTitle>
       {/* The text scrolls where the dialog is short, so the keyboard can reach and scroll it. */}
-      <DialogContent role="region" aria-label="Help text" tabIndex={0} sx={{ width: '90vh', maxWidth: '100%', height: '80vh' }}>
+      <DialogContent
+        role="region"
+        aria-label="Help text"
+        tabIndex={0}
+        sx={{ width: '90vh', maxWidth: '100%', height: '80vh' }}
+      >
         {helpSections.map((section, index) => (
           <Box component="section" key={section.heading} sx={{ mt: index === 0 ? 0 : '20px' }}>
             <Typography variant="headlineSmall" component="h3" sx={{ textAlign: 'center', mb: 0.5 }}>

@@ -2,6 +2,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+
 import { AppDialog } from '../../widgets/AppDialog';
 import { REPLACE_ADVICE, replaceQuestion, UNREADABLE_FILE_TITLE } from './backupTexts';
 import { SystemButton } from './SystemButton';
@@ -23,7 +24,12 @@ type Props = {
 export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProblemClosed }: Props) {
   return (
     <>
-      <AppDialog open={replacing.open} onClose={onCancel} aria-labelledby="replace-journal-title" aria-describedby="replace-journal-advice">
+      <AppDialog
+        open={replacing.open}
+        onClose={onCancel}
+        aria-labelledby="replace-journal-title"
+        aria-describedby="replace-journal-advice"
+      >
         <DialogTitle id="replace-journal-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           {replaceQuestion(replacing.count)}
         </DialogTitle>
@@ -55,7 +61,11 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
             {problem.text}
           </Typography>
           {problem.detail && (
-            <Typography id="unreadable-file-detail" variant="body2" sx={{ overflowWrap: 'anywhere', color: 'tertiary.main', mt: 1 }}>
+            <Typography
+              id="unreadable-file-detail"
+              variant="body2"
+              sx={{ overflowWrap: 'anywhere', color: 'tertiary.main', mt: 1 }}
+            >
               {problem.detail}
             </Typography>
           )}
@@ -71,4 +81,11 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
 }
 
 // The buttons wrap onto two rows where the dialog is narrow, centred either way.
-const buttonRowSx = { px: 3, pb: 2, gap: 1, flexWrap: 'wrap', justifyContent: 'center', '& > :not(:first-of-type)': { ml: 0 } } as const;
+const buttonRowSx = {
+  px: 3,
+  pb: 2,
+  gap: 1,
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  '& > :not(:first-of-type)': { ml: 0 },
+} as const;

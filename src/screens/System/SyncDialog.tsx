@@ -6,6 +6,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type FormEvent, type KeyboardEvent } from 'react';
+
 import { catchCodeLoad } from '../../startup/codeLoad';
 import { useAppServices } from '../../state/AppServicesContext';
 import { AppDialog } from '../../widgets/AppDialog';
@@ -64,7 +65,11 @@ export function SyncDialog({ open, onClose }: Props) {
   return (
     <AppDialog open={open} onClose={busy ? undefined : close} aria-labelledby="sync-title" scroll="paper">
       {/* The fields scroll between the title and the buttons where the dialog is short. */}
-      <form onSubmit={(event) => void turnOn(event)} noValidate style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <form
+        onSubmit={(event) => void turnOn(event)}
+        noValidate
+        style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
         <DialogTitle id="sync-title" sx={{ typography: 'displaySmall', textAlign: 'center' }}>
           Sync your journal
         </DialogTitle>
@@ -75,7 +80,9 @@ export function SyncDialog({ open, onClose }: Props) {
               value={address}
               onChange={(event) => setAddress(event.target.value)}
               onKeyDown={onEnter}
-              slotProps={{ htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false, autoComplete: 'url' } }}
+              slotProps={{
+                htmlInput: { inputMode: 'url', autoCapitalize: 'none', spellCheck: false, autoComplete: 'url' },
+              }}
               sx={fieldSx}
             />
             <TextField
@@ -131,4 +138,11 @@ const fieldSx = {
 } as const;
 
 // The buttons wrap onto two rows where the dialog is narrow, centred either way.
-const buttonRowSx = { px: 3, pb: 2, gap: 1, flexWrap: 'wrap', justifyContent: 'center', '& > :not(:first-of-type)': { ml: 0 } } as const;
+const buttonRowSx = {
+  px: 3,
+  pb: 2,
+  gap: 1,
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  '& > :not(:first-of-type)': { ml: 0 },
+} as const;

@@ -1,9 +1,10 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
+
 import { useAppServices } from '../../state/AppServicesContext';
 import { syncDialog } from '../lazyPages';
-import { SystemButton } from './SystemButton';
-import styles from './System.module.css';
 import { lastSyncedText, syncStatusText } from './syncTexts';
+import styles from './System.module.css';
+import { SystemButton } from './SystemButton';
 
 const SyncDialog = syncDialog.Component;
 

@@ -1,10 +1,11 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
+
 import { useAppServices } from '../../state/AppServicesContext';
 import { backupsDialog, helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { SyncSection } from './SyncSection';
-import { SystemButton } from './SystemButton';
 import styles from './System.module.css';
+import { SystemButton } from './SystemButton';
 import { useJournalBackup } from './useJournalBackup';
 
 const HelpDialog = helpDialog.Component;

@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+
 import type { TextStyleName } from '../../theme/theme';
 import { cx } from '../../widgets/classNames';
 import styles from './System.module.css';

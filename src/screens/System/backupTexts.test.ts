@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { replaceQuestion } from './backupTexts';
 
 describe('replaceQuestion', () => {

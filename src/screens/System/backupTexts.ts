@@ -13,14 +13,28 @@ export const NO_ROOM_TO_RESTORE_TEXT =
 const WHY_TEXTS = { restore: 'Kept before a restore', startOver: 'Kept when starting over' } as const;
 
 /** When and why a backup was kept: "Kept before a restore, Jan 2, 2027, 8:30 AM"; "Kept earlier" when not noted. */
-export function keptText({ kept, why }: { kept: { epochMillis: number } | null; why: keyof typeof WHY_TEXTS | null }): string {
+export function keptText({
+  kept,
+  why,
+}: {
+  kept: { epochMillis: number } | null;
+  why: keyof typeof WHY_TEXTS | null;
+}): string {
   const reason = why === null ? 'Kept earlier' : WHY_TEXTS[why];
   if (kept === null) return reason;
   return `${reason}, ${new Date(kept.epochMillis).toLocaleString('en-US', { dateStyle: 'medium', timeStyle: 'short' })}`;
 }
 
 /** How many quests a backup holds and its size: "3 quests · 1.2 KB"; "Not a journal" for one that cannot be read as one. */
-export function backupSummary({ key, quests, bytes }: { key: string; quests: readonly unknown[] | { problem: string }; bytes: number }): string {
+export function backupSummary({
+  key,
+  quests,
+  bytes,
+}: {
+  key: string;
+  quests: readonly unknown[] | { problem: string };
+  bytes: number;
+}): string {
   const holds = key.startsWith('activeQuestBackup')
     ? 'An active quest'
     : 'problem' in quests

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { useAppServices } from '../../state/AppServicesContext';
-import { readBackupFile } from '../../state/backupFile';
-import { backUpJournal } from '../../state/journalBackup';
-import { noteJournal, putBackJournal, type JournalBefore } from '../../state/journalUndo';
-import { detach } from '../../state/detach';
-import { restoreJournal } from '../../state/restoreJournal';
+
 import type { Quest } from '../../models/quest';
 import { saveTextFile } from '../../platform/textFile';
+import { useAppServices } from '../../state/AppServicesContext';
+import { readBackupFile } from '../../state/backupFile';
+import { detach } from '../../state/detach';
+import { backUpJournal } from '../../state/journalBackup';
+import { noteJournal, putBackJournal, type JournalBefore } from '../../state/journalUndo';
+import { restoreJournal } from '../../state/restoreJournal';
 import { backupSavedText, NO_ROOM_TO_RESTORE_TEXT, RESTORED_TEXT } from './backupTexts';
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
@@ -47,7 +48,9 @@ export function useJournalBackup() {
   };
 
   const backUp = () => {
-    backUpJournal(services, saveAndSay).catch((error: unknown) => setMessage(`The backup was not saved: ${messageOf(error)}`));
+    backUpJournal(services, saveAndSay).catch((error: unknown) =>
+      setMessage(`The backup was not saved: ${messageOf(error)}`),
+    );
   };
 
   /** Asks before `quests`, from a file or a kept backup, replace the journal. */
@@ -99,7 +102,12 @@ export function useJournalBackup() {
       setBackupsOpen(true);
     },
     backupsUsed,
-    backups: { open: backupsOpen, onClose: () => setBackupsOpen(false), onRestore: askToReplace, onProblem: (text: string) => showProblem(text) },
+    backups: {
+      open: backupsOpen,
+      onClose: () => setBackupsOpen(false),
+      onRestore: askToReplace,
+      onProblem: (text: string) => showProblem(text),
+    },
     message,
     closeMessage: () => {
       setMessage(null);

@@ -1,4 +1,5 @@
 import { describe, expect, it, test } from 'vitest';
+
 import { cubicBezier, DECELERATE, ease, easeOutQuad } from './curves';
 
 describe('cubicBezier', () => {
@@ -33,7 +34,12 @@ describe('the decelerating curve', () => {
   });
 
   it('is the same curve in script and in CSS transitions', () => {
-    const [x1, y1, x2, y2] = /^cubic-bezier\((.*)\)$/.exec(DECELERATE)![1]!.split(',').map(Number) as [number, number, number, number];
+    const [x1, y1, x2, y2] = /^cubic-bezier\((.*)\)$/.exec(DECELERATE)![1]!.split(',').map(Number) as [
+      number,
+      number,
+      number,
+      number,
+    ];
     const css = cubicBezier(x1, y1, x2, y2);
     for (const [t, progress] of [
       [0.25, 0.4375],

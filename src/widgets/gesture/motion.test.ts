@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { ease, easeOutQuad } from './curves';
 import { FrameLoop, motionAt } from './motion';
 

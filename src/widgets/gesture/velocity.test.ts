@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { VelocityTracker } from './velocity';
 
 describe('VelocityTracker', () => {
