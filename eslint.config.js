@@ -1,8 +1,12 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+import { restrictedDynamicImports } from './scripts/lint/restrictedDynamicImports.js';
 
 const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
@@ -23,7 +27,11 @@ const testLibraries = {
 const testSupport = { group: ['**/testing/*', '**/testing'], message: 'src/testing is for tests only.' };
 /** Tests and what only tests use. */
 const testFiles = ['**/*.test.{ts,tsx}', 'src/testing/**', 'e2e/**'];
-const restrictedImports = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+/** The same patterns for static imports and for `import()` of a fixed name. */
+const restrictedImports = (...patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'local/restricted-dynamic-imports': ['error', { patterns }],
+});
 
 /**
  * The layers of src/, each with the layers it sits on (docs/architecture.md has the table). A file
@@ -62,6 +70,19 @@ const layerZones = Object.keys(layers).map((target) => {
   };
 });
 
+/**
+ * Each screen's folder is a zone of its own: one screen reaches another only through the lazy
+ * pages at the top of src/screens, which load it with the toolkit's theme around it.
+ */
+const screenFolders = readdirSync(join(import.meta.dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => `src/screens/${entry.name}`);
+const screenZones = screenFolders.map((target) => ({
+  target,
+  from: screenFolders.filter((folder) => folder !== target),
+  message: `${target} reaches other screens only through src/screens/lazyPages (or the page modules beside it).`,
+}));
+
 /** Unit tests and what only they use (fakes, builders, render helpers). */
 const unitTestFiles = ['src/**/*.test.{ts,tsx}', 'src/testing/**'];
 
@@ -70,6 +91,7 @@ const testingZone = { target: 'src', from: 'src/testing', message: 'Only tests u
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'tools'] },
   js.configs.recommended,
+  { plugins: { local: { rules: { 'restricted-dynamic-imports': restrictedDynamicImports } } } },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -124,7 +146,10 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, testingZone] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, ...screenZones, testingZone] },
+      ],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
@@ -132,7 +157,10 @@ export default tseslint.config(
     // Tests sit in the layer of what they test, and use src/testing besides.
     files: unitTestFiles,
     rules: {
-      'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, ...screenZones] },
+      ],
     },
   },
 );

@@ -3,12 +3,9 @@ import { useEffect, useReducer, useState } from 'react';
 import type { Quest } from '../../models/quest';
 import { useAppServices } from '../../state/AppServicesContext';
 import type { DeletedQuest } from '../../state/questDeletion';
-import { themedPage } from '../../theme/ToolkitTheme';
 import { usePageStack } from '../../widgets/PageStack';
-import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
+import { addQuestScreen } from '../editorPage';
 import { QuestDetailsState } from './questActions';
-
-const editorPage = themedPage(AddQuestScreen);
 
 /**
  * The page's state, created once for the page, rebuilding the page on every change and cancelling
@@ -28,7 +25,7 @@ export function useQuestDetailsState(
         rebuild,
         close,
         deleted: onDeleted,
-        openEditor: () => stack.open(editorPage, { questList: services.store.questList, questToEdit: quest }),
+        openEditor: () => stack.open(addQuestScreen, { questList: services.store.questList, questToEdit: quest }),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
