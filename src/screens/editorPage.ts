@@ -1,10 +1,8 @@
-import { toolkitPage } from './toolkitPage';
+import { themedPage } from '../theme/ToolkitTheme';
+import { AddQuestScreen } from './AddQuest/AddQuestScreen';
 
 /**
- * The quest form as a page: what the journal's add button and the details page's edit button open,
- * fetched on demand with the toolkit's theme. Its own module so that a page the form does not know
- * of can open it without importing the lazy pages that import that page.
+ * The quest form as a page for the details page's edit button, which is only there once the
+ * toolkit has loaded: it comes with the details page's code and wears the toolkit's theme.
  */
-export const addQuestScreen = toolkitPage(() =>
-  import('./AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen),
-);
+export const editorPage = themedPage(AddQuestScreen);

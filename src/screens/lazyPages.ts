@@ -7,7 +7,9 @@ import { toolkitPage } from './toolkitPage';
 // fetched once the screen that opens them has been drawn and its images and fonts are in (see
 // `preloadSoon`), so that they are there by the time they are opened or shown.
 
-export { addQuestScreen } from './editorPage';
+export const addQuestScreen = toolkitPage(() =>
+  import('./AddQuest/AddQuestScreen').then((module) => module.AddQuestScreen),
+);
 
 export const questDetails = toolkitPage(() =>
   import('./QuestDetails/QuestDetails').then((module) => module.QuestDetails),

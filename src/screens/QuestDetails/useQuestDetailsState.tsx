@@ -4,7 +4,7 @@ import type { Quest } from '../../models/quest';
 import { useAppServices } from '../../state/AppServicesContext';
 import type { DeletedQuest } from '../../state/questDeletion';
 import { usePageStack } from '../../widgets/PageStack';
-import { addQuestScreen } from '../editorPage';
+import { editorPage } from '../editorPage';
 import { QuestDetailsState } from './questActions';
 
 /**
@@ -25,7 +25,7 @@ export function useQuestDetailsState(
         rebuild,
         close,
         deleted: onDeleted,
-        openEditor: () => stack.open(addQuestScreen, { questList: services.store.questList, questToEdit: quest }),
+        openEditor: () => stack.open(editorPage, { questList: services.store.questList, questToEdit: quest }),
       }),
   );
   useEffect(() => () => state.dispose(), [state]);
