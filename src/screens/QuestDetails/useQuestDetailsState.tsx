@@ -6,7 +6,7 @@ import type { DeletedQuest } from '../../state/questDeletion';
 import { themedPage } from '../../theme/ToolkitTheme';
 import { usePageStack } from '../../widgets/PageStack';
 import { AddQuestScreen } from '../AddQuest/AddQuestScreen';
-import { QuestDetailsState } from './questActions';
+import { QuestDetailsState } from './questDetailsState';
 
 const editorPage = themedPage(AddQuestScreen);
 

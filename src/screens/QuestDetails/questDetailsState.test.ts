@@ -4,7 +4,7 @@ import type { Quest } from '../../models/quest';
 import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
-import { QuestDetailsState, type DetailsPage } from './questActions';
+import { QuestDetailsState, type DetailsPage } from './questDetailsState';
 
 type Setup = { quests: Quest[]; active?: Quest; shown?: number };
 
