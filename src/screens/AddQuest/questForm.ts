@@ -6,7 +6,7 @@ import type { Clock } from '../../platform/clock';
 import type { QuestStore } from '../../state/questStore';
 import { motionMs } from '../../widgets/reducedMotion';
 import { isBlankName } from './blankName';
-import { frequencySummary, repeatDaysFrom } from './frequencyText';
+import { frequencySummary, repeatDaysFrom } from './frequencyInput';
 
 export type QuestFormServices = {
   store: Pick<QuestStore, 'saveQuestList' | 'addQuest'>;
