@@ -13,7 +13,7 @@ export const frequencies: readonly Frequency[] = [Frequency.completeOnce, Freque
 // writes one per quest.
 
 /** "Frequency." followed by the value's name: the stored form. */
-export function frequencyText(frequency: Frequency): string {
+export function storedFrequencyText(frequency: Frequency): string {
   switch (frequency) {
     case Frequency.completeOnce:
       return 'Frequency.completeOnce';

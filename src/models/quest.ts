@@ -1,4 +1,4 @@
-import { Frequency, frequencyText, getFrequencyFromString } from './frequency';
+import { Frequency, getFrequencyFromString, storedFrequencyText } from './frequency';
 import { formatDiagnosticDate, formatRecordDate, readIsoDateTime, type LocalDateTime } from './localDateTime';
 import { QuestTask, type QuestTaskRecord } from './questTask';
 import { flagText, isJsonMap, readFlag, RecordError, requireString, type JsonMap } from './recordError';
@@ -111,7 +111,7 @@ export class Quest {
       tasks: JSON.stringify(this.tasks.map((task): QuestTaskRecord => task.toJson())),
       description: this.description,
       key: this.key,
-      questFrequency: frequencyText(this.questFrequency),
+      questFrequency: storedFrequencyText(this.questFrequency),
       repeatDays: this.repeatDays,
       lastRecurrenceDate: formatRecordDate(this.lastRecurrenceDate),
     };
@@ -173,7 +173,7 @@ export class Quest {
       `Quest is active? ${this.isActive} \n` +
       `Quest is completed? ${this.isComplete} \n` +
       `Quest tasks [${this.tasks.map(String).join(', ')}] \n` +
-      `Quest frequency ${frequencyText(this.questFrequency)} \n` +
+      `Quest frequency ${storedFrequencyText(this.questFrequency)} \n` +
       `Quest last recurrence date ${formatDiagnosticDate(this.lastRecurrenceDate)} \n` +
       `Quest repeat days ${this.repeatDays} \n\n`
     );

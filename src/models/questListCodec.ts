@@ -1,4 +1,4 @@
-import { frequencies, Frequency, frequencyText } from './frequency';
+import { frequencies, Frequency, storedFrequencyText } from './frequency';
 import { recordDateFormatter, type LocalDateTime } from './localDateTime';
 import { Quest } from './quest';
 import { RecordError } from './recordError';
@@ -55,7 +55,7 @@ const NEXT_TASK = ',{\\"description\\":\\"';
 const TASK_DONE = '\\",\\"isCompleted\\":\\"true\\"}';
 const TASK_OPEN = '\\",\\"isCompleted\\":\\"false\\"}';
 const memberAfterKey = (frequency: Frequency) =>
-  `","questFrequency":${JSON.stringify(frequencyText(frequency))},"repeatDays":`;
+  `","questFrequency":${JSON.stringify(storedFrequencyText(frequency))},"repeatDays":`;
 const AFTER_KEY = new Map(frequencies.map((frequency) => [frequency, memberAfterKey(frequency)]));
 
 /** What follows the key's text: its closing quote, the `questFrequency` member, the start of `repeatDays`. */

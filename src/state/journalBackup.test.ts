@@ -22,26 +22,18 @@ describe('backupFileName', () => {
 });
 
 describe('backUpJournal', () => {
-  it('hands over the stored text as it is, plays the menu sound and writes nothing', async () => {
+  it('hands over the stored text as it is and writes nothing', async () => {
     // Not the form the app writes, so that a text encoded afresh would show.
     const stored = '[ {"name":"A","tasks":"[]","description":"","key":"k"} ]';
     const prefs = new MemoryStore({ quests: stored, questsBackup: 'kept' });
     const clock = fixedClock(fromDate(new Date(2026, 2, 29, 1, 30)));
     const store = new QuestStore(prefs, new Notifications(new FakeNotificationService()), clock);
     await store.getQuestList();
-    const played: string[] = [];
     const files = new FakeTextFiles();
 
-    const outcome = await backUpJournal(
-      { store, clock, sounds: { playMenuSound: () => played.push('menu') } },
-      files.save,
-    );
+    const outcome = await backUpJournal({ store, clock }, files.save);
     await settle();
-    expect([outcome, files.saved, played]).toEqual([
-      'saved',
-      [{ text: stored, fileName: 'quest-journal-2026-03-29.json' }],
-      ['menu'],
-    ]);
+    expect([outcome, files.saved]).toEqual(['saved', [{ text: stored, fileName: 'quest-journal-2026-03-29.json' }]]);
     expect(Object.fromEntries(prefs.values)).toEqual({ quests: stored, questsBackup: 'kept' });
   });
 
@@ -53,7 +45,7 @@ describe('backUpJournal', () => {
     await store.getQuestList();
     store.writeBackLater(() => undefined);
     const files = new FakeTextFiles();
-    await backUpJournal({ store, clock, sounds: { playMenuSound: () => undefined } }, files.save);
+    await backUpJournal({ store, clock }, files.save);
     expect(files.saved[0]!.text).not.toBe(stored);
     expect(JSON.parse(files.saved[0]!.text)).toEqual([expect.objectContaining({ name: 'A', key: 'k', tasks: '[]' })]);
   });

@@ -3,7 +3,6 @@ import { encodeQuestList } from '../models/questListCodec';
 import type { Clock } from '../platform/clock';
 import { saveTextFile, type SaveOutcome } from '../platform/textFile';
 import { QUESTS_KEY, type QuestStore } from './questStore';
-import type { Sounds } from './sounds';
 
 /** The name of a backup made on `date`: "quest-journal-YYYY-MM-DD.json", in local time. */
 export function backupFileName(date: LocalDateTime): string {
@@ -21,16 +20,12 @@ export async function currentJournalText(
   return (await store.sharedPreferences.get(QUESTS_KEY)) ?? encodeQuestList(store.questList);
 }
 
-type BackUpServices = { store: QuestStore; clock: Clock; sounds: Pick<Sounds, 'playMenuSound'> };
+type BackUpServices = { store: QuestStore; clock: Clock };
 
 /**
  * "Back up": hands the journal's stored text to the user as a file named for today, which
  * "Restore" reads back. Changes nothing stored.
  */
-export async function backUpJournal(
-  { store, clock, sounds }: BackUpServices,
-  save = saveTextFile,
-): Promise<SaveOutcome> {
-  sounds.playMenuSound();
+export async function backUpJournal({ store, clock }: BackUpServices, save = saveTextFile): Promise<SaveOutcome> {
   return save(await currentJournalText(store), backupFileName(clock.now()));
 }

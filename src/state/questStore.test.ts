@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
+import { Frequency } from '../models/frequency';
 import { fromDate } from '../models/localDateTime';
+import { Quest } from '../models/quest';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { fixedClock } from '../testing/fixedClock';
 import { loggedStore } from '../testing/loggedStore';
@@ -216,5 +218,85 @@ describe('following writes of another window', () => {
     prefs.setElsewhere('quests', 'again');
     await settle();
     expect(unreadable).toHaveLength(1);
+  });
+});
+
+describe('changing the journal', () => {
+  async function logged(values: Record<string, string>) {
+    const log: string[] = [];
+    const prefs = new MemoryStore(values);
+    const service = new FakeNotificationService();
+    const store = new QuestStore(loggedStore(prefs, log, ['write', 'remove']), new Notifications(service), clock);
+    await store.getQuestList();
+    await settle();
+    log.length = 0;
+    return { store, prefs, log, service };
+  }
+  const stored = (prefs: MemoryStore) =>
+    (JSON.parse(prefs.values.get('quests')!) as Array<Record<string, string>>).map((r) => `${r.name}:${r.isActive}`);
+  const three = {
+    quests: JSON.stringify([quest('A', '[#00001]'), quest('B', '[#00002]', undefined, 'true'), quest('C', '[#00003]')]),
+    activeQuest: JSON.stringify(quest('B', '[#00002]', undefined, 'true')),
+  };
+
+  it('makes one quest the only active one, storing the list and then its snapshot', async () => {
+    const { store, prefs, log, service } = await logged(three);
+    const c = store.questList[2]!;
+    store.makeActive(c);
+    await settle();
+    expect([store.activeQuest, log]).toEqual([c, ['write quests', 'write activeQuest']]);
+    expect(stored(prefs)).toEqual(['A:false', 'B:false', 'C:true']);
+    expect(JSON.parse(prefs.values.get('activeQuest')!)).toMatchObject({ name: 'C', isActive: 'true' });
+    // Only the one shown at loading: the screen asks for the new one, once permission is answered.
+    expect(service.shown).toHaveLength(1);
+  });
+
+  it('appends a new quest at the end and stores the list', async () => {
+    const { store, prefs, log } = await logged(three);
+    const d = Quest.create({
+      name: 'D',
+      description: '',
+      tasks: [],
+      questFrequency: Frequency.completeOnce,
+      repeatDays: 0,
+      key: '[#00004]',
+      now: clock.now(),
+    });
+    store.addQuest(d);
+    await settle();
+    expect([log, stored(prefs)]).toEqual([['write quests'], ['A:false', 'B:true', 'C:false', 'D:false']]);
+  });
+
+  it.each([
+    ['the active quest', 1, ['write quests', 'remove activeQuest'], ['A:false', 'C:false']],
+    ['another quest', 2, ['write quests'], ['A:false', 'B:true']],
+  ])(
+    'deletes %s, forgetting the stored snapshot only for it, and puts it back in its place',
+    async (_l, at, log, left) => {
+      const { store, prefs, log: written } = await logged(three);
+      const before = prefs.values.get('quests');
+      const snapshot = prefs.values.get('activeQuest');
+      const doomed = store.questList[at]!;
+      const deletion = store.deleteQuest(doomed);
+      store.removeActiveQuestOf(doomed);
+      await settle();
+      expect([written, stored(prefs)]).toEqual([log, left]);
+
+      written.length = 0;
+      store.undoDeletion(deletion);
+      store.undoDeletion(deletion);
+      await settle();
+      expect(store.questList[at]).toBe(doomed);
+      expect(store.questList).toHaveLength(3);
+      expect([prefs.values.get('quests'), prefs.values.get('activeQuest')]).toEqual([before, snapshot]);
+      expect(written).toEqual(at === 1 ? ['write quests', 'write activeQuest'] : ['write quests']);
+    },
+  );
+
+  it('removes only the first of two quests that are the same by key and name', async () => {
+    const twin = (description: string) => ({ ...quest('T', '[#00009]'), description });
+    const { store } = await logged({ quests: JSON.stringify([twin('one'), quest('A', '[#00001]'), twin('two')]) });
+    const deletion = store.deleteQuest(store.questList[2]!);
+    expect([store.questList.map((q) => q.description), deletion.index]).toEqual([['', 'two'], 0]);
   });
 });

@@ -4,6 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { detach } from './detach';
 import type { Notifications } from './notifications';
+import { noteDeletion, type DeletedQuest } from './questDeletion';
 import { QuestHolds } from './questHolds';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
@@ -42,7 +43,8 @@ export class StoreOpenError extends Error {
 /**
  * The shared state of the app: every quest, in creation order, and the active quest, with the
  * operations that load them and write them to the device store. Screens change the quests of
- * `questList` in place and then call `saveQuestList`.
+ * `questList` in place and then call `saveQuestList`; what changes the list itself or the active
+ * quest (adding, deleting and putting back, making active) is an operation of the store.
  */
 export class QuestStore {
   readonly sharedPreferences: KeyValueStore;
@@ -259,6 +261,60 @@ export class QuestStore {
   putBackSnapshot(text: string): void {
     this.snapshotText = text;
     this.writer.write(ACTIVE_QUEST_KEY, text);
+  }
+
+  /** Appends a new quest at the end of the list and stores the list. */
+  addQuest(quest: Quest): void {
+    this.questList.push(quest);
+    this.saveQuestList();
+  }
+
+  /** Makes `quest` the one active quest, every other one losing its flag; stores the list, then its snapshot. */
+  makeActive(quest: Quest): void {
+    this.activeQuest = quest;
+    if (!quest.isActive) quest.toggleActive();
+    for (const other of this.questList) {
+      if (!other.equals(quest)) other.isActive = false;
+    }
+    this.saveQuestList();
+    this.saveActiveQuest();
+  }
+
+  /**
+   * Removes the first quest of the list that is the same as `quest` (by key and name) and stores the
+   * list; gives what `undoDeletion` needs to put it back. The stored active quest stays until
+   * `removeActiveQuestOf`.
+   */
+  deleteQuest(quest: Quest): DeletedQuest {
+    const deletion = noteDeletion(this, quest);
+    const index = this.questList.findIndex((candidate) => candidate.equals(quest));
+    if (index >= 0) this.questList.splice(index, 1);
+    this.saveQuestList();
+    return deletion;
+  }
+
+  /** Removes the stored active quest when `quest` (finished or deleted) is the active one; another stays tracked. */
+  removeActiveQuestOf(quest: Quest): void {
+    if (quest.equals(this.activeQuest)) this.removeActiveQuest();
+  }
+
+  /**
+   * Puts a deleted quest back where it stood, with its tasks, and writes the list. The active quest
+   * comes back active, with its snapshot as stored and its notification, unless another quest has
+   * been made active meanwhile: then it comes back as an inactive quest. Does nothing when an equal
+   * quest is in the list again.
+   */
+  undoDeletion({ quest, index, snapshot }: DeletedQuest): void {
+    if (this.questList.some((candidate) => candidate.equals(quest))) return;
+    // Only one quest is ever active.
+    const otherActive = this.questList.some((candidate) => candidate.isActive);
+    if (otherActive) quest.isActive = false;
+    this.questList.splice(Math.min(index, this.questList.length), 0, quest);
+    this.saveQuestList();
+    if (snapshot === null || otherActive) return;
+    this.activeQuest = quest;
+    this.putBackSnapshot(snapshot);
+    detach(this.notifications.createQuestTrackingNotification(quest.getActiveTask(), quest.name, quest));
   }
 
   /** The stored list and, when the list is not empty, the stored snapshot of the active quest. */

@@ -1,21 +1,7 @@
-import { Frequency } from '../models/frequency';
 import { toEpochMicros } from '../models/localDateTime';
 import type { Quest } from '../models/quest';
+import { recurrencePeriod } from '../models/recurrencePeriod';
 import type { Clock } from '../platform/clock';
-
-const MICROS_PER_DAY = 86_400_000_000n;
-
-/** The period after which a completed quest comes back, in microseconds; null when it never does. */
-export function recurrencePeriod(quest: Quest): bigint | null {
-  switch (quest.questFrequency) {
-    case Frequency.completeOnce:
-      return null;
-    case Frequency.everyday:
-      return MICROS_PER_DAY;
-    case Frequency.everyNDays:
-      return BigInt(quest.repeatDays) * MICROS_PER_DAY;
-  }
-}
 
 /**
  * The last instant (epoch µs) at which a completed repeating quest still stays complete: once the

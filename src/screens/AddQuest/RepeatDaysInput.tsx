@@ -2,7 +2,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, useRef } from 'react';
 
 import { FormTextField } from './FormTextField';
-import { filterRepeatDays } from './frequencyText';
+import { filterRepeatDays } from './frequencyInput';
 import type { QuestForm } from './questForm';
 
 /** The day count of the frequency chooser: digits only, at most two, typed or pasted. */

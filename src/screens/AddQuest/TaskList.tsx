@@ -4,8 +4,8 @@ import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { QuestTask } from '../../models/questTask';
 import { blurFocusedInput } from './blurFocusedInput';
+import { FormTaskTile } from './FormTaskTile';
 import type { QuestForm } from './questForm';
-import { TaskTile } from './TaskTile';
 
 // Stable React keys for task objects, so that a tile's swipe stays with its task.
 const taskKeys = new WeakMap<QuestTask, number>();
@@ -67,7 +67,7 @@ export function TaskList({ form, focusWhenEmpty, sx }: Props) {
     >
       {form.taskList.map((task, index) => (
         <div role="listitem" key={keyOf(task)}>
-          <TaskTile
+          <FormTaskTile
             description={task.description}
             onEdit={() => {
               blurFocusedInput();

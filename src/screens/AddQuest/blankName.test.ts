@@ -43,7 +43,7 @@ describe('the form', () => {
     const form = new QuestForm(
       { questList, questToEdit: null, close: () => undefined },
       {
-        store: { saveQuestList: () => undefined },
+        store: { saveQuestList: () => undefined, addQuest: (quest: Quest) => void questList.push(quest) },
         sounds: {
           playNewQuestSound: () => sounds.push('new'),
           playMenuSound: () => undefined,

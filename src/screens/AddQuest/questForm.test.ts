@@ -13,8 +13,15 @@ function makeForm(questToEdit: Quest | null = null, questList: Quest[] = questTo
   const sounds: string[] = [];
   const saved: string[] = [];
   const close = vi.fn();
+  const saveQuestList = () => saved.push(questList.map((quest) => quest.name).join(','));
   const services = {
-    store: { saveQuestList: () => saved.push(questList.map((quest) => quest.name).join(',')) },
+    store: {
+      saveQuestList,
+      addQuest: (quest: Quest) => {
+        questList.push(quest);
+        saveQuestList();
+      },
+    },
     sounds: {
       playNewQuestSound: () => sounds.push('newQuest'),
       playMenuSound: () => sounds.push('menu'),

@@ -3,12 +3,13 @@ import { Quest } from '../../models/quest';
 import { newQuestKey } from '../../models/questKey';
 import { QuestTask } from '../../models/questTask';
 import type { Clock } from '../../platform/clock';
+import type { QuestStore } from '../../state/questStore';
 import { motionMs } from '../../widgets/reducedMotion';
 import { isBlankName } from './blankName';
-import { frequencySummary, repeatDaysFrom } from './frequencyText';
+import { frequencySummary, repeatDaysFrom } from './frequencyInput';
 
 export type QuestFormServices = {
-  store: { saveQuestList(): void };
+  store: Pick<QuestStore, 'saveQuestList' | 'addQuest'>;
   sounds: { playNewQuestSound(): void; playMenuSound(): void; playInvalidInputSound(): void };
   clock: Clock;
 };
@@ -209,21 +210,18 @@ export class QuestForm {
       store.saveQuestList();
       this.opening.close();
     } else {
-      const { questList } = this.opening;
-      const key = newQuestKey(new Set(questList.map((quest) => quest.key)));
-      questList.push(
-        Quest.create({
-          name: this.#nameInput,
-          description: this.#descriptionInput,
-          tasks: this.#taskList,
-          questFrequency: this.#frequency,
-          repeatDays,
-          key,
-          now: clock.now(),
-        }),
-      );
+      const key = newQuestKey(new Set(this.opening.questList.map((quest) => quest.key)));
+      const quest = Quest.create({
+        name: this.#nameInput,
+        description: this.#descriptionInput,
+        tasks: this.#taskList,
+        questFrequency: this.#frequency,
+        repeatDays,
+        key,
+        now: clock.now(),
+      });
       sounds.playNewQuestSound();
-      store.saveQuestList();
+      store.addQuest(quest);
     }
     this.#questAddedOpacity = 1;
     this.#questAddedHidden = false;

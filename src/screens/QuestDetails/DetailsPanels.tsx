@@ -4,7 +4,7 @@ import { memo } from 'react';
 
 import { FeedbackPanel } from '../../widgets/FeedbackPanel';
 import { DECELERATE } from '../../widgets/gesture/curves';
-import { QUEST_UPDATED_FADE_MS } from './questActions';
+import { QUEST_UPDATED_FADE_MS } from './questDetailsState';
 
 const COMPLETED_FADE_MS = 1500;
 const COMPLETED_SCALE_MS = 2000;

@@ -11,8 +11,8 @@ import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
 import { themedPage } from '../../theme/ToolkitTheme';
 import type { PageStack } from '../../widgets/PageStack';
-import { QuestDetailsState } from './questActions';
 import { QuestDetails } from './QuestDetails';
+import { QuestDetailsState } from './questDetailsState';
 
 type Harness = { world: TestWorld; quest: Quest; stack: PageStack; closed: () => boolean };
 

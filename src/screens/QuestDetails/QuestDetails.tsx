@@ -12,9 +12,9 @@ import { DeleteQuestDialog } from './DeleteQuestDialog';
 import { DetailsAppBar } from './DetailsAppBar';
 import { DetailsButtons } from './DetailsButtons';
 import { QuestCompletedPanel, QuestUpdatedPanel } from './DetailsPanels';
+import { DetailsTaskTile } from './DetailsTaskTile';
 import { ObjectivesBanner } from './ObjectivesBanner';
 import { getNextRecurrenceText, getNextTask } from './questDetailsText';
-import { TaskTile } from './TaskTile';
 import { useQuestDetailsState } from './useQuestDetailsState';
 
 type Props = { quest: Quest; close: () => void; onDeleted?: (deletion: DeletedQuest) => void };
@@ -118,7 +118,7 @@ export function QuestDetails({ quest, close, onDeleted }: Props) {
             >
               <ScrollHint />
               {quest.tasks.map((task, index) => (
-                <TaskTile
+                <DetailsTaskTile
                   key={index}
                   task={task}
                   description={task.description}

@@ -1,6 +1,6 @@
 import type { LocalDateTime } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
-import { recurrencePeriod } from '../../state/recurrence';
+import { recurrencePeriod } from '../../models/recurrencePeriod';
 
 function twoDigits(value: number): string {
   return value <= 9 ? `0${value}` : String(value);

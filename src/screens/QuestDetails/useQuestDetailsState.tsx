@@ -5,7 +5,7 @@ import { useAppServices } from '../../state/AppServicesContext';
 import type { DeletedQuest } from '../../state/questDeletion';
 import { usePageStack } from '../../widgets/PageStack';
 import { editorPage } from '../editorPage';
-import { QuestDetailsState } from './questActions';
+import { QuestDetailsState } from './questDetailsState';
 
 /**
  * The page's state, created once for the page, rebuilding the page on every change and cancelling

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 
 import type { Quest } from '../../models/quest';
 import { useAppServices } from '../../state/AppServicesContext';
-import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
+import type { DeletedQuest } from '../../state/questDeletion';
 import { usePageStack } from '../../widgets/PageStack';
 import { Wheel } from '../../widgets/Wheel';
 import { WheelController } from '../../widgets/wheelController';
@@ -73,7 +73,7 @@ export function QuestsScreen({ questList }: { questList: Quest[] }) {
         onClose={() => setDeleted(null)}
         onUndo={() => {
           if (deleted === null) return;
-          undoDeletion(services, deleted);
+          services.store.undoDeletion(deleted);
           rebuild();
         }}
       />

@@ -48,6 +48,7 @@ export function useJournalBackup() {
   };
 
   const backUp = () => {
+    sounds.playMenuSound();
     backUpJournal(services, saveAndSay).catch((error: unknown) =>
       setMessage(`The backup was not saved: ${messageOf(error)}`),
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { filterRepeatDays } from './frequencyText';
+import { filterRepeatDays } from './frequencyInput';
 
 describe('filterRepeatDays', () => {
   it.each([

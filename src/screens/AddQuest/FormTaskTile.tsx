@@ -12,7 +12,7 @@ type Props = {
 };
 
 /** One task in the form's task list: tap to edit, swipe towards the trailing edge to remove. */
-export function TaskTile({ description, onEdit, onRemove }: Props) {
+export function FormTaskTile({ description, onEdit, onRemove }: Props) {
   function onKeyDown(event: KeyboardEvent) {
     if (event.key !== 'Delete') return;
     event.preventDefault();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { Quest } from '../../models/quest';
-import { undoDeletion, type DeletedQuest } from '../../state/questDeletion';
+import type { DeletedQuest } from '../../state/questDeletion';
 import { testQuest } from '../../testing/testQuests';
 import { TestWorld } from '../../testing/testWorld';
-import { QuestDetailsState, type DetailsPage } from './questActions';
+import { QuestDetailsState, type DetailsPage } from './questDetailsState';
 
 type Setup = { quests: Quest[]; active?: Quest; shown?: number };
 
@@ -220,7 +220,7 @@ describe('undoing a deletion', () => {
     expect(world.storedActiveQuest()).toBeUndefined();
     world.log.length = 0;
 
-    undoDeletion(world.services, deletion!);
+    world.store.undoDeletion(deletion!);
     await Promise.resolve();
     expect(world.log).toEqual(['write quests', 'write activeQuest', 'notify Dragon | Next Task: Find the cave']);
     expect(world.store.questList.map((quest) => quest.name)).toEqual(['Troll', 'Dragon', 'Ogre']);
@@ -228,7 +228,7 @@ describe('undoing a deletion', () => {
     expect(world.prefs.values.get('quests')).toBe(storedBefore);
     expect(world.storedActiveQuest()).toBe(snapshot);
 
-    undoDeletion(world.services, deletion!);
+    world.store.undoDeletion(deletion!);
     expect(world.store.questList).toHaveLength(3);
   });
 
@@ -240,7 +240,7 @@ describe('undoing a deletion', () => {
     state.confirmDelete();
     world.store.questList[0]!.isActive = true;
     world.log.length = 0;
-    undoDeletion(world.services, deletion!);
+    world.store.undoDeletion(deletion!);
     expect(world.log).toEqual(['write quests']);
     expect(world.storedQuests().map((record) => [record.name, record.isActive])).toEqual([
       ['Dragon', 'false'],
@@ -251,7 +251,7 @@ describe('undoing a deletion', () => {
     other.page.deleted = (deleted) => (deletion = deleted);
     other.state.confirmDelete();
     other.world.log.length = 0;
-    undoDeletion(other.world.services, deletion!);
+    other.world.store.undoDeletion(deletion!);
     expect(other.world.log).toEqual(['write quests']);
     expect(other.world.store.questList.map((quest) => quest.name)).toEqual(['Dragon', 'Troll']);
   });

@@ -2,7 +2,7 @@ import type { Quest } from '../../models/quest';
 import type { QuestTask } from '../../models/questTask';
 import { detach } from '../../state/detach';
 import type { Notifications } from '../../state/notifications';
-import { noteDeletion, type DeletedQuest } from '../../state/questDeletion';
+import type { DeletedQuest } from '../../state/questDeletion';
 import type { QuestStore } from '../../state/questStore';
 import type { Sounds } from '../../state/sounds';
 import { motionMs } from '../../widgets/reducedMotion';
@@ -15,10 +15,7 @@ export const QUEST_UPDATED_FADE_MS = 1000;
 export const QUEST_FINISHED_MS = 6500;
 
 export type DetailsServices = {
-  store: Pick<
-    QuestStore,
-    'questList' | 'activeQuest' | 'saveQuestList' | 'saveActiveQuest' | 'removeActiveQuest' | 'storedSnapshot'
-  >;
+  store: Pick<QuestStore, 'saveQuestList' | 'makeActive' | 'deleteQuest' | 'removeActiveQuestOf'>;
   sounds: Pick<Sounds, 'playQuestUpdatedSound' | 'playQuestFinishedSound' | 'playQuestDeletedSound'>;
   notifications: Pick<Notifications, 'createQuestTrackingNotification' | 'requestPermission'>;
 };
@@ -86,8 +83,7 @@ export class QuestDetailsState {
     this.services.sounds.playQuestFinishedSound();
     this.questCompleted = true;
     this.page.rebuild();
-    // Only the stored active quest's own completion may forget it; another quest stays tracked.
-    if (this.quest.equals(this.services.store.activeQuest)) this.services.store.removeActiveQuest();
+    this.services.store.removeActiveQuestOf(this.quest);
     clearTimeout(this.questFinishedTimer);
     this.questFinishedTimer = setTimeout(() => this.page.close(), QUEST_FINISHED_MS);
   }
@@ -99,13 +95,7 @@ export class QuestDetailsState {
   makeActiveQuest(): void {
     const { quest } = this;
     const { store, notifications } = this.services;
-    store.activeQuest = quest;
-    if (!quest.isActive) quest.toggleActive();
-    for (const other of store.questList) {
-      if (!other.equals(quest)) other.isActive = false;
-    }
-    store.saveQuestList();
-    store.saveActiveQuest();
+    store.makeActive(quest);
     this.page.rebuild();
     const permission = notifications.requestPermission().catch(() => false);
     detach(
@@ -139,12 +129,9 @@ export class QuestDetailsState {
   confirmDelete(): void {
     const { quest } = this;
     const { store, sounds } = this.services;
-    const deletion = noteDeletion(store, quest);
-    const index = store.questList.findIndex((candidate) => candidate.equals(quest));
-    if (index >= 0) store.questList.splice(index, 1);
-    store.saveQuestList();
+    const deletion = store.deleteQuest(quest);
     sounds.playQuestDeletedSound();
-    if (quest.equals(store.activeQuest)) store.removeActiveQuest();
+    store.removeActiveQuestOf(quest);
     this.deleteDialogOpen = false;
     this.page.rebuild();
     this.page.close();

@@ -22,7 +22,7 @@ type Props = {
  * style alone: the toolkit's ripple is drawn by script on every press, which held up the tick.
  * Drawn again only when the task's text or state changes, not with every tile of its page.
  */
-export const TaskTile = memo(function TaskTile({ task, description, isCompleted, onToggle }: Props) {
+export const DetailsTaskTile = memo(function DetailsTaskTile({ task, description, isCompleted, onToggle }: Props) {
   return (
     <ButtonBase
       component="div"
