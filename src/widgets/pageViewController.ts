@@ -10,6 +10,7 @@ import {
 } from './gesture/fling';
 import { FrameLoop, motionFrom } from './gesture/motion';
 import { PressMachine, type PressEnd, type PressEvent } from './gesture/press';
+import { wheelDeltaPx } from './gesture/wheelDelta';
 
 /** Where the view is, in pages, and the page it last reported as the nearer one. */
 type Place = { position: number; reported: number; pageCount: number };
@@ -180,10 +181,8 @@ export class PageViewController {
 
   private readonly handleWheel = (event: WheelEvent): void => {
     const width = this.wheel?.width ?? this.elements?.viewport.clientWidth ?? 0;
-    // deltaMode 1 counts lines, 2 pages; 0 (pixels) is what Chromium and WebKit send.
-    const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? width : 1;
-    const dx = event.deltaX * unit;
-    if (dx === 0 || Math.abs(dx) <= Math.abs(event.deltaY * unit) || width <= 0) return;
+    const dx = wheelDeltaPx(event.deltaX, event.deltaMode, width);
+    if (dx === 0 || Math.abs(dx) <= Math.abs(wheelDeltaPx(event.deltaY, event.deltaMode, width)) || width <= 0) return;
     event.preventDefault();
     if (this.presses.state === 'dragging') return;
     if (this.wheel === null) {

@@ -1,4 +1,5 @@
 import { PressMachine, type PressEvent } from './gesture/press';
+import { wheelDeltaPx } from './gesture/wheelDelta';
 
 /** What pointer and mouse-wheel input does to a wheel. */
 export type WheelInputTarget = {
@@ -20,6 +21,10 @@ export type WheelInputTarget = {
   /** The mouse wheel turned by this many items. */
   scrollBy(items: number): void;
 };
+
+/** A notch of a mouse wheel (100 px, or 3 lines) turns the wheel by one item, a page by five. */
+const NOTCH_PX = 100;
+const PAGE_ITEMS = 5;
 
 /** Listens for drags, flings, taps and the mouse wheel on `element`; returns the remover. */
 export function attachWheelInput(element: HTMLElement, target: WheelInputTarget): () => void {
@@ -63,10 +68,7 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
   const wheel = (event: WheelEvent) => {
     if (event.ctrlKey || event.deltaY === 0) return;
     event.preventDefault();
-    // A notch of a mouse wheel (100 px, or 3 lines) turns the wheel by one item.
-    const perItem =
-      event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 3 : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? 0.2 : 100;
-    target.scrollBy(event.deltaY / perItem);
+    target.scrollBy(wheelDeltaPx(event.deltaY, event.deltaMode, PAGE_ITEMS * NOTCH_PX) / NOTCH_PX);
   };
 
   element.addEventListener('wheel', wheel, { passive: false });
