@@ -112,19 +112,44 @@ class AtRest implements PressState {
   }
 }
 
-/** Down, and either within the slop or not yet gone far enough for its way to be known. */
-class Pressed implements PressState {
-  readonly name = 'pressed';
+/**
+ * A press under way, in one of the states below: it hears only its own pointer, ends when that
+ * pointer is let go or taken by the browser, and ignores any other pointer that goes down.
+ */
+abstract class Holding implements PressState {
+  abstract readonly name: PressEnd['from'];
 
-  constructor(private readonly press: Press) {}
+  constructor(protected readonly press: Press) {}
 
-  down(): PressState {
+  down(_event: PressEvent): PressState {
     return this;
   }
 
   move(event: PressEvent): PressState {
+    return this.press.owns(event) ? this.follow(event) : this;
+  }
+
+  up(event: PressEvent): PressState {
+    if (!this.press.owns(event)) return this;
+    this.press.widget.release(this.press.end(this.name, event.timeStamp), event);
+    return new AtRest('released', this.press.widget);
+  }
+
+  cancel(event: PressEvent): PressState {
+    if (!this.press.owns(event)) return this;
+    this.press.widget.cancel(this.press.end(this.name, null));
+    return new AtRest('cancelled', this.press.widget);
+  }
+
+  protected abstract follow(event: PressEvent): PressState;
+}
+
+/** Down, and either within the slop or not yet gone far enough for its way to be known. */
+class Pressed extends Holding {
+  readonly name = 'pressed';
+
+  protected follow(event: PressEvent): PressState {
     const press = this.press;
-    if (!press.owns(event)) return this;
     const axis = press.axis.move(event.clientX, event.clientY);
     if (axis === null) {
       press.sample(event);
@@ -136,39 +161,16 @@ class Pressed implements PressState {
     // The drag follows the pointer from where it went down: this move already takes it there.
     return new Dragging(press).move(event);
   }
-
-  up(event: PressEvent): PressState {
-    return this.press.owns(event) ? release(this.press, 'pressed', event) : this;
-  }
-
-  cancel(event: PressEvent): PressState {
-    return this.press.owns(event) ? cancel(this.press, 'pressed') : this;
-  }
 }
 
 /** Following the pointer along the widget's axis. */
-class Dragging implements PressState {
+class Dragging extends Holding {
   readonly name = 'dragging';
 
-  constructor(private readonly press: Press) {}
-
-  down(): PressState {
-    return this;
-  }
-
-  move(event: PressEvent): PressState {
-    if (!this.press.owns(event)) return this;
+  protected follow(event: PressEvent): PressState {
     this.press.widget.dragMove(event);
     this.press.sample(event);
     return this;
-  }
-
-  up(event: PressEvent): PressState {
-    return this.press.owns(event) ? release(this.press, 'dragging', event) : this;
-  }
-
-  cancel(event: PressEvent): PressState {
-    return this.press.owns(event) ? cancel(this.press, 'dragging') : this;
   }
 }
 
@@ -176,36 +178,16 @@ class Dragging implements PressState {
  * Gone across the widget's axis: the views around have it. Its end is still reported; a new
  * press (its end not seen, or another finger) starts afresh.
  */
-class Crossed implements PressState {
+class Crossed extends Holding {
   readonly name = 'crossed';
 
-  constructor(private readonly press: Press) {}
-
-  down(event: PressEvent): PressState {
+  override down(event: PressEvent): PressState {
     return new AtRest('idle', this.press.widget).down(event);
   }
 
-  move(): PressState {
+  protected follow(): PressState {
     return this;
   }
-
-  up(event: PressEvent): PressState {
-    return this.press.owns(event) ? release(this.press, 'crossed', event) : this;
-  }
-
-  cancel(event: PressEvent): PressState {
-    return this.press.owns(event) ? cancel(this.press, 'crossed') : this;
-  }
-}
-
-function release(press: Press, from: PressEnd['from'], event: PressEvent): PressState {
-  press.widget.release(press.end(from, event.timeStamp), event);
-  return new AtRest('released', press.widget);
-}
-
-function cancel(press: Press, from: PressEnd['from']): PressState {
-  press.widget.cancel(press.end(from, null));
-  return new AtRest('cancelled', press.widget);
 }
 
 function capture(element: Element | null, pointerId: number): void {
