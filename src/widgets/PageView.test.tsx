@@ -111,6 +111,16 @@ describe('gestures', () => {
     expect(view.position()).toBe(1);
   });
 
+  test('one notch of a sideways mouse wheel turns the page, counted in pixels or in lines', () => {
+    for (const notch of [{ deltaX: 100 }, { deltaX: 3, deltaMode: WheelEvent.DOM_DELTA_LINE }]) {
+      const view = setup();
+      act(() => void fireEvent.wheel(view.viewport, notch));
+      view.wait(600);
+      expect(view.reported).toEqual([1]);
+      cleanup();
+    }
+  });
+
   test('vertical wheel scrolling is left to the page', () => {
     const view = setup();
     const event = new WheelEvent('wheel', { deltaX: 10, deltaY: 80, bubbles: true, cancelable: true });

@@ -90,4 +90,18 @@ describe('SwipeToDismiss', () => {
     fireEvent.click(item);
     expect([onClick.mock.calls.length, onDismiss.mock.calls.length]).toEqual([1, 0]);
   });
+
+  it('follows a drag in its own style, adding no rule to the style sheets', () => {
+    const { item } = renderItem('end');
+    const rules = () => [...document.styleSheets].reduce((count, sheet) => count + sheet.cssRules.length, 0);
+    const before = rules();
+    const at = (x: number) => ({ pointerId: 2, pointerType: 'touch', clientX: 50 + x, clientY: 30 });
+    fireEvent.pointerDown(item, at(0));
+    for (let x = 4; x <= 60; x += 4) {
+      vi.advanceTimersByTime(16);
+      fireEvent.pointerMove(item, at(x));
+    }
+    expect(rules()).toBe(before);
+    expect(item.parentElement?.style.transform).toBe('translateX(60px)');
+  });
 });

@@ -1,16 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 
 import { ClickSuppressor } from './gesture/clickSuppressor';
-import { DragAxis } from './gesture/dragAxis';
-import { VelocityTracker } from './gesture/velocity';
+import { swipeDismisses } from './gesture/fling';
+import { PressMachine, type PressEnd, type PressEvent } from './gesture/press';
 import { motionMs } from './reducedMotion';
 
-/** Share of the item's extent past which a released drag dismisses it. */
-export const DISMISS_FRACTION = 0.4;
-/** A release at this speed or faster (logical pixels a millisecond) dismisses, however short the drag. */
-export const FLING_SPEED = 0.7;
 export const SETTLE_MS = 200;
 
 type Props = {
@@ -21,18 +17,60 @@ type Props = {
   sx?: SxProps<Theme>;
 };
 
-type Drag = {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  axis: DragAxis;
-  /** The item follows the pointer once the drag's way is known to be along the axis. */
-  active: boolean;
-  extent: number;
-  /** How far the pointer is along the axis, towards dismissal. */
-  last: number;
-  tracker: VelocityTracker;
+/** Where a press went down and how far the item reaches along the axis. */
+type Start = { x: number; y: number; extent: number };
+
+type Swipe = {
+  /** The item, which takes the presses, and the part of it that slides. */
+  item: HTMLElement;
+  slide: HTMLElement;
+  horizontal: boolean;
+  /** 1, or −1 where the axis runs the other way (towards the trailing edge in a right-to-left layout). */
+  sign: number;
+  clicks: ClickSuppressor;
+  /** Dismisses once the item has slid out; `leaving` until then, taking no press. */
+  dismiss: () => void;
+  leaving: () => boolean;
 };
+
+/** The presses on a swipeable item; the offset is written to the sliding part's style as it moves. */
+function swipePresses({ item, slide, horizontal, sign, clicks, dismiss, leaving }: Swipe): PressMachine {
+  const axis = horizontal ? 'x' : 'y';
+  let start: Start = { x: 0, y: 0, extent: 0 };
+  /** How far the pointer is along the axis, towards dismissal. */
+  const along = (event: PressEvent) => sign * (horizontal ? event.clientX - start.x : event.clientY - start.y);
+  const show = (offset: number, following: boolean) => {
+    slide.style.transform = horizontal ? `translateX(${sign * offset}px)` : `translateY(${sign * offset}px)`;
+    slide.style.transition = following ? 'none' : '';
+  };
+  const release = (end: PressEnd) => {
+    // A drag across the axis is left to the page.
+    if (end.from === 'crossed') return;
+    // A press that left the slop is no tap, even if its way was not yet known.
+    if (end.moved) clicks.afterDrag();
+    // A flick too short for its way to be known yet counts if it went mostly along the axis.
+    if (end.from === 'pressed' && end.lean !== axis) return;
+    const distance = Math.max(0, end.position);
+    if (!swipeDismisses(distance, start.extent, end.velocity)) return show(0, false);
+    show(Math.max(start.extent, distance), false);
+    dismiss();
+  };
+  return new PressMachine({
+    axis,
+    captor: () => item,
+    press: (event) => {
+      clicks.reset();
+      if (leaving()) return false;
+      const rect = item.getBoundingClientRect();
+      start = { x: event.clientX, y: event.clientY, extent: horizontal ? rect.width : rect.height };
+      return true;
+    },
+    position: along,
+    dragMove: (event) => show(Math.max(0, along(event)), true),
+    release,
+    cancel: () => show(0, false),
+  });
+}
 
 /**
  * An item that can be swiped away in one direction, by touch, pen or mouse drag: released past
@@ -44,11 +82,36 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
   const theme = useTheme();
   const sign = direction === 'end' && theme.direction === 'rtl' ? -1 : 1;
   const horizontal = direction === 'end';
-  const drag = useRef<Drag | null>(null);
-  const [clicks] = useState(() => new ClickSuppressor());
+  const item = useRef<HTMLDivElement>(null);
+  const slide = useRef<HTMLDivElement>(null);
   const dismissTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [offset, setOffset] = useState(0);
-  const [dragging, setDragging] = useState(false);
+  const latestOnDismiss = useRef(onDismiss);
+  const [clicks] = useState(() => new ClickSuppressor());
+
+  useEffect(() => {
+    latestOnDismiss.current = onDismiss;
+  });
+
+  useEffect(() => {
+    if (item.current === null || slide.current === null) return;
+    const dismiss = () => {
+      dismissTimer.current = setTimeout(() => {
+        dismissTimer.current = null;
+        latestOnDismiss.current();
+      }, motionMs(SETTLE_MS));
+    };
+    const leaving = () => dismissTimer.current !== null;
+    const presses = swipePresses({
+      item: item.current,
+      slide: slide.current,
+      horizontal,
+      sign,
+      clicks,
+      dismiss,
+      leaving,
+    });
+    return presses.listen(item.current);
+  }, [horizontal, sign, clicks]);
 
   useEffect(
     () => () => {
@@ -58,90 +121,17 @@ export function SwipeToDismiss({ direction, onDismiss, children, sx }: Props) {
     [clicks],
   );
 
-  const along = (event: PointerEvent, current: Drag) =>
-    sign * (horizontal ? event.clientX - current.startX : event.clientY - current.startY);
-
-  function onPointerDown(event: PointerEvent<HTMLDivElement>) {
-    clicks.reset();
-    if (dismissTimer.current !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    const rect = event.currentTarget.getBoundingClientRect();
-    const tracker = new VelocityTracker();
-    tracker.add(event.timeStamp, 0);
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      axis: new DragAxis(event.clientX, event.clientY),
-      active: false,
-      extent: horizontal ? rect.width : rect.height,
-      last: 0,
-      tracker,
-    };
-  }
-
-  function onPointerMove(event: PointerEvent<HTMLDivElement>) {
-    const current = drag.current;
-    if (current === null || current.pointerId !== event.pointerId) return;
-    const distance = along(event, current);
-    current.tracker.add(event.timeStamp, distance);
-    current.last = distance;
-    if (!current.active) {
-      const axis = current.axis.move(event.clientX, event.clientY);
-      if (axis === null) return;
-      // A drag across the axis is left to the page.
-      if (axis !== (horizontal ? 'x' : 'y')) {
-        drag.current = null;
-        return;
-      }
-      current.active = true;
-      event.currentTarget.setPointerCapture(event.pointerId);
-      setDragging(true);
-    }
-    setOffset(Math.max(0, distance));
-  }
-
-  function onPointerUp(event: PointerEvent<HTMLDivElement>) {
-    const current = drag.current;
-    if (current === null || current.pointerId !== event.pointerId) return;
-    drag.current = null;
-    // A press that left the slop is no tap, even if its way was not yet known.
-    if (current.axis.moved) clicks.afterDrag();
-    // A flick too short for its way to be known yet counts if it went mostly along the axis.
-    if (!current.active && current.axis.lean !== (horizontal ? 'x' : 'y')) return;
-    setDragging(false);
-    const distance = Math.max(0, current.last);
-    const speed = current.tracker.velocity(event.timeStamp);
-    if (distance > 0 && (distance >= current.extent * DISMISS_FRACTION || speed >= FLING_SPEED)) {
-      setOffset(Math.max(current.extent, distance));
-      dismissTimer.current = setTimeout(() => {
-        dismissTimer.current = null;
-        onDismiss();
-      }, motionMs(SETTLE_MS));
-    } else {
-      setOffset(0);
-    }
-  }
-
-  function onPointerCancel() {
-    drag.current = null;
-    setDragging(false);
-    setOffset(0);
-  }
-
-  const shift = sign * offset;
   return (
     <Box
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
+      ref={item}
       onClickCapture={(event: MouseEvent) => clicks.handleClick(event)}
       sx={[{ touchAction: horizontal ? 'pan-y' : 'none', userSelect: 'none' }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
       <Box
+        ref={slide}
         sx={{
-          transform: horizontal ? `translateX(${shift}px)` : `translateY(${shift}px)`,
-          transition: dragging ? 'none' : `transform ${SETTLE_MS}ms ease-out`,
+          transform: horizontal ? 'translateX(0px)' : 'translateY(0px)',
+          transition: `transform ${SETTLE_MS}ms ease-out`,
         }}
       >
         {children}

@@ -1,8 +1,5 @@
 import { ClickSuppressor } from './gesture/clickSuppressor';
 import { easeOutQuad, type Curve } from './gesture/curves';
-import { DragAxis } from './gesture/dragAxis';
-import { FrameLoop, motionFrom } from './gesture/motion';
-import { VelocityTracker } from './gesture/velocity';
 import {
   clampPosition,
   dragSettlePage,
@@ -10,20 +7,16 @@ import {
   settleDurationMs,
   wheelSettlePage,
   wheelThreshold,
-} from './pageViewMath';
+} from './gesture/fling';
+import { FrameLoop, motionFrom } from './gesture/motion';
+import { PressMachine, type PressEnd, type PressEvent } from './gesture/press';
+import { wheelDeltaPx } from './gesture/wheelDelta';
 
 /** Where the view is, in pages, and the page it last reported as the nearer one. */
 type Place = { position: number; reported: number; pageCount: number };
 type Elements = { viewport: HTMLElement; track: HTMLElement };
-/** A finger or button that is down: a drag once it has gone sideways. */
-type Press = {
-  pointerId: number;
-  axis: DragAxis;
-  lastX: number;
-  dragging: boolean;
-  width: number;
-  tracker: VelocityTracker;
-};
+/** What a drag needs of the press that started it: the view's width then, and the pointer's last x. */
+type Drag = { lastX: number; width: number };
 /** A run of horizontal wheel events, settled once they pause. */
 type WheelGesture = { startPosition: number; width: number; timer: ReturnType<typeof setTimeout> | null };
 
@@ -38,7 +31,20 @@ export class PageViewController {
   private readonly place: Place;
   private onPageChanged: (page: number) => void = () => undefined;
   private elements: Elements | null = null;
-  private press: Press | null = null;
+  private drag: Drag = { lastX: 0, width: 0 };
+  /** A finger or button that is down: a drag once it has gone sideways. */
+  private readonly presses = new PressMachine({
+    axis: 'x',
+    captor: () => this.elements?.viewport ?? null,
+    press: (event) => this.pressDown(event),
+    // The speed is the finger's; moving it left moves the view towards later pages.
+    position: (event) => event.clientX,
+    dragStart: () => this.startDrag(),
+    dragMove: (event) => this.dragMove(event),
+    release: (end) => this.endPress(end, -end.velocity),
+    cancel: (end) => this.endPress(end, 0),
+  });
+  private stopPresses: () => void = () => undefined;
   private wheel: WheelGesture | null = null;
   private readonly frames = new FrameLoop(
     (position) => this.setPosition(position),
@@ -68,18 +74,12 @@ export class PageViewController {
   attach(viewport: HTMLElement, track: HTMLElement): () => void {
     this.elements = { viewport, track };
     this.render();
-    viewport.addEventListener('pointerdown', this.handlePointerDown);
-    viewport.addEventListener('pointermove', this.handlePointerMove);
-    viewport.addEventListener('pointerup', this.handlePointerUp);
-    viewport.addEventListener('pointercancel', this.handlePointerCancel);
+    this.stopPresses = this.presses.listen(viewport);
     viewport.addEventListener('wheel', this.handleWheel, { passive: false });
     viewport.addEventListener('click', this.clicks.handleClick, true);
     viewport.addEventListener('dragstart', this.handleDragStart);
     return () => {
-      viewport.removeEventListener('pointerdown', this.handlePointerDown);
-      viewport.removeEventListener('pointermove', this.handlePointerMove);
-      viewport.removeEventListener('pointerup', this.handlePointerUp);
-      viewport.removeEventListener('pointercancel', this.handlePointerCancel);
+      this.stopPresses();
       viewport.removeEventListener('wheel', this.handleWheel);
       viewport.removeEventListener('click', this.clicks.handleClick, true);
       viewport.removeEventListener('dragstart', this.handleDragStart);
@@ -108,7 +108,7 @@ export class PageViewController {
 
   private stop(): void {
     this.cancelWheel();
-    this.press = null;
+    this.presses.reset();
     this.frames.stop();
     this.clicks.reset();
   }
@@ -137,78 +137,39 @@ export class PageViewController {
     this.animateToPage(page, settleDurationMs(page - this.place.position));
   }
 
-  private readonly handlePointerDown = (event: PointerEvent): void => {
-    if (this.press !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+  private pressDown(event: PressEvent): boolean {
     this.clicks.reset();
     const width = this.elements?.viewport.clientWidth ?? 0;
-    if (width <= 0) return;
-    const tracker = new VelocityTracker();
-    tracker.add(event.timeStamp, event.clientX);
-    this.press = {
-      pointerId: event.pointerId,
-      axis: new DragAxis(event.clientX, event.clientY),
-      lastX: event.clientX,
-      dragging: false,
-      width,
-      tracker,
-    };
-  };
-
-  private readonly handlePointerMove = (event: PointerEvent): void => {
-    const press = this.press;
-    if (press === null || event.pointerId !== press.pointerId) return;
-    if (!press.dragging) {
-      // A vertical drag is left to whatever scrolls inside the page.
-      const axis = press.axis.move(event.clientX, event.clientY);
-      if (axis === 'y') this.press = null;
-      if (axis !== 'x') return;
-      this.startDrag(press, event);
-    }
-    press.tracker.add(event.timeStamp, event.clientX);
-    const delta = event.clientX - press.lastX;
-    press.lastX = event.clientX;
-    // Drawn at once, in the turn of the finger's move, so that the view is where the finger is.
-    this.setPosition(this.place.position - delta / press.width);
-    this.render();
-  };
+    if (width <= 0) return false;
+    this.drag = { lastX: event.clientX, width };
+    return true;
+  }
 
   /**
    * The drag follows the pointer from where it went down, however late its way was known: its
    * first move takes the view as far as the finger has come.
    */
-  private startDrag(press: Press, event: PointerEvent): void {
-    press.dragging = true;
+  private startDrag(): void {
     this.cancelWheel();
     this.frames.halt();
-    try {
-      this.elements?.viewport.setPointerCapture(event.pointerId);
-    } catch {
-      // The pointer is already gone; its pointerup or pointercancel ends the drag.
-    }
     window.getSelection()?.removeAllRanges();
   }
 
-  private readonly handlePointerUp = (event: PointerEvent): void => this.releasePress(event);
-
-  private readonly handlePointerCancel = (event: PointerEvent): void => this.cancelPress(event);
-
-  /** Let go: a drag settles on the page it was flung towards, or else on the nearer one. */
-  private releasePress(event: PointerEvent): void {
-    const press = this.takePress(event);
-    // The tracker measures the finger; moving it left moves the view towards later pages.
-    if (press?.dragging) this.endDrag(-press.tracker.velocity(event.timeStamp));
+  private dragMove(event: PressEvent): void {
+    const delta = event.clientX - this.drag.lastX;
+    this.drag.lastX = event.clientX;
+    // Drawn at once, in the turn of the finger's move, so that the view is where the finger is.
+    this.setPosition(this.place.position - delta / this.drag.width);
+    this.render();
   }
 
-  /** The browser took the pointer: a drag settles on the nearer page, with no fling. */
-  private cancelPress(event: PointerEvent): void {
-    if (this.takePress(event)?.dragging) this.endDrag(0);
-  }
-
-  private takePress(event: PointerEvent): Press | null {
-    const press = this.press;
-    if (press === null || event.pointerId !== press.pointerId) return null;
-    this.press = null;
-    return press;
+  /**
+   * A drag let go settles on the page it was flung towards, or else on the nearer one; one the
+   * browser took settles on the nearer page. A press that did not drag (a vertical one is left to
+   * whatever scrolls inside the page) moves nothing.
+   */
+  private endPress(end: PressEnd, velocity: number): void {
+    if (end.from === 'dragging') this.endDrag(velocity);
   }
 
   private endDrag(velocity: number): void {
@@ -220,12 +181,10 @@ export class PageViewController {
 
   private readonly handleWheel = (event: WheelEvent): void => {
     const width = this.wheel?.width ?? this.elements?.viewport.clientWidth ?? 0;
-    // deltaMode 1 counts lines, 2 pages; 0 (pixels) is what Chromium and WebKit send.
-    const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? width : 1;
-    const dx = event.deltaX * unit;
-    if (dx === 0 || Math.abs(dx) <= Math.abs(event.deltaY * unit) || width <= 0) return;
+    const dx = wheelDeltaPx(event.deltaX, event.deltaMode, width);
+    if (dx === 0 || Math.abs(dx) <= Math.abs(wheelDeltaPx(event.deltaY, event.deltaMode, width)) || width <= 0) return;
     event.preventDefault();
-    if (this.press?.dragging) return;
+    if (this.presses.state === 'dragging') return;
     if (this.wheel === null) {
       this.frames.halt();
       this.wheel = { startPosition: this.place.position, width, timer: null };

@@ -1,4 +1,5 @@
 import { ease, easeOutCubic, type Curve } from './gesture/curves';
+import { flingTo } from './gesture/fling';
 import { FrameLoop, motionFrom, type Motion } from './gesture/motion';
 import type { WheelController } from './wheelController';
 import {
@@ -12,7 +13,6 @@ import {
   type WheelShape,
 } from './wheelGeometry';
 import type { WheelInputTarget } from './wheelInput';
-import { flingTo } from './wheelMotion';
 
 /** The items a wheel has in the DOM and the one in the centre. */
 export type WheelView = { first: number; last: number; selected: number };

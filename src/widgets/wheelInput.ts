@@ -1,5 +1,5 @@
-import { DragAxis } from './gesture/dragAxis';
-import { VelocityTracker } from './gesture/velocity';
+import { PressMachine, type PressEvent } from './gesture/press';
+import { wheelDeltaPx } from './gesture/wheelDelta';
 
 /** What pointer and mouse-wheel input does to a wheel. */
 export type WheelInputTarget = {
@@ -22,100 +22,60 @@ export type WheelInputTarget = {
   scrollBy(items: number): void;
 };
 
-type Gesture = {
-  pointerId: number;
-  axis: DragAxis;
-  startY: number;
-  lastY: number;
-  /** A drag once its axis is vertical; sideways gestures are left to the views around. */
-  kind: 'press' | 'drag' | 'sideways';
-  /** The press stopped a moving wheel: let go without a drag, it only stops it. */
-  stopped: boolean;
-};
+/** A notch of a mouse wheel (100 px, or 3 lines) turns the wheel by one item, a page by five. */
+const NOTCH_PX = 100;
+const PAGE_ITEMS = 5;
 
 /** Listens for drags, flings, taps and the mouse wheel on `element`; returns the remover. */
 export function attachWheelInput(element: HTMLElement, target: WheelInputTarget): () => void {
-  let gesture: Gesture | null = null;
-  const tracker = new VelocityTracker();
-
-  const down = (event: PointerEvent) => {
-    if (gesture !== null || (event.pointerType === 'mouse' && event.button !== 0)) return;
+  const offsetFromMiddle = (event: PressEvent) => {
     const rect = element.getBoundingClientRect();
-    const stopped = target.hold(event.clientY - (rect.top + rect.height / 2));
-    gesture = {
-      pointerId: event.pointerId,
-      axis: new DragAxis(event.clientX, event.clientY),
-      startY: event.clientY,
-      lastY: event.clientY,
-      kind: 'press',
-      stopped,
-    };
-    tracker.reset();
-    tracker.add(event.timeStamp, target.position());
+    return event.clientY - (rect.top + rect.height / 2);
   };
+  /** The press stopped a moving wheel: let go without a drag, it only stops it. */
+  let stopped = false;
+  let lastY = 0;
 
-  const move = (event: PointerEvent) => {
-    if (gesture === null || event.pointerId !== gesture.pointerId || gesture.kind === 'sideways') return;
-    if (gesture.kind === 'press') {
-      const axis = gesture.axis.move(event.clientX, event.clientY);
-      if (axis === null) return;
-      if (axis === 'x') {
-        gesture.kind = 'sideways';
-        return;
-      }
-      gesture.kind = 'drag';
-      gesture.lastY = gesture.startY;
-      if (element.hasPointerCapture?.(event.pointerId) === false) element.setPointerCapture?.(event.pointerId);
-    }
-    const delta = -(event.clientY - gesture.lastY) / target.itemExtent();
-    gesture.lastY = event.clientY;
-    target.dragBy(delta);
-    tracker.add(event.timeStamp, target.position());
-  };
-
-  const up = (event: PointerEvent) => {
-    if (gesture === null || event.pointerId !== gesture.pointerId) return;
-    const ended = gesture;
-    gesture = null;
+  const presses = new PressMachine({
+    // Sideways gestures are left to the views around.
+    axis: 'y',
+    captor: () => element,
+    press: (event) => {
+      stopped = target.hold(offsetFromMiddle(event));
+      lastY = event.clientY;
+      return true;
+    },
+    position: () => target.position(),
+    dragMove: (event) => {
+      const delta = -(event.clientY - lastY) / target.itemExtent();
+      lastY = event.clientY;
+      target.dragBy(delta);
+    },
     // A press that went nowhere taps a resting wheel; on a moving one it only brought it to rest
     // (unless it pressed the item gliding to the centre after a tap). A drag too short to tell its
     // way settles on the nearest item.
-    if (ended.kind === 'press' && !ended.axis.moved) {
-      const rect = element.getBoundingClientRect();
-      if (ended.stopped) target.tapMoving();
-      else target.tap(event.clientY - (rect.top + rect.height / 2));
-    } else {
-      target.release(ended.kind === 'drag' ? tracker.velocity(event.timeStamp) : 0);
-    }
-  };
-
-  const cancel = (event: PointerEvent) => {
-    if (gesture === null || event.pointerId !== gesture.pointerId) return;
-    gesture = null;
-    target.release(0);
-  };
+    release: (end, event) => {
+      if (end.from === 'pressed' && !end.moved) {
+        if (stopped) target.tapMoving();
+        else target.tap(offsetFromMiddle(event));
+      } else {
+        target.release(end.from === 'dragging' ? end.velocity : 0);
+      }
+    },
+    cancel: () => target.release(0),
+  });
 
   const wheel = (event: WheelEvent) => {
     if (event.ctrlKey || event.deltaY === 0) return;
     event.preventDefault();
-    // A notch of a mouse wheel (100 px, or 3 lines) turns the wheel by one item.
-    const perItem =
-      event.deltaMode === WheelEvent.DOM_DELTA_LINE ? 3 : event.deltaMode === WheelEvent.DOM_DELTA_PAGE ? 0.2 : 100;
-    target.scrollBy(event.deltaY / perItem);
+    target.scrollBy(wheelDeltaPx(event.deltaY, event.deltaMode, PAGE_ITEMS * NOTCH_PX) / NOTCH_PX);
   };
 
-  element.addEventListener('pointerdown', down);
   element.addEventListener('wheel', wheel, { passive: false });
   // A press that turned sideways has no capture and may end anywhere.
-  const view = element.ownerDocument.defaultView ?? window;
-  view.addEventListener('pointermove', move);
-  view.addEventListener('pointerup', up);
-  view.addEventListener('pointercancel', cancel);
+  const stopListening = presses.listen(element, element.ownerDocument.defaultView ?? window);
   return () => {
-    element.removeEventListener('pointerdown', down);
     element.removeEventListener('wheel', wheel);
-    view.removeEventListener('pointermove', move);
-    view.removeEventListener('pointerup', up);
-    view.removeEventListener('pointercancel', cancel);
+    stopListening();
   };
 }

@@ -1,4 +1,7 @@
-/** The page view's arithmetic, in page units: position 1.5 is halfway between pages 1 and 2. */
+/**
+ * Where a released drag or an ended wheel gesture comes to rest. The page view's rules are in page
+ * units: position 1.5 is halfway between pages 1 and 2.
+ */
 
 /** A finger or pointer faster than this (px/ms) on release flings to the neighbouring page. */
 export const FLING_VELOCITY = 0.3;
@@ -53,4 +56,29 @@ export function wheelSettlePage(
 /** How long the view takes to settle over `distance` pages after a gesture. */
 export function settleDurationMs(distance: number): number {
   return Math.min(Math.max(Math.abs(distance) * 450, 120), 320);
+}
+
+/**
+ * The release of a wheel's drag at `position` with `velocity` (items per ms): the item it comes to
+ * rest on within 0..count-1, and how long the glide takes so that it starts at the release speed.
+ */
+export function flingTo(position: number, velocity: number, itemCount: number): { to: number; duration: number } {
+  const max = Math.max(0, itemCount - 1);
+  // A free glide at this speed would carry on for about a third of a second.
+  const glide = velocity * 325;
+  const to = Math.min(max, Math.max(0, Math.round(position + glide)));
+  const distance = Math.abs(to - position);
+  const speed = Math.abs(velocity);
+  const duration = speed > 1e-4 ? (3 * distance) / speed : 0;
+  return { to, duration: Math.min(2500, Math.max(distance === 0 ? 0 : 220, duration)) };
+}
+
+/** Share of a swiped item's extent past which a released drag dismisses it. */
+export const DISMISS_FRACTION = 0.4;
+/** A release at this speed or faster (logical pixels a millisecond) dismisses, however short the drag. */
+export const DISMISS_SPEED = 0.7;
+
+/** Whether a swipe let go `distance` px towards dismissal, at `speed`, dismisses an item of `extent` px. */
+export function swipeDismisses(distance: number, extent: number, speed: number): boolean {
+  return distance > 0 && (distance >= extent * DISMISS_FRACTION || speed >= DISMISS_SPEED);
 }

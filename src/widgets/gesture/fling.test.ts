@@ -1,14 +1,15 @@
 import fc from 'fast-check';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 
 import {
   clampPosition,
   dragSettlePage,
   FLING_VELOCITY,
+  flingTo,
   nearestPage,
   wheelSettlePage,
   wheelThreshold,
-} from './pageViewMath';
+} from './fling';
 
 describe('clamping and the nearer page', () => {
   test.each([
@@ -67,5 +68,25 @@ describe('where a wheel gesture settles', () => {
     expect(wheelThreshold(390)).toBe(0.15);
     expect(wheelSettlePage(0, 100 / 1280, 2, wheelThreshold(1280))).toBe(1);
     expect(wheelSettlePage(0, 40 / 1280, 2, wheelThreshold(1280))).toBe(0);
+  });
+});
+
+describe('flingTo', () => {
+  it('snaps a release at rest to the nearest item, within the list', () => {
+    expect(flingTo(2.4, 0, 10).to).toBe(2);
+    expect(flingTo(2.6, 0, 10).to).toBe(3);
+    expect(flingTo(-0.7, 0, 10).to).toBe(0);
+    expect(flingTo(9.8, 0, 10).to).toBe(9);
+    expect(flingTo(3, 0, 10)).toEqual({ to: 3, duration: 0 });
+  });
+
+  it('carries a fast release on, further the faster, and never past the ends', () => {
+    const slow = flingTo(10, 0.005, 100);
+    const fast = flingTo(10, 0.03, 100);
+    expect(slow.to).toBeGreaterThan(10);
+    expect(fast.to).toBeGreaterThan(slow.to);
+    expect(flingTo(10, -0.05, 100).to).toBe(0);
+    expect(flingTo(90, 1, 100).to).toBe(99);
+    expect(fast.duration).toBeLessThanOrEqual(2500);
   });
 });
