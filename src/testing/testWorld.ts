@@ -5,7 +5,7 @@ import { Notifications } from '../state/notifications';
 import { QuestStore } from '../state/questStore';
 import { Sounds } from '../state/sounds';
 import { FakeNotificationService } from './fakeNotificationService';
-import { fixedClock, NOW } from './fixedClock';
+import { fixedClock } from './fixedClock';
 import { loggedStore } from './loggedStore';
 import { MemoryStore } from './memoryStore';
 import { recordingSoundPlayers } from './recordingSounds';
@@ -27,7 +27,7 @@ export class TestWorld {
     this.prefs = prefs;
     const service = new FakeNotificationService(log);
     this.notificationService = service;
-    const clock = fixedClock(NOW);
+    const clock = fixedClock();
     const notifications = new Notifications(service);
     const sounds = new Sounds(recordingSoundPlayers((asset) => log.push(`sound ${asset}`)));
     this.services = {

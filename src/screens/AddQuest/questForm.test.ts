@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Frequency } from '../../models/frequency';
-import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
-import { fixedClock } from '../../testing/fixedClock';
+import { fixedClock, NOW } from '../../testing/fixedClock';
 import { QuestForm } from './questForm';
-
-const NOW = fromDate(new Date(2026, 2, 5, 12, 0));
 
 function makeForm(questToEdit: Quest | null = null, questList: Quest[] = questToEdit === null ? [] : [questToEdit]) {
   const sounds: string[] = [];
