@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Frequency } from '../../models/frequency';
 import { Quest } from '../../models/quest';
-import { QuestTask } from '../../models/questTask';
-import { openForm, storedQuest } from '../../testing/formTestKit';
+import { NOW } from '../../testing/fixedClock';
+import { openForm } from '../../testing/formTestKit';
+import { testQuest } from '../../testing/testQuests';
 import { setWindowSize } from '../../testing/windowSize';
 
 // jsdom lays nothing out: tiles are 300 wide here.
@@ -23,16 +23,8 @@ const tiles = () => within(screen.getByRole('list', { name: 'Tasks' })).queryAll
 const tileTexts = () => tiles().map((tile) => tile.textContent);
 
 function threeTasks(): Quest {
-  const tasks = ['One', 'Two', 'Three'].map((text) => new QuestTask(text, text === 'Two'));
-  return Quest.create({
-    name: 'Quest',
-    description: '',
-    tasks,
-    questFrequency: Frequency.completeOnce,
-    repeatDays: 1,
-    key: '[#00001]',
-    now: storedQuest().lastRecurrenceDate,
-  });
+  const tasks = ['One', 'Two', 'Three'].map((text): [string, boolean] => [text, text === 'Two']);
+  return testQuest({ name: 'Quest', description: '', tasks, repeatDays: 1, lastRecurrenceDate: NOW });
 }
 
 /** Drags `target` sideways by `dx` over `ms` milliseconds of the fake clock, then lets go. */

@@ -4,6 +4,7 @@ import { Frequency } from '../../models/frequency';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
 import { fixedClock, NOW } from '../../testing/fixedClock';
+import { testQuest } from '../../testing/testQuests';
 import { QuestForm } from './questForm';
 
 function makeForm(questToEdit: Quest | null = null, questList: Quest[] = questToEdit === null ? [] : [questToEdit]) {
@@ -30,14 +31,17 @@ function withTask(form: QuestForm, text: string) {
 }
 
 function existingQuest(overrides: Partial<{ repeatDays: number; frequency: Frequency }> = {}) {
-  return Quest.create({
+  return testQuest({
     name: 'Old name',
     description: 'Old description',
-    tasks: [new QuestTask('First', true), new QuestTask('Second')],
+    tasks: [
+      ['First', true],
+      ['Second', false],
+    ],
     questFrequency: overrides.frequency ?? Frequency.everyNDays,
     repeatDays: overrides.repeatDays ?? 5,
     key: '[#00abc]',
-    now: NOW,
+    lastRecurrenceDate: NOW,
   });
 }
 
