@@ -8,8 +8,7 @@ import { Quest } from './quest';
 import { QuestTask } from './questTask';
 import { RecordError } from './recordError';
 
-const loadedAt = NOW;
-const now = () => loadedAt;
+const now = () => NOW;
 
 /** A record with every member set apart from its default: active, ticked and open tasks, every third day, microseconds. */
 const record = (overrides: Record<string, unknown> = {}) =>
@@ -51,7 +50,7 @@ describe('Quest records', () => {
     expect([quest.questFrequency, quest.repeatDays, quest.lastRecurrenceDate]).toEqual([
       Frequency.completeOnce,
       0,
-      loadedAt,
+      NOW,
     ]);
   });
 
@@ -108,7 +107,7 @@ describe('Quest operations', () => {
       questFrequency: Frequency.everyday,
       repeatDays: 0,
       key: '[#00001]',
-      now: loadedAt,
+      now: NOW,
     });
 
   it('is complete exactly when every task is; a quest without tasks is complete', () => {

@@ -1,14 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { NOW } from '../testing/fixedClock';
 import { frequencies } from './frequency';
 import { Quest } from './quest';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from './questListCodec';
 import { QuestTask } from './questTask';
 import { RecordError } from './recordError';
 
-const loadTime = { epochMillis: Date.UTC(2026, 11, 19), micros: 0 };
-const now = () => loadTime;
+const now = () => NOW;
 
 // Text of every kind: markup, quotes, backslashes, emoji, right-to-left, control characters, lone surrogates.
 const hostileText = fc.oneof(
@@ -176,6 +176,6 @@ function emptyFields() {
     key: '[#00000]',
     questFrequency: frequencies[0]!,
     repeatDays: 0,
-    lastRecurrenceDate: loadTime,
+    lastRecurrenceDate: NOW,
   };
 }
