@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
 import { NOW } from '../testing/fixedClock';
+import { questRecord } from '../testing/testQuests';
 import { frequencies } from './frequency';
 import { Quest } from './quest';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from './questListCodec';
@@ -111,18 +112,7 @@ describe('quest records under random input', () => {
 
   it('a mutated record either reads whole or fails naming a member', () => {
     const mutation = fc.record({
-      member: fc.constantFrom(
-        'name',
-        'isComplete',
-        'isActive',
-        'tasks',
-        'description',
-        'key',
-        'questFrequency',
-        'repeatDays',
-        'lastRecurrenceDate',
-        'extra',
-      ),
+      member: fc.constantFrom(...Object.keys(questRecord()), 'extra'),
       value: fc.oneof(
         fc.jsonValue(),
         fc.constant(undefined),
