@@ -1,4 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { soundUrls } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
@@ -6,6 +6,7 @@ import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
+import { line, touchPath } from './support/pointerPaths';
 import { numberedQuests, questList } from './support/questRecords';
 
 test.use({ hasTouch: true, isMobile: true });
@@ -27,24 +28,16 @@ async function followFinger(
     if (box === null) throw new Error('not drawn');
     return axis === 'x' ? box.x + box.width / 2 : box.y + box.height / 2;
   };
-  const session: CDPSession = await page.context().newCDPSession(page);
-  const start = Date.now() / 1000;
-  const point = (step: number) => [{ x: from.x + (dx * step) / 8, y: from.y + (dy * step) / 8, id: 1 }];
   const before = await at();
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0), timestamp: start });
   const trail: [number, number][] = [];
-  for (let step = 1; step <= 8; step++) {
-    await session.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(step),
-      timestamp: start + step * 0.016,
-    });
-    // Touch moves reach the page with the next frame, before its animation callbacks.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    trail.push([((axis === 'x' ? dx : dy) * step) / 8, (await at()) - before]);
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 0.2 });
-  await session.detach();
+  await touchPath(page, [from, ...line(from, dx, dy, 8)], {
+    holdMs: 200 - 8 * 16,
+    afterMove: async (index) => {
+      // Touch moves reach the page with the next frame, before its animation callbacks.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      trail.push([((axis === 'x' ? dx : dy) * (index + 1)) / 8, (await at()) - before]);
+    },
+  });
   return trail;
 }
 

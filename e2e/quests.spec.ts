@@ -4,9 +4,9 @@ import { soundUrls, type Device } from './support/device';
 import { expect, pauseClock, test } from './support/fixtures';
 import { EmptyQuestList, QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
+import { line, touchPath } from './support/pointerPaths';
 import { numberedQuests, questList, questListText, type QuestSeed } from './support/questRecords';
 import { readStore, storageKey } from './support/store';
-import { line, touchPath } from './support/touch';
 
 async function menuSoundCount(device: Device): Promise<number> {
   return (await device.soundUrls()).filter((url) => url === soundUrls.menu).length;
@@ -233,20 +233,13 @@ test.describe(() => {
   test(
     'a finger drag moves the wheel and a finger tap on the centre opens the quest',
     { tag: '@touch' },
-    async ({ page, context, start }) => {
+    async ({ page, start }) => {
       await start({ quests: questList(numberedQuests(10)) });
       const wheel = new QuestWheel(page);
       await wheel.expectCentred('Quest 1');
       const middle = await wheel.middle();
-      const session = await context.newCDPSession(page);
-      const touch = (y: number) => [{ x: middle.x, y, id: 1 }];
-      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(middle.y) });
-      for (let step = 1; step <= 10; step++) {
-        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(middle.y - 21 * step) });
-        await page.waitForTimeout(16);
-      }
-      await page.waitForTimeout(150);
-      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Resting before the finger lifts, so no fling.
+      await touchPath(page, [middle, ...line(middle, 0, -210, 10)], { holdMs: 150 });
       await wheel.expectCentred('Quest 4');
       await page.touchscreen.tap(middle.x, middle.y);
       await expect(detailsHeading(page, 'Quest 4')).toBeVisible();

@@ -5,9 +5,9 @@ import { expect, pauseClock, test } from './support/fixtures';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { Shell } from './support/pages/shell';
+import { line, mousePath, touchPath } from './support/pointerPaths';
 import { questList } from './support/questRecords';
 import { readStore } from './support/store';
-import { line, touchPath } from './support/touch';
 
 test('starts on the quest list with the floating button', async ({ page, start }) => {
   await start();
@@ -166,10 +166,8 @@ test('a horizontal drag across the quest wheel changes the page and leaves the w
   const wheel = new QuestWheel(page);
   await wheel.expectCentred('Slay the Dragon');
   const middle = await wheel.middle();
-  await page.mouse.move(middle.x + 100, middle.y);
-  await page.mouse.down();
-  await page.mouse.move(middle.x - 150, middle.y + 6, { steps: 10 });
-  await page.mouse.up();
+  const from = { x: middle.x + 100, y: middle.y };
+  await mousePath(page, [from, ...line(from, -250, 6, 10)]);
   await shell.expectOnPage(1);
   await shell.previousPage.click();
   await shell.expectOnPage(0);

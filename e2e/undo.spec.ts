@@ -3,9 +3,9 @@ import { DetailsPage } from './support/pages/details';
 import { QuestFormPage } from './support/pages/form';
 import { QuestWheel } from './support/pages/quests';
 import { RestoreDialogs, SystemPage } from './support/pages/shell';
+import { line, touchPath } from './support/pointerPaths';
 import { questList, questListText } from './support/questRecords';
 import { readStore, storageKey, wholeStore } from './support/store';
-import { line, touchPath } from './support/touch';
 
 // What is stored is compared byte for byte: no service worker reloads the page.
 test.use({ serviceWorkers: 'block' });

@@ -1,28 +1,27 @@
 import { describe, expect, it } from 'vitest';
 
+import { NOW } from '../testing/fixedClock';
+import { legacyRecord, questRecord, taskListText } from '../testing/testQuests';
 import { Frequency, getFrequencyFromString } from './frequency';
-import { fromDate, parseIsoDateTime } from './localDateTime';
+import { parseIsoDateTime } from './localDateTime';
 import { Quest } from './quest';
 import { QuestTask } from './questTask';
 import { RecordError } from './recordError';
 
-const loadedAt = fromDate(new Date(2026, 0, 1, 9, 0, 0), 0);
-const now = () => loadedAt;
+const now = () => NOW;
 
-function record(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    name: 'Slay the dragon',
-    isComplete: 'false',
+/** A record with every member set apart from its default: active, ticked and open tasks, every third day, microseconds. */
+const record = (overrides: Record<string, unknown> = {}) =>
+  questRecord({
     isActive: 'true',
-    tasks: '[{"description":"Sharpen sword","isCompleted":"true"},{"description":"Climb","isCompleted":"false"}]',
+    tasks: taskListText(['Sharpen sword', true], ['Climb', false]),
     description: 'It lives on the hill',
     key: '[#0a1b2]',
     questFrequency: 'Frequency.everyNDays',
     repeatDays: 3,
     lastRecurrenceDate: '2026-12-01T08:30:00.123456',
     ...overrides,
-  };
-}
+  });
 
 describe('Quest records', () => {
   it('reads every member and writes them back in record order', () => {
@@ -46,12 +45,12 @@ describe('Quest records', () => {
   });
 
   it('gives the optional members their defaults', () => {
-    const { questFrequency: _f, repeatDays: _r, lastRecurrenceDate: _d, ...legacy } = record();
+    const legacy = legacyRecord(record());
     const quest = Quest.fromJson(legacy, now);
     expect([quest.questFrequency, quest.repeatDays, quest.lastRecurrenceDate]).toEqual([
       Frequency.completeOnce,
       0,
-      loadedAt,
+      NOW,
     ]);
   });
 
@@ -108,7 +107,7 @@ describe('Quest operations', () => {
       questFrequency: Frequency.everyday,
       repeatDays: 0,
       key: '[#00001]',
-      now: loadedAt,
+      now: NOW,
     });
 
   it('is complete exactly when every task is; a quest without tasks is complete', () => {

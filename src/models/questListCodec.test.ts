@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { fromDate } from './localDateTime';
+import { NOW } from '../testing/fixedClock';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList } from './questListCodec';
 import { RecordError } from './recordError';
 
-const now = () => fromDate(new Date(2026, 11, 19, 12, 0, 0));
+const now = () => NOW;
 
 // Records as the app writes them: compact, members in order, the tasks text escaped inside a string,
 // dates with and without the microsecond digits, text that needs escaping.

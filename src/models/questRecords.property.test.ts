@@ -1,14 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
+import { NOW } from '../testing/fixedClock';
+import { questRecord } from '../testing/testQuests';
 import { frequencies } from './frequency';
 import { Quest } from './quest';
 import { decodeQuestList, decodeQuestRecord, encodeQuestList, encodeQuestRecord } from './questListCodec';
 import { QuestTask } from './questTask';
 import { RecordError } from './recordError';
 
-const loadTime = { epochMillis: Date.UTC(2026, 11, 19), micros: 0 };
-const now = () => loadTime;
+const now = () => NOW;
 
 // Text of every kind: markup, quotes, backslashes, emoji, right-to-left, control characters, lone surrogates.
 const hostileText = fc.oneof(
@@ -111,18 +112,7 @@ describe('quest records under random input', () => {
 
   it('a mutated record either reads whole or fails naming a member', () => {
     const mutation = fc.record({
-      member: fc.constantFrom(
-        'name',
-        'isComplete',
-        'isActive',
-        'tasks',
-        'description',
-        'key',
-        'questFrequency',
-        'repeatDays',
-        'lastRecurrenceDate',
-        'extra',
-      ),
+      member: fc.constantFrom(...Object.keys(questRecord()), 'extra'),
       value: fc.oneof(
         fc.jsonValue(),
         fc.constant(undefined),
@@ -176,6 +166,6 @@ function emptyFields() {
     key: '[#00000]',
     questFrequency: frequencies[0]!,
     repeatDays: 0,
-    lastRecurrenceDate: loadTime,
+    lastRecurrenceDate: NOW,
   };
 }

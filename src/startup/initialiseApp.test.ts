@@ -3,13 +3,24 @@ import { describe, expect, it } from 'vitest';
 import { StoreOpenError, StoreReadError } from '../state/questStore';
 import type { FakeNotificationService } from '../testing/fakeNotificationService';
 import { fakePlatform } from '../testing/fakePlatform';
+import { fromNow, NOW, recordText } from '../testing/fixedClock';
 import { settle } from '../testing/settle';
+import { questRecord, taskListText } from '../testing/testQuests';
 import { CodeLoadError } from './codeLoad';
 import { initialiseApp, type PlatformServices } from './initialiseApp';
 
-const completedDaily =
-  '[{"name":"Daily","isComplete":"true","isActive":"true","tasks":"[{\\"description\\":\\"Train\\",\\"isCompleted\\":\\"true\\"}]",' +
-  '"description":"","key":"[#00001]","questFrequency":"Frequency.everyday","repeatDays":0,"lastRecurrenceDate":"2026-12-17T08:00:00.000"}]';
+/** A daily quest completed two days and an hour ago, still active: due at start. */
+const completedDaily = JSON.stringify([
+  questRecord({
+    name: 'Daily',
+    isComplete: 'true',
+    isActive: 'true',
+    tasks: taskListText(['Train', true]),
+    description: '',
+    questFrequency: 'Frequency.everyday',
+    lastRecurrenceDate: recordText(fromNow({ days: -2, hours: -1 })),
+  }),
+]);
 
 describe('initialiseApp', () => {
   it('runs its steps in order and writes back the reset quests before the splash goes', async () => {
@@ -34,7 +45,7 @@ describe('initialiseApp', () => {
     expect(app.store.questList[0]!.isComplete).toBe(false);
     expect(JSON.parse(prefs.values.get('quests')!)[0]).toMatchObject({
       isComplete: 'false',
-      lastRecurrenceDate: '2026-12-19T09:00:00.000',
+      lastRecurrenceDate: recordText(NOW),
     });
     expect(app.sounds.soundOn).toBe(true);
   });

@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { fromDate } from '../models/localDateTime';
 import { encodeQuestList } from '../models/questListCodec';
+import { NOW, recordText } from '../testing/fixedClock';
+import { legacyRecord } from '../testing/testQuests';
 import { readBackupFile } from './backupFile';
 
-const now = fromDate(new Date(2026, 11, 19, 10, 0, 0));
-const record = (name: string) => ({
-  name,
-  isComplete: 'false',
-  isActive: 'false',
-  tasks: '[]',
-  description: '',
-  key: '[#00001]',
-});
+const now = NOW;
+const record = (name: string) => legacyRecord({ name, tasks: '[]', description: '' });
 
 describe('readBackupFile', () => {
   const NOT_A_BACKUP = 'This file is not a Quest Journal backup.';
@@ -73,6 +67,6 @@ describe('readBackupFile', () => {
     if (!('quests' in result)) throw new Error(result.detail);
     expect(result.quests.map((quest) => quest.name)).toEqual(['Ünïcode ✓', 'B']);
     expect(result.quests[0]!.lastRecurrenceDate).toEqual(now);
-    expect(encodeQuestList(result.quests)).toContain('"lastRecurrenceDate":"2026-12-19T10:00:00.000"');
+    expect(encodeQuestList(result.quests)).toContain(`"lastRecurrenceDate":"${recordText(NOW)}"`);
   });
 });

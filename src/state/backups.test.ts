@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
-import { fromDate } from '../models/localDateTime';
+import { NOW, recordText } from '../testing/fixedClock';
 import { MemoryStore } from '../testing/memoryStore';
 import { notesWith } from './backupNotes';
 import { listBackups } from './backups';
 
-const now = () => fromDate(new Date(2026, 11, 19, 12));
+const now = () => NOW;
 const LIST = '[]';
 
 describe('listBackups', () => {
@@ -40,7 +40,7 @@ describe('notesWith', () => {
   it('adds and forgets notes, and never writes over notes it cannot read', async () => {
     const at = now();
     const added = await notesWith(new MemoryStore(), { questsBackup: { why: 'startOver', at } });
-    expect(added).toBe('{"questsBackup":{"kept":"2026-12-19T12:00:00.000","why":"startOver"}}');
+    expect(added).toBe(`{"questsBackup":{"kept":"${recordText(NOW)}","why":"startOver"}}`);
     expect(await notesWith(new MemoryStore({ backupNotes: added! }), { questsBackup: null })).toBe('{}');
     expect(
       await notesWith(new MemoryStore({ backupNotes: '{"cut off' }), { questsBackup: { why: 'restore', at } }),

@@ -1,36 +1,19 @@
 import { describe, expect, it } from 'vitest';
 
-import { Frequency } from '../models/frequency';
-import { fromDate } from '../models/localDateTime';
-import { Quest } from '../models/quest';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { fixedClock } from '../testing/fixedClock';
 import { loggedStore } from '../testing/loggedStore';
 import { MemoryStore } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
+import { questRecord, taskListText, testQuest } from '../testing/testQuests';
 import { Notifications } from './notifications';
 import { QuestStore, StoreOpenError, StoreReadError } from './questStore';
 
-const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
+const clock = fixedClock();
 
-function quest(
-  name: string,
-  key: string,
-  tasks = '[{"description":"first","isCompleted":"false"}]',
-  isActive = 'false',
-) {
-  return {
-    name,
-    isComplete: 'false',
-    isActive,
-    tasks,
-    description: '',
-    key,
-    questFrequency: 'Frequency.completeOnce',
-    repeatDays: 0,
-    lastRecurrenceDate: '2026-12-01T00:00:00.000',
-  };
-}
+/** A quest done once, by default with one open task. */
+const quest = (name: string, key: string, tasks = taskListText(['first', false]), isActive = 'false') =>
+  questRecord({ name, isActive, tasks, description: '', key });
 
 async function load(values: Record<string, string>) {
   const prefs = new MemoryStore(values);
@@ -171,7 +154,7 @@ describe('writing', () => {
 });
 
 describe('following writes of another window', () => {
-  const ticked = '[{"description":"first","isCompleted":"true"}]';
+  const ticked = taskListText(['first', true]);
 
   it('brings the list up to what was written, in place, and tells its listeners', async () => {
     const { store, prefs } = await load({
@@ -253,15 +236,7 @@ describe('changing the journal', () => {
 
   it('appends a new quest at the end and stores the list', async () => {
     const { store, prefs, log } = await logged(three);
-    const d = Quest.create({
-      name: 'D',
-      description: '',
-      tasks: [],
-      questFrequency: Frequency.completeOnce,
-      repeatDays: 0,
-      key: '[#00004]',
-      now: clock.now(),
-    });
+    const d = testQuest({ name: 'D', key: '[#00004]', tasks: [] });
     store.addQuest(d);
     await settle();
     expect([log, stored(prefs)]).toEqual([['write quests'], ['A:false', 'B:true', 'C:false', 'D:false']]);

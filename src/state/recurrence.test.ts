@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Frequency } from '../models/frequency';
 import { fromDate, type LocalDateTime } from '../models/localDateTime';
 import { Quest } from '../models/quest';
-import { QuestTask } from '../models/questTask';
 import { fixedClock } from '../testing/fixedClock';
+import { testQuest } from '../testing/testQuests';
 import { updateQuests } from './recurrence';
 
 const DAY_MS = 86_400_000;
@@ -15,13 +15,15 @@ function ago(ms: number, micros = now.micros): LocalDateTime {
 }
 
 function completed(frequency: Frequency, repeatDays: number, lastRecurrenceDate: LocalDateTime): Quest {
-  return new Quest({
-    tasks: [new QuestTask('a', true), new QuestTask('b', true)],
+  return testQuest({
+    tasks: [
+      ['a', true],
+      ['b', true],
+    ],
     isComplete: true,
     isActive: true,
     name: 'Q',
     description: '',
-    key: '[#00001]',
     questFrequency: frequency,
     repeatDays,
     lastRecurrenceDate,

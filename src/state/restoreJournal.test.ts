@@ -1,33 +1,22 @@
 import { describe, expect, it } from 'vitest';
 
-import { fromDate } from '../models/localDateTime';
 import { decodeQuestList } from '../models/questListCodec';
 import { FakeNotificationService } from '../testing/fakeNotificationService';
 import { FakeWriterClaim } from '../testing/fakeWriterClaim';
-import { fixedClock } from '../testing/fixedClock';
+import { fixedClock, fromNow, NOW, recordText } from '../testing/fixedClock';
 import { MemoryStore } from '../testing/memoryStore';
 import { settle } from '../testing/settle';
+import { questRecord, taskListText } from '../testing/testQuests';
 import { noteJournal, putBackJournal } from './journalUndo';
 import { Notifications } from './notifications';
 import { QuestStore } from './questStore';
 import { restoreJournal } from './restoreJournal';
 
-const clock = fixedClock(fromDate(new Date(2026, 11, 19, 10, 0, 0)));
+const clock = fixedClock();
 
-function record(name: string, key: string, more: Record<string, unknown> = {}) {
-  return {
-    name,
-    isComplete: 'false',
-    isActive: 'false',
-    tasks: '[{"description":"first","isCompleted":"false"}]',
-    description: '',
-    key,
-    questFrequency: 'Frequency.completeOnce',
-    repeatDays: 0,
-    lastRecurrenceDate: '2026-12-18T09:00:00.000',
-    ...more,
-  };
-}
+/** A quest with one open task. */
+const record = (name: string, key: string, more: Record<string, unknown> = {}) =>
+  questRecord({ name, tasks: taskListText(['first', false]), description: '', key, ...more });
 
 const OLD = JSON.stringify([record('Old', '[#00001]', { isActive: 'true' })]);
 const OLD_SNAPSHOT = JSON.stringify(record('Old', '[#00001]', { isActive: 'true' }));
@@ -59,7 +48,7 @@ describe('restoreJournal', () => {
       isComplete: 'true',
       tasks: '[{"description":"step","isCompleted":"true"}]',
       questFrequency: 'Frequency.everyday',
-      lastRecurrenceDate: '2026-12-18T09:59:59.000',
+      lastRecurrenceDate: recordText(fromNow({ days: -1, seconds: -1 })),
     });
     const quests = fileList(record('New', '[#00002]'), due);
 
@@ -69,13 +58,13 @@ describe('restoreJournal', () => {
       ...due,
       tasks: '[{"description":"step","isCompleted":"false"}]',
       isComplete: 'false',
-      lastRecurrenceDate: '2026-12-19T10:00:00.000',
+      lastRecurrenceDate: recordText(NOW),
     };
     expect(Object.fromEntries(prefs.values)).toEqual({
       questsBackup: 'earlier',
       'questsBackup.2': OLD,
       quests: JSON.stringify([record('New', '[#00002]'), reopened]),
-      backupNotes: '{"questsBackup.2":{"kept":"2026-12-19T10:00:00.000","why":"restore"}}',
+      backupNotes: `{"questsBackup.2":{"kept":"${recordText(NOW)}","why":"restore"}}`,
     });
     expect(store.questList).toBe(list);
     expect(list).toEqual(quests);

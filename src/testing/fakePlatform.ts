@@ -1,4 +1,3 @@
-import { fromDate } from '../models/localDateTime';
 import type { PlatformServices } from '../startup/initialiseApp';
 import { FakeNotificationService } from './fakeNotificationService';
 import { fixedClock } from './fixedClock';
@@ -8,30 +7,20 @@ import { MemoryStore } from './memoryStore';
 /**
  * What start-up is handed by the device, faked: the store holding `values`, notifications, the
  * splash, the orientation and the storage request, each step written to `log` as it happens
- * ("open store", "read quests", "initialise notifications", "notify <body>", "keep storage",
- * "release splash", "allow all orientations"). The clock stands at 19 December 2026, 09:00.
+ * ("open store", "read quests", "initialise notifications", "notify <title> | <body>", "keep storage",
+ * "release splash", "allow all orientations"). The clock stands at `NOW`.
  */
 export function fakePlatform(values: Record<string, string>, log: string[]) {
   const prefs = new MemoryStore(values);
   const store = loggedStore(prefs, log);
-  const notificationService = new FakeNotificationService();
-  const initialise = notificationService.initialise.bind(notificationService);
-  notificationService.initialise = async (settings) => {
-    log.push('initialise notifications');
-    await initialise(settings);
-  };
-  const show = notificationService.show.bind(notificationService);
-  notificationService.show = async (request) => {
-    log.push(`notify ${request.body}`);
-    await show(request);
-  };
+  const notificationService = new FakeNotificationService(log);
   const services: PlatformServices = {
     openStore: async () => {
       log.push('open store');
       return store;
     },
     notificationService,
-    clock: fixedClock(fromDate(new Date(2026, 11, 19, 9, 0, 0))),
+    clock: fixedClock(),
     releaseSplash: async () => void log.push('release splash'),
     allowAllOrientations: () => void log.push('allow all orientations'),
     keepStorage: () => void log.push('keep storage'),

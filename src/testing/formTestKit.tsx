@@ -1,25 +1,28 @@
 import { act, screen } from '@testing-library/react';
 
 import { Frequency } from '../models/frequency';
-import { Quest } from '../models/quest';
-import { QuestTask } from '../models/questTask';
+import type { Quest } from '../models/quest';
 import { AddQuestScreen } from '../screens/AddQuest/AddQuestScreen';
 import { themedPage } from '../theme/ToolkitTheme';
 import { NOW } from './fixedClock';
 import { openPage } from './renderWithServices';
 import { settle } from './settle';
+import { testQuest } from './testQuests';
 import { TestWorld } from './testWorld';
 
 /** A stored quest to edit: two tasks, the first one done, every 5 days. */
 export function storedQuest(): Quest {
-  return Quest.create({
+  return testQuest({
     name: 'Healer Errand',
     description: 'Help the healer',
-    tasks: [new QuestTask('Gather herbs', true), new QuestTask('Brew the potion')],
+    tasks: [
+      ['Gather herbs', true],
+      ['Brew the potion', false],
+    ],
     questFrequency: Frequency.everyNDays,
     repeatDays: 5,
     key: '[#00abc]',
-    now: NOW,
+    lastRecurrenceDate: NOW,
   });
 }
 

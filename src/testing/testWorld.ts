@@ -5,7 +5,7 @@ import { Notifications } from '../state/notifications';
 import { QuestStore } from '../state/questStore';
 import { Sounds } from '../state/sounds';
 import { FakeNotificationService } from './fakeNotificationService';
-import { fixedClock, NOW } from './fixedClock';
+import { fixedClock } from './fixedClock';
 import { loggedStore } from './loggedStore';
 import { MemoryStore } from './memoryStore';
 import { recordingSoundPlayers } from './recordingSounds';
@@ -19,26 +19,15 @@ export class TestWorld {
   readonly log: string[] = [];
   readonly prefs: MemoryStore;
   readonly services: AppServices;
-  /** Settles the pending permission request with this answer. */
-  answerPermission: (granted: boolean) => void = () => undefined;
-  deferPermission = false;
+  readonly notificationService: FakeNotificationService;
 
   private constructor(initial: Record<string, string>) {
     const log = this.log;
     const prefs = new MemoryStore(initial);
     this.prefs = prefs;
-    const service = new FakeNotificationService();
-    service.show = async (request) => {
-      log.push(`notify ${request.title} | ${request.body}`);
-    };
-    service.requestPermission = () => {
-      log.push('permission?');
-      if (!this.deferPermission) return Promise.resolve(true);
-      return new Promise<boolean>((resolve) => {
-        this.answerPermission = resolve;
-      });
-    };
-    const clock = fixedClock(NOW);
+    const service = new FakeNotificationService(log);
+    this.notificationService = service;
+    const clock = fixedClock();
     const notifications = new Notifications(service);
     const sounds = new Sounds(recordingSoundPlayers((asset) => log.push(`sound ${asset}`)));
     this.services = {
@@ -58,6 +47,20 @@ export class TestWorld {
     await Promise.resolve();
     world.log.length = 0;
     return world;
+  }
+
+  /** While set, a permission request waits for `answerPermission`. */
+  get deferPermission(): boolean {
+    return this.notificationService.deferPermission;
+  }
+
+  set deferPermission(defer: boolean) {
+    this.notificationService.deferPermission = defer;
+  }
+
+  /** Settles the pending permission request with this answer. */
+  answerPermission(granted: boolean): void {
+    this.notificationService.answerPermission(granted);
   }
 
   get store(): QuestStore {

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 
+import { drag, evenPath } from '../testing/pointerDrag';
 import { BottomMessage } from './BottomMessage';
 
 beforeEach(() => {
@@ -30,16 +31,8 @@ function Host({ onClose }: { onClose: () => void }) {
   );
 }
 
-function swipeDown(target: HTMLElement, dy: number) {
-  const at = (y: number) => ({ pointerId: 3, pointerType: 'touch', clientX: 20, clientY: 100 + y });
-  fireEvent.pointerDown(target, at(0));
-  vi.advanceTimersByTime(200);
-  fireEvent.pointerMove(target, at(dy / 2));
-  vi.advanceTimersByTime(200);
-  fireEvent.pointerMove(target, at(dy));
-  fireEvent.pointerUp(target, at(dy));
-  act(() => vi.advanceTimersByTime(250));
-}
+const swipeDown = (target: HTMLElement, dy: number) =>
+  drag(target, evenPath(0, dy, 2), { from: [20, 100], pointerId: 3, stepMs: 200, settleMs: 250 });
 
 it('closes itself after 4 seconds, even while the mouse rests on it', () => {
   const onClose = vi.fn();

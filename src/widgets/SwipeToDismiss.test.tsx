@@ -3,6 +3,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { evenPath, drag as pointerDrag } from '../testing/pointerDrag';
 import { SwipeToDismiss } from './SwipeToDismiss';
 
 beforeEach(() => {
@@ -28,23 +29,16 @@ function renderItem(direction: 'end' | 'down', themeDirection: 'ltr' | 'rtl' = '
 }
 
 /** A mouse drag by (dx, dy) over 400 ms, then a release and the click the browser sends. */
-function drag(target: HTMLElement, dx: number, dy: number) {
-  const at = (x: number, y: number) => ({
+const drag = (target: HTMLElement, dx: number, dy: number) =>
+  pointerDrag(target, evenPath(dx, dy, 4), {
+    from: [50, 30],
     pointerId: 7,
     pointerType: 'mouse',
-    button: 0,
-    clientX: 50 + x,
-    clientY: 30 + y,
+    init: { button: 0 },
+    stepMs: 100,
+    click: true,
+    settleMs: 300,
   });
-  fireEvent.pointerDown(target, at(0, 0));
-  for (let step = 1; step <= 4; step++) {
-    vi.advanceTimersByTime(100);
-    fireEvent.pointerMove(target, at((dx * step) / 4, (dy * step) / 4));
-  }
-  fireEvent.pointerUp(target, at(dx, dy));
-  fireEvent.click(target);
-  act(() => vi.advanceTimersByTime(300));
-}
 
 describe('SwipeToDismiss', () => {
   it.each([

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { line, mousePath } from '../pointerPaths';
+
 /** The add/edit quest form and its two dialogs, found by roles and accessible names. */
 export class QuestFormPage {
   readonly title: Locator;
@@ -121,15 +123,8 @@ export class QuestFormPage {
   async dragTask(description: string, dx: number, stepMs = 30): Promise<void> {
     const box = await this.task(description).boundingBox();
     if (box === null) throw new Error(`${description} is not drawn`);
-    const y = box.y + box.height / 2;
-    const x = box.x + box.width / 2;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await this.page.mouse.move(x + (dx * step) / 10, y);
-      await this.page.waitForTimeout(stepMs);
-    }
-    await this.page.mouse.up();
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await mousePath(this.page, [middle, ...line(middle, dx, 0, 10)], { stepMs });
   }
 
   /** A mouse drag of the bottom message 60 px down, once it has come to rest (it slides in). */
@@ -147,12 +142,8 @@ export class QuestFormPage {
       )
       .toBe(true);
     const box = (await this.message.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(x, y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 5; step++) await this.page.mouse.move(x, y + step * 12);
-    await this.page.mouse.up();
+    const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await mousePath(this.page, [middle, ...line(middle, 0, 60, 5)]);
   }
 
   /** Where the "Quest Added" panel is: covering the form, or parked far off it. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { timedMouseFlick } from '../timedInput';
+import { line, mousePath, timedMouseFlick } from '../pointerPaths';
 
 /** The quest list's wheel, found by its role and name. */
 export class QuestWheel {
@@ -81,14 +81,7 @@ export class QuestWheel {
   /** A slow mouse drag from the middle by `dy` px that rests before it lets go: no fling. */
   async drag(dy: number): Promise<void> {
     const middle = await this.middle();
-    await this.page.mouse.move(middle.x, middle.y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await this.page.mouse.move(middle.x, middle.y + (dy * step) / 10);
-      await this.page.waitForTimeout(16);
-    }
-    await this.page.waitForTimeout(150);
-    await this.page.mouse.up();
+    await mousePath(this.page, [middle, ...line(middle, 0, dy, 10)], { stepMs: 16, holdMs: 150 });
   }
 
   /** A quick mouse flick from the middle by `dy` px over 50 ms, let go while still moving. */

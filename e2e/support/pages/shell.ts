@@ -1,6 +1,6 @@
-import { expect, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { timedMouseFlick } from '../timedInput';
+import { line, mousePath, timedMouseFlick, touchPath } from '../pointerPaths';
 
 /** The root screen: its app bar, the two-page view and the floating button. */
 export class Shell {
@@ -46,14 +46,7 @@ export class Shell {
    */
   async mouseDrag(dx: number, { steps = 12, stepDelayMs = 0, holdMs = 0 } = {}): Promise<void> {
     const start = await this.bodyPoint(dx < 0 ? 0.8 : 0.2);
-    await this.page.mouse.move(start.x, start.y);
-    await this.page.mouse.down();
-    for (let step = 1; step <= steps; step++) {
-      await this.page.mouse.move(start.x + (dx * step) / steps, start.y);
-      if (stepDelayMs > 0) await this.page.waitForTimeout(stepDelayMs);
-    }
-    if (holdMs > 0) await this.page.waitForTimeout(holdMs);
-    await this.page.mouse.up();
+    await mousePath(this.page, [start, ...line(start, dx, 0, steps)], { stepMs: stepDelayMs, holdMs });
   }
 
   /** A quick mouse flick across the body by `dx` px over 40 ms, let go while still moving. */
@@ -62,21 +55,14 @@ export class Shell {
     await timedMouseFlick(this.page, start, { x: start.x + dx, y: start.y }, { steps: 4, durationMs: 40 });
   }
 
-  /** A finger swipe across the body by `dx` px, at height `y` if given (needs a context with hasTouch). */
+  /**
+   * A quick finger swipe across the body by `dx` px, 4 ms a move, at height `y` if given (needs a
+   * context with hasTouch).
+   */
   async touchSwipe(dx: number, { steps = 10, y }: { steps?: number; y?: number } = {}): Promise<void> {
     const point = await this.bodyPoint(dx < 0 ? 0.8 : 0.2);
     const start = { x: point.x, y: y ?? point.y };
-    const session: CDPSession = await this.page.context().newCDPSession(this.page);
-    const touch = (x: number) => [{ x, y: start.y, id: 1 }];
-    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(start.x) });
-    for (let step = 1; step <= steps; step++) {
-      await session.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: touch(start.x + (dx * step) / steps),
-      });
-    }
-    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await session.detach();
+    await touchPath(this.page, [start, ...line(start, dx, 0, steps)], { stepMs: 4 });
   }
 
   /** Horizontal trackpad scrolling over the body: `deltaX` px in `events` wheel events. */

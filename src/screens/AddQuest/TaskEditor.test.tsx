@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Frequency } from '../../models/frequency';
 import { Quest } from '../../models/quest';
-import { QuestTask } from '../../models/questTask';
-import { openForm, storedQuest } from '../../testing/formTestKit';
+import { NOW } from '../../testing/fixedClock';
+import { openForm } from '../../testing/formTestKit';
+import { drag, evenPath } from '../../testing/pointerDrag';
+import { testQuest } from '../../testing/testQuests';
 import { setWindowSize } from '../../testing/windowSize';
 
 // jsdom lays nothing out: tiles are 300 wide here.
@@ -23,30 +24,19 @@ const tiles = () => within(screen.getByRole('list', { name: 'Tasks' })).queryAll
 const tileTexts = () => tiles().map((tile) => tile.textContent);
 
 function threeTasks(): Quest {
-  const tasks = ['One', 'Two', 'Three'].map((text) => new QuestTask(text, text === 'Two'));
-  return Quest.create({
-    name: 'Quest',
-    description: '',
-    tasks,
-    questFrequency: Frequency.completeOnce,
-    repeatDays: 1,
-    key: '[#00001]',
-    now: storedQuest().lastRecurrenceDate,
-  });
+  const tasks = ['One', 'Two', 'Three'].map((text): [string, boolean] => [text, text === 'Two']);
+  return testQuest({ name: 'Quest', description: '', tasks, repeatDays: 1, lastRecurrenceDate: NOW });
 }
 
 /** Drags `target` sideways by `dx` over `ms` milliseconds of the fake clock, then lets go. */
-function drag(target: HTMLElement, dx: number, ms: number) {
-  const at = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX, clientY: 20 });
-  fireEvent.pointerDown(target, at(100));
-  for (let step = 1; step <= 4; step++) {
-    vi.advanceTimersByTime(ms / 4);
-    fireEvent.pointerMove(target, at(100 + (dx * step) / 4));
-  }
-  fireEvent.pointerUp(target, at(100 + dx));
-  fireEvent.click(target);
-  act(() => vi.advanceTimersByTime(300));
-}
+const dragBy = (target: HTMLElement, dx: number, ms: number) =>
+  drag(target, evenPath(dx, 0, 4), {
+    from: [100, 20],
+    init: { isPrimary: true },
+    stepMs: ms / 4,
+    click: true,
+    settleMs: 300,
+  });
 
 describe('task tiles', () => {
   it('shows nothing to tap or swipe for an empty list', async () => {
@@ -81,7 +71,7 @@ describe('task tiles', () => {
   ])('removes a tile %s: %j', async (_how, dx, ms, left) => {
     const form = await openForm({ quests: [threeTasks()], edit: true });
     vi.useFakeTimers();
-    drag(screen.getByRole('button', { name: 'Two' }), dx, ms);
+    dragBy(screen.getByRole('button', { name: 'Two' }), dx, ms);
     expect(tileTexts()).toEqual(left);
     expect(form.questToEdit!.tasks.map((task) => task.description)).toEqual(left);
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 
-import { fromDate } from '../../models/localDateTime';
 import type { Quest } from '../../models/quest';
 import { fixedClock } from '../../testing/fixedClock';
 import { isBlankName } from './blankName';
@@ -49,7 +48,7 @@ describe('the form', () => {
           playMenuSound: () => undefined,
           playInvalidInputSound: () => sounds.push('invalid'),
         },
-        clock: fixedClock(fromDate(new Date(2026, 2, 5, 12, 0))),
+        clock: fixedClock(),
       },
       () => undefined,
     );

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Frequency } from '../../models/frequency';
-import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
 import { QuestTask } from '../../models/questTask';
-import { fixedClock } from '../../testing/fixedClock';
+import { fixedClock, NOW } from '../../testing/fixedClock';
+import { testQuest } from '../../testing/testQuests';
 import { QuestForm } from './questForm';
-
-const NOW = fromDate(new Date(2026, 2, 5, 12, 0));
 
 function makeForm(questToEdit: Quest | null = null, questList: Quest[] = questToEdit === null ? [] : [questToEdit]) {
   const sounds: string[] = [];
@@ -40,14 +38,17 @@ function withTask(form: QuestForm, text: string) {
 }
 
 function existingQuest(overrides: Partial<{ repeatDays: number; frequency: Frequency }> = {}) {
-  return Quest.create({
+  return testQuest({
     name: 'Old name',
     description: 'Old description',
-    tasks: [new QuestTask('First', true), new QuestTask('Second')],
+    tasks: [
+      ['First', true],
+      ['Second', false],
+    ],
     questFrequency: overrides.frequency ?? Frequency.everyNDays,
     repeatDays: overrides.repeatDays ?? 5,
     key: '[#00abc]',
-    now: NOW,
+    lastRecurrenceDate: NOW,
   });
 }
 

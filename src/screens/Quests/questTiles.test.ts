@@ -1,23 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 
-import { Frequency } from '../../models/frequency';
-import { fromDate } from '../../models/localDateTime';
 import { Quest } from '../../models/quest';
+import { testQuest } from '../../testing/testQuests';
 import { getActiveQuests, getCompletedQuests, getQuestTileList } from './questTiles';
 
 function quest(name: string, isComplete: boolean): Quest {
-  return new Quest({
-    tasks: [],
-    isComplete,
-    isActive: false,
-    name,
-    description: '',
-    key: `[#${name}]`,
-    questFrequency: Frequency.completeOnce,
-    repeatDays: 0,
-    lastRecurrenceDate: fromDate(new Date(2026, 0, 1)),
-  });
+  return testQuest({ tasks: [], isComplete, name, description: '', key: `[#${name}]` });
 }
 
 describe('the tile lists', () => {
