@@ -27,7 +27,7 @@ export default defineConfig({
   },
   ssr: { resolve: { conditions: ['module', 'browser', 'development|production'] } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/build/**/*.test.ts'],
     environment: 'node',
     // What imports React is processed by Vite, through the aliases, rather than loaded by Node.
     server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/] } },
