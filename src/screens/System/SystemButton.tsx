@@ -1,7 +1,7 @@
+import { clsx } from 'clsx';
 import type { ReactNode } from 'react';
 
 import type { TextStyleName } from '../../theme/theme';
-import { cx } from '../../widgets/classNames';
 import styles from './System.module.css';
 
 type Props = {
@@ -14,8 +14,8 @@ type Props = {
 /** A filled button of the system page and its dialogs: white in every state, its label black. */
 export function SystemButton({ onClick, children, variant = 'displayLarge' }: Props) {
   return (
-    <button type="button" className={cx('plain-button', 'text-button', styles.button)} onClick={onClick}>
-      <span className={cx(`text-${variant}`, styles.label)}>{children}</span>
+    <button type="button" className={clsx('plain-button', 'text-button', styles.button)} onClick={onClick}>
+      <span className={clsx(`text-${variant}`, styles.label)}>{children}</span>
     </button>
   );
 }
