@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-import { contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy';
-import { ENTRY_FILE, preloadFirstScreen } from './scripts/build/firstScreen';
-import { themeStyleSheet } from './scripts/build/themeStyleSheet';
+import { contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
+import { ENTRY_FILE, preloadFirstScreen } from './scripts/build/firstScreen.ts';
+import { themeStyleSheet } from './scripts/build/themeStyleSheet.ts';
 
 const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { reactOnPreact } from './vite.config';
+import { reactOnPreact } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
