@@ -1,163 +1,13 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, runnerImport, type Plugin } from 'vite';
+import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
-/**
- * The built page allows only its own origin: no inline or foreign script. Styles may be inline,
- * since MUI writes its styles at run time. Connections may also go to a sync server. (The dev server needs inline scripts, so this applies
- * to the build only.)
- */
-const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self'",
-  "media-src 'self'",
-  // The sync server is the user's own choice: any https server, and http on this device only.
-  "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
+import { contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
+import { ENTRY_FILE, preloadFirstScreen } from './scripts/build/firstScreen.ts';
+import { themeStyleSheet } from './scripts/build/themeStyleSheet.ts';
 
-function contentSecurityPolicyMeta(): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
-
-const THEME_SHEET = 'virtual:theme.css';
-
-/**
- * `import 'virtual:theme.css'`: the app's theme as a static style sheet, written by
- * src/theme/themeStyleSheet.ts from the theme that the toolkit uses, when the build or the dev server
- * starts (through Vite's module runner, as the app's own TypeScript).
- */
-function themeStyleSheet(): Plugin {
-  const resolved = `\0${THEME_SHEET}`;
-  const source = fileURLToPath(new URL('./src/theme/themeStyleSheet.ts', import.meta.url));
-  return {
-    name: 'theme-style-sheet',
-    resolveId: (id) => (id === THEME_SHEET ? resolved : undefined),
-    async load(id) {
-      if (id !== resolved) return undefined;
-      this.addWatchFile(source);
-      const { module } = await runnerImport<typeof import('./src/theme/themeStyleSheet')>(source, {
-        configFile: false,
-        logLevel: 'error',
-      });
-      return module.appThemeStyleSheet();
-    },
-  };
-}
-
-/** The entry script's file name, which no preload may name (see `modulePreload` below). */
-const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
-
-/** What Chromium reads as "compile every function of this file as it arrives". */
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
-
-/**
- * The chunks of the first screen. The modules that `modules` (as src/main.tsx imports them) import,
- * as far as static imports go, are bundled in one chunk, but for those the entry script holds: a
- * page asks for few files at once from one server, and a chunk for each module that a later page
- * shares would make the first screen wait for a second round of requests. The page names that
- * chunk in a `<link rel="modulepreload">`, so that the browser fetches and compiles it while the
- * entry script is still arriving, rather than once it has run. Never the entry script itself: it is
- * running already, and Firefox reports its preload as a failed load.
- *
- * These chunks and the entry script also carry Chromium's compile hint: most of their functions
- * run at start-up, and compiled with the script, off the main thread as it streams in, they need
- * no compiling when they are first called (other browsers ignore the comment). It covers the code
- * after it, which is all but the build's one-line table of the files that later imports preload.
- */
-function preloadFirstScreen(importer: string, modules: string[]): Plugin {
-  const ids = new Set<string>();
-  /** Every module that the first screen's modules import, as far as static imports go. */
-  const firstScreenModules = new Set<string>();
-  /** Every module that the entry script imports statically, itself included. */
-  const entryModules = new Set<string>();
-  let entryId = '';
-  const onFirstScreen = (chunk: { moduleIds: readonly string[] }) =>
-    chunk.moduleIds.some((id) => firstScreenModules.has(id));
-  return {
-    name: 'preload-first-screen',
-    apply: 'build',
-    async buildStart() {
-      const from = fileURLToPath(new URL(importer, import.meta.url));
-      entryId = from;
-      for (const module of modules) {
-        const resolved = await this.resolve(module, from);
-        if (resolved === null) throw new Error(`preload-first-screen: ${module} not found from ${importer}`);
-        ids.add(resolved.id);
-      }
-    },
-    buildEnd() {
-      const reach = (roots: Iterable<string>, into: Set<string>) => {
-        const visit = (id: string) => {
-          if (into.has(id)) return;
-          into.add(id);
-          for (const imported of this.getModuleInfo(id)?.importedIds ?? []) visit(imported);
-        };
-        for (const id of roots) visit(id);
-      };
-      firstScreenModules.clear();
-      reach(ids, firstScreenModules);
-      entryModules.clear();
-      reach([entryId], entryModules);
-    },
-    outputOptions(options) {
-      return {
-        ...options,
-        // The first screen's modules that the entry does not hold, in one chunk, rather than one
-        // chunk per module that a later page shares.
-        codeSplitting: {
-          includeDependenciesRecursively: false,
-          groups: [{ name: 'MyApp', test: (id: string) => firstScreenModules.has(id) && !entryModules.has(id) }],
-        },
-        // After minification, which drops comments; the chunk's hash covers it.
-        postBanner: (chunk) => (chunk.isEntry || onFirstScreen(chunk) ? COMPILE_ALL_HINT : ''),
-      };
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        if (bundle === undefined) return [];
-        const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        for (const id of ids) {
-          if (!chunks.some((chunk) => chunk.moduleIds.includes(id)))
-            throw new Error(`preload-first-screen: ${id} is in no chunk`);
-        }
-        // Vite itself names what the entry script imports. The largest first.
-        const namedByVite = new Set(
-          chunks.filter((chunk) => ENTRY_FILE.test(chunk.fileName)).flatMap((chunk) => chunk.imports),
-        );
-        const preloaded = chunks
-          .filter(
-            (chunk) => onFirstScreen(chunk) && !ENTRY_FILE.test(chunk.fileName) && !namedByVite.has(chunk.fileName),
-          )
-          .sort((a, b) => b.code.length - a.code.length);
-        return preloaded.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
-}
+const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
 /**
  * The app renders with preact/compat in place of React DOM: the same components, hooks and
@@ -180,15 +30,10 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
-    themeStyleSheet(),
+    themeStyleSheet(path('./src/theme/themeStyleSheet.ts')),
     contentSecurityPolicyMeta(),
-    // What src/main.tsx fetches for the first screen while start-up runs.
-    preloadFirstScreen('./src/main.tsx', [
-      'react-dom/client',
-      './shell/AppFailureBoundary',
-      './shell/MyApp',
-      './state/AppServicesContext',
-    ]),
+    // What src/main.tsx fetches for the first screen while start-up runs: what its `loadInterface` imports.
+    preloadFirstScreen({ entry: path('./src/main.tsx'), loader: 'loadInterface' }),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/sw',

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-import { reactOnPreact } from './vite.config';
+import { reactOnPreact } from './vite.config.ts';
 
 export default defineConfig({
   plugins: [react()],
@@ -27,7 +27,7 @@ export default defineConfig({
   },
   ssr: { resolve: { conditions: ['module', 'browser', 'development|production'] } },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/lint/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/lint/*.test.ts', 'scripts/build/**/*.test.ts'],
     environment: 'node',
     // What imports React is processed by Vite, through the aliases, rather than loaded by Node.
     server: { deps: { inline: [/@testing-library\/react/, /@mui\//, /@emotion\//, /react-transition-group/] } },

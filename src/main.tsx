@@ -39,6 +39,8 @@ import { loadFirstScreenFonts } from './theme/firstScreenFonts';
  * module holds only start-up, so it runs at once, and the interface arrives in parallel (the page
  * asks for its files at once, by `modulepreload`). The toolkit is not part of it: the first screen
  * is drawn without it, and what is drawn with it is fetched once the first screen has been drawn.
+ * What this function imports is the first screen: the build bundles and preloads it by this name
+ * (scripts/build/firstScreen.ts).
  */
 function loadInterface() {
   const ui = catchCodeLoad(

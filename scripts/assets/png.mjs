@@ -1,24 +1,9 @@
 // Minimal PNG writer. The backdrops: near-monochrome art is mapped onto a palette of at most 256
 // colours ordered by brightness, which keeps a full-screen image to a fraction of its RGBA size.
 // The phone icons and splashes: opaque RGB, since app stores refuse an icon with an alpha channel.
+// (pngjs writes no indexed PNGs, and its choice of row filters would change every file written.)
 import { Buffer } from 'node:buffer';
-import { deflateSync } from 'node:zlib';
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+import { crc32, deflateSync } from 'node:zlib';
 
 function chunk(type, data) {
   const head = Buffer.alloc(8);

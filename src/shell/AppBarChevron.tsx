@@ -1,4 +1,5 @@
-import { cx } from '../widgets/classNames';
+import { clsx } from 'clsx';
+
 import styles from './AppBar.module.css';
 
 type Props = {
@@ -20,7 +21,7 @@ export function AppBarChevron({ direction, atEnd, onClick }: Props) {
       type="button"
       aria-label={previous ? 'Previous page' : 'Next page'}
       aria-disabled={atEnd || undefined}
-      className={cx('plain-button', styles.chevron, previous ? styles.start : styles.end)}
+      className={clsx('plain-button', styles.chevron, previous ? styles.start : styles.end)}
       onClick={onClick}
     >
       <svg className={styles.icon} focusable="false" aria-hidden="true" viewBox="0 0 24 24">

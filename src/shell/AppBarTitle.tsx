@@ -1,4 +1,5 @@
-import { cx } from '../widgets/classNames';
+import { clsx } from 'clsx';
+
 import styles from './AppBar.module.css';
 import { AppBarBanner } from './AppBarBanner';
 
@@ -7,7 +8,7 @@ export function AppBarTitle({ title }: { title: string }) {
   return (
     <div className={styles.title}>
       <AppBarBanner src="assets/images/mainQuestBannerL.png" />
-      <h1 className={cx('text-titleMedium', styles.heading)}>{title}</h1>
+      <h1 className={clsx('text-titleMedium', styles.heading)}>{title}</h1>
       <AppBarBanner src="assets/images/mainQuestBannerR.png" />
     </div>
   );

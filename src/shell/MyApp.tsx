@@ -1,3 +1,4 @@
+import { clsx } from 'clsx';
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 import { appVisibility } from '../platform/appVisibility';
@@ -7,7 +8,6 @@ import { System } from '../screens/System/System';
 import { useAppServices } from '../state/AppServicesContext';
 import { applyDone } from '../state/notificationDone';
 import { RecurrenceWatch } from '../state/recurrenceWatch';
-import { cx } from '../widgets/classNames';
 import { useDocumentTitle } from '../widgets/documentTitle';
 import { easeOutQuad } from '../widgets/gesture/curves';
 import { PageStackProvider, useBackHandler, usePageStack } from '../widgets/PageStack';
@@ -121,7 +121,7 @@ function RootScreen() {
           type="button"
           aria-label="New quest"
           data-keep-clear
-          className={cx('plain-button', 'text-button', styles.fab)}
+          className={clsx('plain-button', 'text-button', styles.fab)}
           onClick={() => void openAddQuest()}
         >
           <picture className={styles.fabPicture}>

@@ -11,6 +11,11 @@ describe('the theme as a static style sheet', () => {
       '.a{font-size:38px;line-height:1.25;font-weight:300;outline-offset:-2px;margin:0;}',
     ],
     [
+      'numbers without a unit wherever CSS takes none',
+      { '.a': { aspectRatio: 1, flexGrow: 2, zIndex: 3, opacity: 0.5, columnCount: 2, gridRow: 1 } },
+      '.a{aspect-ratio:1;flex-grow:2;z-index:3;opacity:0.5;column-count:2;grid-row:1;}',
+    ],
+    [
       'vendor prefixes',
       { html: { WebkitTextSizeAdjust: '100%', MozOsxFontSmoothing: 'grayscale' } },
       'html{-webkit-text-size-adjust:100%;-moz-osx-font-smoothing:grayscale;}',
@@ -35,15 +40,15 @@ describe('the theme as a static style sheet', () => {
     for (const name of textStyleNames) {
       const style = theme.typography[name];
       expect(sheet).toContain(
-        `.text-${name}{margin:0;font-family:${style.fontFamily};font-size:${style.fontSize}px;color:${style.color};`,
+        `.text-${name}{margin:0;font-family:${style.fontFamily?.replaceAll(', ', ',')};font-size:${style.fontSize}px;color:${style.color};`,
       );
     }
     expect(sheet).toContain(`body{margin:0;color:${theme.palette.text.primary};`);
     expect(sheet).toContain(`--theme-focus-outline:${theme.focusRing.outside.outline};`);
-    expect(sheet).toContain('@media (prefers-reduced-motion: reduce){*, *::before, *::after{');
+    expect(sheet).toContain('@media (prefers-reduced-motion: reduce){*,*::before,*::after{');
     // One of them in full, as the first screen gets it.
     expect(sheet).toContain(
-      '.text-headlineLarge{margin:0;font-family:"Kelvane", "Cinzel", serif;font-size:40px;color:#f0f0f0;font-weight:400;}',
+      '.text-headlineLarge{margin:0;font-family:"Kelvane","Cinzel",serif;font-size:40px;color:#f0f0f0;font-weight:400;}',
     );
     expect(sheet).toContain('--theme-focus-outline:2px solid #f0f0f0;');
   });

@@ -1,4 +1,6 @@
+import { serializeStyles, type CSSInterpolation } from '@emotion/serialize';
 import type { CSSObject, Theme } from '@mui/material/styles';
+import { compile, serialize, stringify } from 'stylis';
 
 import { createAppTheme, textStyleNames } from './theme';
 
@@ -59,10 +61,10 @@ export function themeStyleSheet(theme: Theme): string {
     'duration-entering': `${transitions.duration.enteringScreen}ms`,
     'duration-leaving': `${transitions.duration.leavingScreen}ms`,
     'focus-outline': focusRing.outside.outline as string,
-    'focus-offset': cssValue('outlineOffset', focusRing.outside.outlineOffset as number),
+    'focus-offset': `${focusRing.outside.outlineOffset as number}px`,
     'focus-shadow': focusRing.outside.boxShadow as string,
     'focus-inside-outline': focusRing.inside.outline as string,
-    'focus-inside-offset': cssValue('outlineOffset', focusRing.inside.outlineOffset as number),
+    'focus-inside-offset': `${focusRing.inside.outlineOffset as number}px`,
     'focus-inside-shadow': focusRing.inside.boxShadow as string,
   };
   const root = Object.entries(properties)
@@ -101,38 +103,11 @@ export function themeStyleSheet(theme: Theme): string {
   ].join('\n');
 }
 
-// Properties whose numbers carry no unit; every other number is in px.
-const UNITLESS = new Set(['fontWeight', 'lineHeight', 'opacity', 'zIndex', 'flex', 'flexGrow', 'flexShrink', 'order']);
-
-function cssValue(property: string, value: string | number): string {
-  return typeof value === 'number' && !UNITLESS.has(property) && value !== 0 ? `${value}px` : String(value);
-}
-
-function cssProperty(property: string): string {
-  return property
-    .replace(/^(Webkit|Moz|ms)/, (prefix) => `-${prefix.toLowerCase()}`)
-    .replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
-
 /**
- * Writes a style object as CSS: keys holding objects are selectors (`&` standing for the enclosing
- * one) or at-rules; the others are declarations of the enclosing selector.
+ * Writes a style object as CSS, as the toolkit's style engine does: keys holding objects are
+ * selectors (`&` standing for the enclosing one) or at-rules; the others are declarations, their
+ * numbers in px but where CSS takes none.
  */
-export function cssRules(style: CSSObject, selector = ''): string {
-  let declarations = '';
-  let nested = '';
-  for (const [key, value] of Object.entries(style)) {
-    if (value === undefined || value === null) continue;
-    if (typeof value === 'object') {
-      if (key.startsWith('@')) nested += `${key}{${cssRules(value as CSSObject, selector)}}`;
-      else
-        nested += cssRules(
-          value as CSSObject,
-          key.includes('&') ? key.replace(/&/g, selector) : selector ? `${selector} ${key}` : key,
-        );
-    } else {
-      declarations += `${cssProperty(key)}:${cssValue(key, value as string | number)};`;
-    }
-  }
-  return (declarations !== '' && selector !== '' ? `${selector}{${declarations}}` : '') + nested;
+export function cssRules(style: CSSObject): string {
+  return serialize(compile(serializeStyles([style as CSSInterpolation]).styles), stringify);
 }

@@ -1,7 +1,7 @@
+import { clsx } from 'clsx';
 import { useState, type CSSProperties } from 'react';
 
 import styles from './AssetImage.module.css';
-import { cx } from './classNames';
 
 type Props = {
   src: string;
@@ -28,7 +28,7 @@ export function AssetImage({ src, scale, white = false, style }: Props) {
         setSize({ width: image.naturalWidth / scale, height: image.naturalHeight / scale });
       }}
       onError={() => setSize(null)}
-      className={cx(styles.image, white && styles.white)}
+      className={clsx(styles.image, white && styles.white)}
       style={{ width: size?.width, height: size?.height, visibility: size === null ? 'hidden' : 'visible', ...style }}
     />
   );

@@ -1,6 +1,6 @@
+import { clsx } from 'clsx';
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-import { cx } from './classNames';
 import { keepFitted } from './fitText';
 import styles from './FitText.module.css';
 
@@ -24,7 +24,7 @@ export function FitText({ text, className, lines }: Props) {
   }, [text]);
   const style = { '--text-lines': lines === undefined ? 'none' : String(lines) } as CSSProperties;
   return (
-    <span ref={ref} className={cx(styles.fit, className)} style={style}>
+    <span ref={ref} className={clsx(styles.fit, className)} style={style}>
       <span className={styles.text}>{text}</span>
     </span>
   );

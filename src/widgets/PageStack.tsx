@@ -14,7 +14,7 @@ import {
 
 import { listenToBackButton } from '../platform/backButton';
 import { BackStack } from './backStack';
-import { keepFocusOnPage } from './focusRecovery';
+import { focusIsLost, keepFocusOnPage } from './focusRecovery';
 import styles from './PageStack.module.css';
 import { useReducedMotion } from './reducedMotion';
 import { SlidingPage } from './SlidingPage';
@@ -229,7 +229,5 @@ export function PageStackProvider({ children }: { children: ReactNode }) {
  * still left on the inert screen below, or nowhere, moves into the page.
  */
 function focusPage(node: HTMLElement): void {
-  const active = document.activeElement;
-  const stranded = active === null || active === document.body || active.closest('[inert]') !== null;
-  if (!node.contains(active) && stranded) node.focus({ preventScroll: true });
+  if (focusIsLost() && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
 }

@@ -1,3 +1,4 @@
+import { clsx } from 'clsx';
 import {
   memo,
   useCallback,
@@ -11,7 +12,6 @@ import {
   type ReactNode,
 } from 'react';
 
-import { cx } from './classNames';
 import { ease } from './gesture/curves';
 import styles from './Wheel.module.css';
 import { WheelController } from './wheelController';
@@ -153,7 +153,7 @@ export function Wheel(props: Props) {
       tabIndex={0}
       onKeyDown={onKeyDown}
       onClick={onClick}
-      className={cx(styles.wheel, props.className)}
+      className={clsx(styles.wheel, props.className)}
       style={{ perspective: `${1 / perspective}px`, '--wheel-centre-extent': `${centreExtent}px` } as CSSProperties}
     >
       {shown}

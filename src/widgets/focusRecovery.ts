@@ -1,11 +1,17 @@
-const FOCUSABLE = [
-  'button:not([disabled])',
-  'a[href]',
-  'input:not([disabled])',
-  'select:not([disabled])',
-  'textarea:not([disabled])',
-  '[tabindex]:not([tabindex="-1"])',
-].join(', ');
+/**
+ * What counts as a control: what a press or a key is meant for (a target's closest match), and, of
+ * those, what takes the focus (`takesFocus`).
+ */
+export const CONTROL =
+  'button, a[href], input, textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="option"], [tabindex]';
+
+/** Whether `control` takes the focus: a native control not disabled, a link, or one in the tab order. */
+export function takesFocus(control: Element): boolean {
+  const tabIndex = control.getAttribute('tabindex');
+  if (tabIndex !== null && tabIndex !== '-1') return true;
+  if (control.matches('a[href]')) return true;
+  return control.matches('button, input, textarea, select') && !control.hasAttribute('disabled');
+}
 
 /** Nothing useful has the focus: nothing, the body, or something out of reach (inert). */
 export function focusIsLost(): boolean {
@@ -17,8 +23,9 @@ export function focusIsLost(): boolean {
 export function firstControl(page: HTMLElement): HTMLElement | null {
   for (const scope of [page.querySelector('main'), page]) {
     if (scope === null) continue;
-    for (const element of scope.querySelectorAll<HTMLElement>(FOCUSABLE)) {
-      if (element.closest('[inert]') === null && element.getClientRects().length > 0) return element;
+    for (const element of scope.querySelectorAll<HTMLElement>(CONTROL)) {
+      if (takesFocus(element) && element.closest('[inert]') === null && element.getClientRects().length > 0)
+        return element;
     }
   }
   return null;

@@ -4,13 +4,12 @@
  * user's next tap on it lands on the control and not on the message.
  */
 
+import { CONTROL } from './focusRecovery';
+
 /** Space kept between a message and a control it moves above, in px. */
 export const MESSAGE_GAP = 8;
 
 export type Box = { left: number; top: number; right: number; bottom: number };
-
-const CONTROL =
-  'button, a[href], input, textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="option"], [tabindex]';
 
 let lastPressed: Element | null = null;
 let noting = false;

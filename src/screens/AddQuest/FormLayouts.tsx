@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useRef, type Ref, type RefObject } from 'react';
 
-import { blurFocusedInput } from './blurFocusedInput';
+import { blurFocusedInput } from '../../widgets/blurFocusedInput';
 import type { FormArrangement } from './formArrangement';
 import { FormButton } from './FormButton';
 import type { QuestForm } from './questForm';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { RefObject } from 'react';
 
-import { blurFocusedInput } from './blurFocusedInput';
+import { blurFocusedInput } from '../../widgets/blurFocusedInput';
 import { FormButton } from './FormButton';
 import { FormTextField } from './FormTextField';
 import { countGraphemes, limitGraphemes } from './graphemes';

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 
 import { AppDialog } from '../../widgets/AppDialog';
-import { blurFocusedInput } from './blurFocusedInput';
+import { blurFocusedInput } from '../../widgets/blurFocusedInput';
 import { FormTextField } from './FormTextField';
 import type { QuestForm } from './questForm';
 

@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { QuestTask } from '../../models/questTask';
-import { blurFocusedInput } from './blurFocusedInput';
+import { blurFocusedInput } from '../../widgets/blurFocusedInput';
 import { FormTaskTile } from './FormTaskTile';
 import type { QuestForm } from './questForm';
 

@@ -1,6 +1,7 @@
+import { clsx } from 'clsx';
+
 import type { Quest } from '../../models/quest';
 import { HELMET_PNG, HELMET_SIZES, helmetSources } from '../../startup/helmetImage';
-import { cx } from '../../widgets/classNames';
 import { usePageStack } from '../../widgets/PageStack';
 import { addQuestScreen } from '../lazyPages';
 import styles from './QuestsScreen.module.css';
@@ -22,7 +23,7 @@ export function EmptyQuestList({ questList, onClosed }: Props) {
         <source type="image/webp" srcSet={helmetSources('webp')} sizes={HELMET_SIZES} />
         <img src={HELMET_PNG} alt="" draggable={false} fetchPriority="high" className={styles.helmet} />
       </picture>
-      <button type="button" className={cx('plain-button', styles.addQuest)} onClick={addQuest}>
+      <button type="button" className={clsx('plain-button', styles.addQuest)} onClick={addQuest}>
         <span className="text-headlineLarge">Add a Quest</span>
       </button>
     </div>

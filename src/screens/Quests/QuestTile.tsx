@@ -1,5 +1,6 @@
+import { clsx } from 'clsx';
+
 import type { Quest } from '../../models/quest';
-import { cx } from '../../widgets/classNames';
 import { FitText } from '../../widgets/FitText';
 import styles from './QuestsScreen.module.css';
 
@@ -24,7 +25,7 @@ export function QuestTile({ quest, showDivider }: QuestTileProps) {
       <FitText
         text={quest.name}
         lines={2}
-        className={cx(quest.isComplete ? 'text-displayMedium' : 'text-displayLarge', styles.name)}
+        className={clsx(quest.isComplete ? 'text-displayMedium' : 'text-displayLarge', styles.name)}
       />
       {quest.isActive && (
         <img

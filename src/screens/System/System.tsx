@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 
 import { useAppServices } from '../../state/AppServicesContext';
+import { blurFocusedInput } from '../../widgets/blurFocusedInput';
 import { backupsDialog, helpDialog, preloadSoon, restoreDialogs } from '../lazyPages';
 import { OnDemandBottomMessage } from '../OnDemandBottomMessage';
 import { SyncSection } from './SyncSection';
@@ -22,7 +23,6 @@ export function System() {
   const [helpOpen, setHelpOpen] = useState(false);
   // The help is mounted from when it is first asked for; from then on it stays, to fade in and out.
   const [helpShown, setHelpShown] = useState(false);
-  const helpButton = useRef<HTMLButtonElement>(null);
   const backup = useJournalBackup();
   const fileInput = useRef<HTMLInputElement>(null);
 
@@ -30,25 +30,14 @@ export function System() {
     preloadSoon(helpDialog, restoreDialogs);
   }, []);
 
-  // Opening the help took the focus from "Help" (to close an on-screen keyboard), so the dialog has
-  // nothing to give it back to: "Help" takes it once the dialog has let it go.
-  const helpWasOpen = useRef(false);
-  useEffect(() => {
-    if (helpOpen) helpWasOpen.current = true;
-    else if (helpWasOpen.current) {
-      helpWasOpen.current = false;
-      helpButton.current?.focus();
-    }
-  }, [helpOpen]);
-
   const toggleSound = () => {
     sounds.toggleSound();
     setSoundOn(sounds.soundOn);
   };
 
   const showHelpDialog = () => {
-    // Closes an open on-screen keyboard.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Closes an open on-screen keyboard; "Help" keeps the focus, which the dialog gives back to it.
+    blurFocusedInput();
     setHelpShown(true);
     setHelpOpen(true);
   };
@@ -56,9 +45,7 @@ export function System() {
   return (
     <div className={styles.page}>
       <SystemButton onClick={toggleSound}>{soundOn ? 'Mute Audio' : 'Activate Audio'}</SystemButton>
-      <SystemButton ref={helpButton} onClick={showHelpDialog}>
-        Help
-      </SystemButton>
+      <SystemButton onClick={showHelpDialog}>Help</SystemButton>
       <SystemButton onClick={backup.backUp}>Back up</SystemButton>
       <SystemButton onClick={() => fileInput.current?.click()}>Restore</SystemButton>
       <SystemButton onClick={backup.openBackups}>Backups</SystemButton>

@@ -1,7 +1,7 @@
-import type { ReactNode, Ref } from 'react';
+import { clsx } from 'clsx';
+import type { ReactNode } from 'react';
 
 import type { TextStyleName } from '../../theme/theme';
-import { cx } from '../../widgets/classNames';
 import styles from './System.module.css';
 
 type Props = {
@@ -9,14 +9,13 @@ type Props = {
   children: ReactNode;
   /** The label's text style; recoloured black. */
   variant?: TextStyleName;
-  ref?: Ref<HTMLButtonElement>;
 };
 
 /** A filled button of the system page and its dialogs: white in every state, its label black. */
-export function SystemButton({ onClick, children, variant = 'displayLarge', ref }: Props) {
+export function SystemButton({ onClick, children, variant = 'displayLarge' }: Props) {
   return (
-    <button ref={ref} type="button" className={cx('plain-button', 'text-button', styles.button)} onClick={onClick}>
-      <span className={cx(`text-${variant}`, styles.label)}>{children}</span>
+    <button type="button" className={clsx('plain-button', 'text-button', styles.button)} onClick={onClick}>
+      <span className={clsx(`text-${variant}`, styles.label)}>{children}</span>
     </button>
   );
 }
