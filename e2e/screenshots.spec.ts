@@ -304,8 +304,14 @@ const walks: Walk[] = [
       {
         shot: 'load-failure',
         mask: (page) => [page.getByText(/^Failed to fetch/)],
-        reach: ({ page }) =>
-          expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible(),
+        reach: async ({ page }) => {
+          await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
+          // The browser's message quotes the file by its hashed name, whose letters wrap the line
+          // differently from build to build: the picture shows one fixed name in its place.
+          await page
+            .getByText(/^Failed to fetch/)
+            .evaluate((element) => (element.textContent = element.textContent!.replace(/-[^/]+\.js/, '-00000000.js')));
+        },
       },
     ],
   },
