@@ -147,7 +147,17 @@ test('a wrong password is told and nothing is turned on; sync off loads no sync 
   page.on('request', (request) => loaded.push(request.url()));
   await start({ quests: questListText([dragon]) });
   await new SystemPage(page).show();
-  expect(loaded.filter((url) => /syncSession/.test(url))).toEqual([]);
+  expect(loaded.filter((url) => /syncSession|SyncStatusLine/.test(url))).toEqual([]);
+  // Nor do the first screen's files carry the status line and its texts.
+  const html = await (await page.request.get('/')).text();
+  const firstFiles = [
+    ...html.matchAll(/<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="\.\/([^"]+)"/g),
+  ].map((match) => match[1]!);
+  expect(firstFiles.length).toBeGreaterThan(1);
+  for (const file of firstFiles)
+    expect(await (await page.request.get(`/${file}`)).text(), file).not.toMatch(
+      /Turn off sync|Last synced|Sync status/,
+    );
 
   const sync = new SyncControls(page);
   await sync.signIn(address, 'anna', 'wrong');

@@ -31,7 +31,7 @@ import { afterNextPaint } from './startup/preloadable';
 import type { AppServices } from './state/AppServicesContext';
 import { QUESTS_KEY, StoreOpenError, StoreReadError } from './state/questStore';
 import { startOver } from './state/startOver';
-import { readSyncSettings, SYNC_KEY } from './state/syncStatus';
+import { SYNC_KEY } from './state/syncStatus';
 import { loadFirstScreenFonts } from './theme/firstScreenFonts';
 
 /**
@@ -238,13 +238,12 @@ function resumeSyncIfOn({ store, clock }: AppServices, session: AbortSignal): vo
   session.addEventListener('abort', () => store.sync.stop(), { once: true });
   store.sharedPreferences
     .get(SYNC_KEY)
-    .then(async (text) => {
-      const settings = readSyncSettings(text);
-      if (settings === null || session.aborted) return;
-      store.sync.attach(settings, null);
+    .then(async (stored) => {
+      // Nothing stored under its key: sync is off, and none of its code is fetched.
+      if (stored === null || session.aborted) return;
       store.sync.report({ kind: 'starting' });
       const sync = await catchCodeLoad(import('./sync/syncSession'));
-      if (!session.aborted) await sync.resumeSync(store, clock, settings);
+      if (!session.aborted) await sync.resumeSync(store, clock, stored);
     })
     .catch(() => store.sync.report({ kind: 'failed', reason: 'the sync code could not be loaded' }));
 }

@@ -17,20 +17,6 @@ export type SyncState =
 /** What the running sync offers the system page. */
 export type SyncControl = { syncNow(): void; turnOff(): Promise<void>; stop(): void };
 
-/** Reads the stored sync settings; null when absent or not settings at all (sync is then off). */
-export function readSyncSettings(text: string | null): SyncSettings | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { server, database, user } = value as Record<string, unknown>;
-    if (typeof server !== 'string' || typeof database !== 'string' || typeof user !== 'string') return null;
-    return { server, database, user };
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The state of sync as the screens see it, and what the screens tell it: the sync code itself is
  * loaded only once sync is on, and reports here. `holdRemoteChanges` keeps changes from the server

@@ -70,8 +70,16 @@ export async function turnOnSync(
   }
 }
 
-/** Sync was on when the app started: carry on with the session kept. Never delays start-up. */
-export async function resumeSync(store: QuestStore, clock: Clock, settings: SyncSettings): Promise<void> {
+/**
+ * Sync was on when the app started (`stored` is what its key holds): carry on with the session
+ * kept. Never delays start-up. Settings that cannot be read leave sync off.
+ */
+export async function resumeSync(store: QuestStore, clock: Clock, stored: string): Promise<void> {
+  const settings = readSyncSettings(stored);
+  if (settings === null) {
+    store.sync.attach(null, null);
+    return;
+  }
   const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
   store.sync.attach(settings, null);
   store.sync.report({ kind: 'starting' });
@@ -79,6 +87,19 @@ export async function resumeSync(store: QuestStore, clock: Clock, settings: Sync
     await start(store, clock, settings, local, openRemote(settings));
   } catch (error) {
     store.sync.report({ kind: 'failed', reason: plainReason(error) });
+  }
+}
+
+/** Reads the stored sync settings; null when they are not settings at all. */
+export function readSyncSettings(text: string): SyncSettings | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { server, database, user } = value as Record<string, unknown>;
+    if (typeof server !== 'string' || typeof database !== 'string' || typeof user !== 'string') return null;
+    return { server, database, user };
+  } catch {
+    return null;
   }
 }
 
