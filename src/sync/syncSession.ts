@@ -5,7 +5,9 @@ import replication from 'pouchdb-replication';
 
 import type { Clock } from '../platform/clock';
 import type { QuestStore } from '../state/questStore';
-import { SYNC_KEY, type SyncSettings } from '../state/syncStatus';
+import { remoteChangeHolds } from '../state/remoteChangeHolds';
+import { SYNC_KEY } from '../state/syncKey';
+import { readSyncSettings, sameSettings, syncStatusFor, type SyncSettings, type SyncStatus } from '../state/syncStatus';
 import type { QuestDocFields } from './questDoc';
 import { readSyncAddress } from './syncAddress';
 import { SyncEngine } from './syncEngine';
@@ -39,7 +41,7 @@ export async function turnOnSync(
   const address = readSyncAddress(entered.address, user);
   if ('problem' in address) return address;
   const settings: SyncSettings = { ...address, user };
-  const again = sameSettings(store.sync.settings, settings);
+  const again = sameSettings(store.sync.get()?.settings, settings);
   let replaced = false;
   try {
     await signIn(settings, entered.password);
@@ -50,7 +52,7 @@ export async function turnOnSync(
     replaced = true;
     if (!again) await destroyReplica();
     const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
-    store.sync.report({ kind: 'syncing' });
+    syncStatusFor(store, settings).report({ kind: 'syncing' });
     await start(store, clock, settings, local, remote);
     store.writer.write(SYNC_KEY, JSON.stringify(settings));
     return null;
@@ -60,11 +62,11 @@ export async function turnOnSync(
       // Sync stays off: nothing of this attempt is kept (the journal is as it was).
       running?.stop();
       running = null;
-      store.sync.attach(null, null);
+      store.sync.set(null);
       store.writer.remove(SYNC_KEY);
       await destroyReplica().catch(() => undefined);
     } else if (replaced) {
-      store.sync.report({ kind: 'failed', reason: problem });
+      syncStatusFor(store, settings).report({ kind: 'failed', reason: problem });
     }
     return { problem };
   }
@@ -76,30 +78,14 @@ export async function turnOnSync(
  */
 export async function resumeSync(store: QuestStore, clock: Clock, stored: string): Promise<void> {
   const settings = readSyncSettings(stored);
-  if (settings === null) {
-    store.sync.attach(null, null);
-    return;
-  }
+  if (settings === null) return;
   const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
-  store.sync.attach(settings, null);
-  store.sync.report({ kind: 'starting' });
+  const status = syncStatusFor(store, settings);
+  status.report({ kind: 'starting' });
   try {
     await start(store, clock, settings, local, openRemote(settings));
   } catch (error) {
-    store.sync.report({ kind: 'failed', reason: plainReason(error) });
-  }
-}
-
-/** Reads the stored sync settings; null when they are not settings at all. */
-export function readSyncSettings(text: string): SyncSettings | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { server, database, user } = value as Record<string, unknown>;
-    if (typeof server !== 'string' || typeof database !== 'string' || typeof user !== 'string') return null;
-    return { server, database, user };
-  } catch {
-    return null;
+    status.report({ kind: 'failed', reason: plainReason(error) });
   }
 }
 
@@ -114,9 +100,10 @@ async function start(
   local: Database<QuestDocFields>,
   remote: Database<QuestDocFields>,
 ): Promise<void> {
-  const session = new Running(store, clock, settings, local, remote);
+  const status = syncStatusFor(store, settings);
+  const session = new Running(store, status, clock, settings, local, remote);
   running = session;
-  store.sync.attach(settings, {
+  status.drive({
     syncNow: () => session.syncNow(),
     turnOff: () => session.turnOff(),
     stop: () => session.stop(),
@@ -134,13 +121,14 @@ class Running {
 
   constructor(
     private readonly store: QuestStore,
+    private readonly status: SyncStatus,
     private readonly clock: Clock,
     private readonly settings: SyncSettings,
     private readonly local: Database<QuestDocFields>,
     private readonly remote: Database<QuestDocFields>,
   ) {
     this.engine = new SyncEngine(store, local, clock, (error) => {
-      if (!this.stopped) store.sync.report({ kind: 'failed', reason: plainReason(error) });
+      if (!this.stopped) status.report({ kind: 'failed', reason: plainReason(error) });
     });
   }
 
@@ -154,11 +142,11 @@ class Running {
     this.stops.push(this.store.onQuestListSaved(() => this.engine.listSaved()));
     // A restored journal, or another window's write, changes the list without a save here.
     this.stops.push(this.store.onReload(() => this.engine.listSaved()));
-    this.stops.push(this.store.sync.onRemoteChangesReleased(() => this.engine.replicaChanged()));
+    this.stops.push(remoteChangeHolds(this.store).onReleased(() => this.engine.replicaChanged()));
     const feed = this.local.changes({ since: 'now', live: true }).on('change', () => this.engine.replicaChanged());
     this.stops.push(() => feed.cancel());
     const online = () => this.syncNow();
-    const offline = () => this.store.sync.report({ kind: 'offline' });
+    const offline = () => this.status.report({ kind: 'offline' });
     window.addEventListener('online', online);
     window.addEventListener('offline', offline);
     this.stops.push(() => {
@@ -172,7 +160,7 @@ class Running {
     if (this.stopped) return;
     if (!this.started) {
       // It did not get going (the replica could not be read): from the start again.
-      this.start().catch((error: unknown) => this.store.sync.report({ kind: 'failed', reason: plainReason(error) }));
+      this.start().catch((error: unknown) => this.status.report({ kind: 'failed', reason: plainReason(error) }));
       return;
     }
     this.replication?.cancel();
@@ -197,11 +185,11 @@ class Running {
     );
     await this.local.destroy().catch(() => undefined);
     this.store.writer.remove(SYNC_KEY);
-    this.store.sync.attach(null, null);
+    if (this.store.sync.get() === this.status) this.store.sync.set(null);
   }
 
   private replicate(): void {
-    const status = this.store.sync;
+    const status = this.status;
     const replication = PouchDB.sync(this.local, this.remote, { live: true, retry: true, back_off_function: backOff });
     this.replication = replication;
     // Replication pauses and resumes as it retries; without a network it cannot be up to date.
@@ -222,11 +210,11 @@ class Running {
     const status = statusOf(error);
     if (status === 401 || status === 403) {
       this.replication?.cancel();
-      this.store.sync.report({ kind: 'signedOut' });
+      this.status.report({ kind: 'signedOut' });
     } else if (!navigator.onLine || status === undefined || status === 0) {
-      this.store.sync.report({ kind: 'offline' });
+      this.status.report({ kind: 'offline' });
     } else {
-      this.store.sync.report({ kind: 'failed', reason: plainReason(error) });
+      this.status.report({ kind: 'failed', reason: plainReason(error) });
     }
   }
 }
@@ -266,10 +254,6 @@ async function checkDatabase(settings: SyncSettings): Promise<void> {
 
 async function destroyReplica(): Promise<void> {
   await new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' }).destroy();
-}
-
-function sameSettings(a: SyncSettings | null, b: SyncSettings): boolean {
-  return a !== null && a.server === b.server && a.database === b.database && a.user === b.user;
 }
 
 function statusOf(error: unknown): number | undefined {

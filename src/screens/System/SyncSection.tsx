@@ -8,17 +8,15 @@ const SyncDialog = syncDialog.Component;
 const SyncStatusLine = syncStatusLine.Component;
 
 /**
- * Sync on the system page: "Sync" while it is off (or signed out), which opens "Sync your journal";
- * once on, its status line, fetched when first shown (or when "Sync" is pressed), so that a journal
- * without sync carries none of it.
+ * Sync on the system page: "Sync" while it is off, which opens "Sync your journal"; once on, its
+ * status line, fetched when first shown (or when "Sync" is pressed), so that a journal without sync
+ * carries none of it.
  */
 export function SyncSection() {
   const { store } = useAppServices();
-  const sync = store.sync;
-  useSyncExternalStore(sync.subscribe, sync.snapshot);
+  const status = useSyncExternalStore(store.sync.subscribe, store.sync.get);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
-  const { kind } = sync.state;
   const openDialog = () => {
     syncStatusLine.preload();
     setDialogShown(true);
@@ -27,10 +25,11 @@ export function SyncSection() {
 
   return (
     <>
-      {(kind === 'off' || kind === 'signedOut') && <SystemButton onClick={openDialog}>Sync</SystemButton>}
-      {kind !== 'off' && (
+      {status === null ? (
+        <SystemButton onClick={openDialog}>Sync</SystemButton>
+      ) : (
         <Suspense fallback={null}>
-          <SyncStatusLine />
+          <SyncStatusLine status={status} onSignIn={openDialog} />
         </Suspense>
       )}
       {dialogShown && (

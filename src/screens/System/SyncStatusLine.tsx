@@ -1,23 +1,34 @@
 import { useSyncExternalStore } from 'react';
 
-import { useAppServices } from '../../state/AppServicesContext';
+import type { SyncStatus } from '../../state/syncStatus';
 import { lastSyncedText, syncStatusText } from './syncTexts';
-import styles from './System.module.css';
 import { SystemButton } from './SystemButton';
 
-/** Sync once it is on: how it goes, when it last went through, "Sync now" and "Turn off sync". */
-export function SyncStatusLine() {
-  const { store } = useAppServices();
-  const sync = store.sync;
-  useSyncExternalStore(sync.subscribe, sync.snapshot);
-  const status = syncStatusText(sync.state);
-  const control = sync.control;
-  if (status === null) return null;
+type Props = { status: SyncStatus; onSignIn: () => void };
+
+// In the page's white text. Styled here rather than in the one style sheet, which the first screen
+// loads: a journal without sync never shows this.
+const line = { color: 'var(--theme-secondary)', textAlign: 'center', margin: 0 } as const;
+
+/**
+ * Sync once it is on: "Sync" again when signed out, how it goes, when it last went through, "Sync
+ * now" and "Turn off sync".
+ */
+export function SyncStatusLine({ status, onSignIn }: Props) {
+  useSyncExternalStore(status.subscribe, status.snapshot);
+  const { control, lastSynced } = status;
   return (
     <>
-      <div className={styles.syncStatus} role="status" aria-label="Sync status">
-        <p className="text-headlineSmall">{status}</p>
-        {sync.lastSynced !== null && <p className="text-titleSmall">{lastSyncedText(sync.lastSynced)}</p>}
+      {status.state.kind === 'signedOut' && <SystemButton onClick={onSignIn}>Sync</SystemButton>}
+      <div role="status" aria-label="Sync status">
+        <p className="text-headlineSmall" style={line}>
+          {syncStatusText(status.state)}
+        </p>
+        {lastSynced !== null && (
+          <p className="text-titleSmall" style={{ ...line, fontSize: 18 }}>
+            {lastSyncedText(lastSynced)}
+          </p>
+        )}
       </div>
       {control !== null && (
         <>
