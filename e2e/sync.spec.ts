@@ -185,6 +185,27 @@ test('"Turn off sync" keeps the journal and forgets the server', async ({ page, 
   expect(await readStore(page, 'quests')).toBe(before);
 });
 
+test('signed out, the system page offers "Sync" beside the status, and signing in again goes on', async ({
+  page,
+  start,
+}) => {
+  const address = await server.addUser('anna', PASSWORD, 'journal');
+  await server.membersOnly('journal', 'anna');
+  await start({ quests: questListText([dragon]) });
+  const sync = await turnOnSync(page, address);
+  await new SystemPage(page).show();
+  // The session ends, as when it runs out on the server.
+  await page.context().clearCookies();
+  await sync.syncNow.click();
+  await expect(sync.status).toContainText('Signed out: sign in again');
+  await expect(sync.syncButton).toBeVisible();
+
+  await sync.signIn(address, 'anna', PASSWORD);
+  await expect(sync.dialog).toBeHidden();
+  await expect(sync.status).toContainText('Up to date');
+  await expect(sync.syncButton).toBeHidden();
+});
+
 test('the sync dialog, its problem and the sync status pass axe', async ({ page, start }) => {
   const address = await server.addUser('anna', PASSWORD, 'journal');
   await start({ quests: questListText([dragon]) });
