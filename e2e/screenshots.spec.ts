@@ -304,8 +304,13 @@ const walks: Walk[] = [
       {
         shot: 'load-failure',
         mask: (page) => [page.getByText(/^Failed to fetch/)],
-        reach: ({ page }) =>
-          expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible(),
+        reach: async ({ page }) => {
+          await expect(page.getByRole('heading', { name: 'Part of Quest Journal could not be loaded' })).toBeVisible();
+          // The reason names the chunk by its hash, whose hyphens (or none) move where the masked text wraps.
+          await page.getByText(/^Failed to fetch/).evaluate((reason) => {
+            reason.textContent = (reason.textContent ?? '').replace(/MyApp-[\w-]+\.js/, 'MyApp-00000000.js');
+          });
+        },
       },
     ],
   },
