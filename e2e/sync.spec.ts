@@ -147,16 +147,18 @@ test('a wrong password is told and nothing is turned on; sync off loads no sync 
   page.on('request', (request) => loaded.push(request.url()));
   await start({ quests: questListText([dragon]) });
   await new SystemPage(page).show();
-  expect(loaded.filter((url) => /syncSession|SyncStatusLine/.test(url))).toEqual([]);
-  // Nor do the first screen's files carry the status line and its texts.
+  expect(loaded.filter((url) => /syncSession|syncStatus-|SyncStatusLine/.test(url))).toEqual([]);
+  // Nor do the first screen's files carry the status line, its texts and its styles.
   const html = await (await page.request.get('/')).text();
   const firstFiles = [
-    ...html.matchAll(/<(?:script type="module"|link rel="modulepreload") crossorigin (?:src|href)="\.\/([^"]+)"/g),
+    ...html.matchAll(
+      /<(?:script type="module"|link rel="(?:modulepreload|stylesheet)") crossorigin (?:src|href)="\.\/([^"]+)"/g,
+    ),
   ].map((match) => match[1]!);
   expect(firstFiles.length).toBeGreaterThan(1);
   for (const file of firstFiles)
     expect(await (await page.request.get(`/${file}`)).text(), file).not.toMatch(
-      /Turn off sync|Last synced|Sync status/,
+      /Turn off sync|Last synced|Sync status|Up to date|Syncing|Signed out|the sync code could not be loaded|_syncStatus_/,
     );
 
   const sync = new SyncControls(page);
