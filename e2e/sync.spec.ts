@@ -147,7 +147,19 @@ test('a wrong password is told and nothing is turned on; sync off loads no sync 
   page.on('request', (request) => loaded.push(request.url()));
   await start({ quests: questListText([dragon]) });
   await new SystemPage(page).show();
-  expect(loaded.filter((url) => /syncSession/.test(url))).toEqual([]);
+  expect(loaded.filter((url) => /syncSession|syncStatus-|SyncStatusLine/.test(url))).toEqual([]);
+  // Nor do the first screen's files carry the status line, its texts and its styles.
+  const html = await (await page.request.get('/')).text();
+  const firstFiles = [
+    ...html.matchAll(
+      /<(?:script type="module"|link rel="(?:modulepreload|stylesheet)") crossorigin (?:src|href)="\.\/([^"]+)"/g,
+    ),
+  ].map((match) => match[1]!);
+  expect(firstFiles.length).toBeGreaterThan(1);
+  for (const file of firstFiles)
+    expect(await (await page.request.get(`/${file}`)).text(), file).not.toMatch(
+      /Turn off sync|Last synced|Sync status|Up to date|Syncing|Signed out|the sync code could not be loaded|_syncStatus_/,
+    );
 
   const sync = new SyncControls(page);
   await sync.signIn(address, 'anna', 'wrong');
@@ -173,6 +185,27 @@ test('"Turn off sync" keeps the journal and forgets the server', async ({ page, 
   await expect(sync.status).toHaveCount(0);
   expect(await readStore(page, 'sync')).toBeNull();
   expect(await readStore(page, 'quests')).toBe(before);
+});
+
+test('signed out, the system page offers "Sync" beside the status, and signing in again goes on', async ({
+  page,
+  start,
+}) => {
+  const address = await server.addUser('anna', PASSWORD, 'journal');
+  await server.membersOnly('journal', 'anna');
+  await start({ quests: questListText([dragon]) });
+  const sync = await turnOnSync(page, address);
+  await new SystemPage(page).show();
+  // The session ends, as when it runs out on the server.
+  await page.context().clearCookies();
+  await sync.syncNow.click();
+  await expect(sync.status).toContainText('Signed out: sign in again');
+  await expect(sync.syncButton).toBeVisible();
+
+  await sync.signIn(address, 'anna', PASSWORD);
+  await expect(sync.dialog).toBeHidden();
+  await expect(sync.status).toContainText('Up to date');
+  await expect(sync.syncButton).toBeHidden();
 });
 
 test('the sync dialog, its problem and the sync status pass axe', async ({ page, start }) => {

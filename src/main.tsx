@@ -31,7 +31,7 @@ import { afterNextPaint } from './startup/preloadable';
 import type { AppServices } from './state/AppServicesContext';
 import { QUESTS_KEY, StoreOpenError, StoreReadError } from './state/questStore';
 import { startOver } from './state/startOver';
-import { readSyncSettings, SYNC_KEY } from './state/syncStatus';
+import { SYNC_KEY } from './state/syncKey';
 import { loadFirstScreenFonts } from './theme/firstScreenFonts';
 
 /**
@@ -237,18 +237,21 @@ async function run({ ui, platform, writerClaim }: StartUp): Promise<Run> {
  * shown: start-up waits for none of it. It stops when this window stops writing the store.
  */
 function resumeSyncIfOn({ store, clock }: AppServices, session: AbortSignal): void {
-  session.addEventListener('abort', () => store.sync.stop(), { once: true });
+  session.addEventListener('abort', () => store.sync.get()?.stop(), { once: true });
   store.sharedPreferences
     .get(SYNC_KEY)
-    .then(async (text) => {
-      const settings = readSyncSettings(text);
-      if (settings === null || session.aborted) return;
-      store.sync.attach(settings, null);
-      store.sync.report({ kind: 'starting' });
-      const sync = await catchCodeLoad(import('./sync/syncSession'));
-      if (!session.aborted) await sync.resumeSync(store, clock, settings);
+    .then(async (stored) => {
+      // Nothing stored under its key: sync is off, and none of its code is fetched.
+      if (stored === null || session.aborted) return;
+      try {
+        const sync = await catchCodeLoad(import('./sync/syncSession'));
+        if (!session.aborted) await sync.resumeSync(store, clock, stored);
+      } catch {
+        const status = await import('./state/syncStatus');
+        if (!session.aborted) status.syncCodeNotLoaded(store, stored);
+      }
     })
-    .catch(() => store.sync.report({ kind: 'failed', reason: 'the sync code could not be loaded' }));
+    .catch(() => undefined);
 }
 
 /** Starts the journal in this window: the only place where start-up runs, first and again. */

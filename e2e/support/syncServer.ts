@@ -9,9 +9,16 @@ export type SyncServer = {
   url: string;
   /** A user with a password, and a database of their own: its address. */
   addUser(name: string, password: string, database: string): Promise<string>;
+  /**
+   * Lets only `member` use `database`, and ends the server's open admin access (so that a request
+   * without a session is refused); the server's own calls sign in as its admin from then on.
+   */
+  membersOnly(database: string, member: string): Promise<void>;
   /** Stops the server by its process id and removes its folder. */
   stop(): Promise<void>;
 };
+
+const ADMIN = { name: 'root', password: 'root-password' };
 
 const SERVER_BIN = path.resolve(import.meta.dirname, '../../node_modules/pouchdb-server/bin/pouchdb-server');
 
@@ -60,10 +67,11 @@ export async function startSyncServer(): Promise<SyncServer> {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  let asAdmin: Record<string, string> = {};
   const put = async (address: string, body?: unknown) => {
     const response = await fetch(address, {
       method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { 'Content-Type': 'application/json', ...asAdmin },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`PUT ${address}: ${response.status} ${await response.text()}`);
@@ -80,6 +88,14 @@ export async function startSyncServer(): Promise<SyncServer> {
       });
       await put(`${url}/${database}`);
       return `${url}/${database}`;
+    },
+    async membersOnly(database, member) {
+      await put(`${url}/${database}/_security`, {
+        admins: { names: [], roles: [] },
+        members: { names: [member], roles: [] },
+      });
+      await put(`${url}/_config/admins/${ADMIN.name}`, ADMIN.password);
+      asAdmin = { Authorization: `Basic ${Buffer.from(`${ADMIN.name}:${ADMIN.password}`).toString('base64')}` };
     },
   };
 }

@@ -26,6 +26,9 @@ export const restoreDialogs = preloadable(
 export const syncDialog = preloadable(
   withToolkit(() => import('./System/SyncDialog').then((module) => module.SyncDialog)),
 );
+export const syncStatusLine = preloadable(() =>
+  import('./System/SyncStatusLine').then((module) => module.SyncStatusLine),
+);
 export const backupsDialog = preloadable(
   withToolkit(() => import('./System/BackupsDialog').then((module) => module.BackupsDialog)),
 );

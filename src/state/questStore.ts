@@ -8,7 +8,8 @@ import { noteDeletion, type DeletedQuest } from './questDeletion';
 import { QuestHolds } from './questHolds';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
-import { SyncStatus } from './syncStatus';
+import type { SyncStatus } from './syncStatus';
+import { Watched } from './watched';
 
 export const QUESTS_KEY = 'quests';
 export const ACTIVE_QUEST_KEY = 'activeQuest';
@@ -49,15 +50,15 @@ export class StoreOpenError extends Error {
 export class QuestStore {
   readonly sharedPreferences: KeyValueStore;
   readonly writer: StoreWriter;
-  /** Sync with a server, where the user turned it on. */
-  readonly sync = new SyncStatus();
+  /** Sync with a server while the user has it on, else null (its code is loaded only then). */
+  readonly sync = new Watched<SyncStatus | null>(null);
   activeQuest: Quest | null = null;
   /** The quests a form is editing, which the recurrence update leaves alone meanwhile. */
   readonly holds = new QuestHolds();
   private list: Quest[] | null = null;
   /** The text stored under "activeQuest" as far as this window knows: read at loading, then as written. */
   private snapshotText: string | null = null;
-  private readonly notifications: Notifications;
+  readonly notifications: Notifications;
   private readonly clock: Clock;
 
   private readonly keepStorage: () => void;
@@ -132,28 +133,6 @@ export class QuestStore {
     this.activeQuest = activeQuest;
     this.replacements++;
     this.reloads++;
-    for (const listener of this.reloadListeners) listener();
-  }
-
-  /**
-   * Brings the list up to `fresh` in place, as changed on another device (see `refreshQuestList`;
-   * `sameQuest` tells which quest of the list a fresh one is), keeping this device's own active
-   * quest; then writes the list once and has the screens draw afresh. The active quest's
-   * notification follows as it would after the same change made here, without sound or panel.
-   */
-  takeRemoteChanges(fresh: readonly Quest[], sameQuest: (kept: Quest, fresh: Quest) => boolean): void {
-    const active = this.activeQuest;
-    const shownBefore = active === null ? null : trackingText(active);
-    refreshQuestList(this.questList, fresh, sameQuest);
-    const present = active !== null && this.questList.includes(active);
-    const finished = present && active.isComplete && active.isActive;
-    if (finished) active.toggleActive();
-    this.reloads++;
-    this.saveQuestList();
-    if (finished) this.removeActiveQuest();
-    else if (present && active.isActive && trackingText(active) !== shownBefore && active.getActiveTask() !== null) {
-      detach(this.notifications.createQuestTrackingNotification(active.getActiveTask(), active.name));
-    }
     for (const listener of this.reloadListeners) listener();
   }
 
@@ -341,11 +320,6 @@ export class QuestStore {
       throw new StoreOpenError(error);
     }
   }
-}
-
-/** What the tracking notification shows of a quest. */
-function trackingText(quest: Quest): string {
-  return `${quest.name}\n${quest.getActiveTask()?.description ?? ''}`;
 }
 
 function decodeOrFail<T>(key: string, text: string, decode: (text: string) => T): T {

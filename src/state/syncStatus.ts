@@ -1,12 +1,9 @@
 import type { LocalDateTime } from '../models/localDateTime';
-
-/** The key of the sync settings: where and as whom to sync. Never a password or a session. */
-export const SYNC_KEY = 'sync';
+import type { QuestStore } from './questStore';
 
 export type SyncSettings = { server: string; database: string; user: string };
 
 export type SyncState =
-  | { kind: 'off' }
   | { kind: 'starting' }
   | { kind: 'upToDate' }
   | { kind: 'syncing' }
@@ -17,34 +14,23 @@ export type SyncState =
 /** What the running sync offers the system page. */
 export type SyncControl = { syncNow(): void; turnOff(): Promise<void>; stop(): void };
 
-/** Reads the stored sync settings; null when absent or not settings at all (sync is then off). */
-export function readSyncSettings(text: string | null): SyncSettings | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return null;
-    const { server, database, user } = value as Record<string, unknown>;
-    if (typeof server !== 'string' || typeof database !== 'string' || typeof user !== 'string') return null;
-    return { server, database, user };
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The state of sync as the screens see it, and what the screens tell it: the sync code itself is
- * loaded only once sync is on, and reports here. `holdRemoteChanges` keeps changes from the server
- * out of the journal while the add/edit form is open.
+ * The state of sync, while it is on, as the screens see it: the sync code reports here. It is put
+ * in the store (`QuestStore.sync`) when sync is turned on, and taken out when it is turned off;
+ * this module is loaded only then, never for a journal without sync.
  */
 export class SyncStatus {
-  private stateNow: SyncState = { kind: 'off' };
+  /** Where and as whom sync runs. */
+  readonly settings: SyncSettings;
+  private stateNow: SyncState = { kind: 'starting' };
   private lastSyncedAt: LocalDateTime | null = null;
-  private settingsNow: SyncSettings | null = null;
   private controlNow: SyncControl | null = null;
   private readonly listeners = new Set<() => void>();
-  private holds = 0;
-  private readonly releaseListeners = new Set<() => void>();
   private version = 0;
+
+  constructor(settings: SyncSettings) {
+    this.settings = settings;
+  }
 
   get state(): SyncState {
     return this.stateNow;
@@ -52,10 +38,6 @@ export class SyncStatus {
 
   get lastSynced(): LocalDateTime | null {
     return this.lastSyncedAt;
-  }
-
-  get settings(): SyncSettings | null {
-    return this.settingsNow;
   }
 
   get control(): SyncControl | null {
@@ -76,14 +58,9 @@ export class SyncStatus {
     this.changed();
   }
 
-  /** Sync runs with these settings and is driven through `control`; null settings: sync is off. */
-  attach(settings: SyncSettings | null, control: SyncControl | null): void {
-    this.settingsNow = settings;
+  /** Sync is driven through `control` from now on. */
+  drive(control: SyncControl): void {
     this.controlNow = control;
-    if (settings === null) {
-      this.stateNow = { kind: 'off' };
-      this.lastSyncedAt = null;
-    }
     this.changed();
   }
 
@@ -92,30 +69,47 @@ export class SyncStatus {
     this.controlNow?.stop();
   }
 
-  get remoteChangesHeld(): boolean {
-    return this.holds > 0;
-  }
-
-  /** Keeps changes from the server waiting until the returned function is called. */
-  holdRemoteChanges(): () => void {
-    this.holds++;
-    let released = false;
-    return () => {
-      if (released) return;
-      released = true;
-      this.holds--;
-      if (this.holds === 0) for (const listener of this.releaseListeners) listener();
-    };
-  }
-
-  /** `listener` runs when the last hold on remote changes is released. */
-  onRemoteChangesReleased(listener: () => void): () => void {
-    this.releaseListeners.add(listener);
-    return () => this.releaseListeners.delete(listener);
-  }
-
   private changed(): void {
     this.version++;
     for (const listener of this.listeners) listener();
   }
+}
+
+/**
+ * The status of sync with `settings` in `store`: the one there when it has the same settings,
+ * else a new one, put in its place.
+ */
+export function syncStatusFor(store: QuestStore, settings: SyncSettings): SyncStatus {
+  const known = store.sync.get();
+  if (known !== null && sameSettings(known.settings, settings)) return known;
+  const status = new SyncStatus(settings);
+  store.sync.set(status);
+  return status;
+}
+
+export function sameSettings(a: SyncSettings | null | undefined, b: SyncSettings): boolean {
+  return a != null && a.server === b.server && a.database === b.database && a.user === b.user;
+}
+
+/** Reads the stored sync settings; null when they are not settings at all. */
+export function readSyncSettings(text: string): SyncSettings | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { server, database, user } = value as Record<string, unknown>;
+    if (typeof server !== 'string' || typeof database !== 'string' || typeof user !== 'string') return null;
+    return { server, database, user };
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sync was on when the app started (`stored` is what its key holds) but its code could not be
+ * fetched: the system page says so. Settings that cannot be read leave sync off.
+ */
+export function syncCodeNotLoaded(store: QuestStore, stored: string): void {
+  const settings = readSyncSettings(stored);
+  if (settings === null) return;
+  syncStatusFor(store, settings).report({ kind: 'failed', reason: 'the sync code could not be loaded' });
 }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
+import { remoteChangeHolds } from '../state/remoteChangeHolds';
 import { memoryPouch, replicateBothWays } from '../testing/memoryPouch';
 import { testQuest } from '../testing/testQuests';
 import { TestWorld } from '../testing/testWorld';
@@ -175,7 +176,7 @@ describe('syncing the journal between two devices', () => {
     await goOnline(server, a);
     const b = await device([], { joining: server });
     await goOnline(server, b);
-    const release = a.world.store.sync.holdRemoteChanges();
+    const release = remoteChangeHolds(a.world.store).hold();
     tick(b, 'Slay the dragon', 0);
     await goOnline(server, a, b);
     expect(ticksOf(a.world.store.questList[0])).toBe('---');

@@ -4,6 +4,7 @@ import type { Quest } from '../models/quest';
 import type { QuestTask } from '../models/questTask';
 import type { Clock } from '../platform/clock';
 import type { QuestStore } from '../state/questStore';
+import { remoteChangeHolds } from '../state/remoteChangeHolds';
 import { mergeQuestDocs } from './mergeQuestDocs';
 import {
   docFields,
@@ -16,6 +17,7 @@ import {
   type QuestDocFields,
 } from './questDoc';
 import { resolveConflicts } from './resolveConflicts';
+import { takeRemoteChanges } from './takeRemoteChanges';
 
 type StoredQuestDoc = QuestDocFields & DocMeta;
 
@@ -29,7 +31,7 @@ type Agreed = { rev: string; fields: QuestDocFields };
  * Keeps the journal and the device's replica of the server's database in step. The journal in the
  * store stays what the app starts from: each save of the list goes into the replica as the quests
  * that changed, and what replication brings into the replica goes into the list in place
- * (`QuestStore.takeRemoteChanges`), conflicts settled first. Both run one at a time, in order.
+ * (`takeRemoteChanges`), conflicts settled first. Both run one at a time, in order.
  */
 export class SyncEngine {
   private readonly store: QuestStore;
@@ -213,7 +215,7 @@ export class SyncEngine {
 
   /** Brings the list up to the replica, unless the form is open or the list changed meanwhile. */
   private async pullNow(): Promise<void> {
-    if (this.store.sync.remoteChangesHeld) return;
+    if (remoteChangeHolds(this.store).held) return;
     const savesBefore = this.saves;
     let docs = await this.readDocs();
     let settled = false;
@@ -236,7 +238,7 @@ export class SyncEngine {
       return;
     }
     // The user changed the list meanwhile, or opened the form: that goes first; this comes again.
-    if (this.saves !== savesBefore || this.store.sync.remoteChangesHeld) return this.replicaChanged();
+    if (this.saves !== savesBefore || remoteChangeHolds(this.store).held) return this.replicaChanged();
     const now = () => this.clock.now();
     const fresh = docs.map((doc) => {
       const quest = questFromDoc(doc, now);
@@ -245,7 +247,8 @@ export class SyncEngine {
       return quest;
     });
     this.agreed = agreed;
-    this.store.takeRemoteChanges(
+    takeRemoteChanges(
+      this.store,
       fresh,
       (kept, quest) => kept.key === quest.key && this.questIds.get(kept) === this.questIds.get(quest),
     );

@@ -5,7 +5,9 @@ import replication from 'pouchdb-replication';
 
 import type { Clock } from '../platform/clock';
 import type { QuestStore } from '../state/questStore';
-import { SYNC_KEY, type SyncSettings } from '../state/syncStatus';
+import { remoteChangeHolds } from '../state/remoteChangeHolds';
+import { SYNC_KEY } from '../state/syncKey';
+import { readSyncSettings, sameSettings, syncStatusFor, type SyncSettings, type SyncStatus } from '../state/syncStatus';
 import type { QuestDocFields } from './questDoc';
 import { readSyncAddress } from './syncAddress';
 import { SyncEngine } from './syncEngine';
@@ -39,7 +41,7 @@ export async function turnOnSync(
   const address = readSyncAddress(entered.address, user);
   if ('problem' in address) return address;
   const settings: SyncSettings = { ...address, user };
-  const again = sameSettings(store.sync.settings, settings);
+  const again = sameSettings(store.sync.get()?.settings, settings);
   let replaced = false;
   try {
     await signIn(settings, entered.password);
@@ -50,7 +52,7 @@ export async function turnOnSync(
     replaced = true;
     if (!again) await destroyReplica();
     const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
-    store.sync.report({ kind: 'syncing' });
+    syncStatusFor(store, settings).report({ kind: 'syncing' });
     await start(store, clock, settings, local, remote);
     store.writer.write(SYNC_KEY, JSON.stringify(settings));
     return null;
@@ -60,25 +62,30 @@ export async function turnOnSync(
       // Sync stays off: nothing of this attempt is kept (the journal is as it was).
       running?.stop();
       running = null;
-      store.sync.attach(null, null);
+      store.sync.set(null);
       store.writer.remove(SYNC_KEY);
       await destroyReplica().catch(() => undefined);
     } else if (replaced) {
-      store.sync.report({ kind: 'failed', reason: problem });
+      syncStatusFor(store, settings).report({ kind: 'failed', reason: problem });
     }
     return { problem };
   }
 }
 
-/** Sync was on when the app started: carry on with the session kept. Never delays start-up. */
-export async function resumeSync(store: QuestStore, clock: Clock, settings: SyncSettings): Promise<void> {
+/**
+ * Sync was on when the app started (`stored` is what its key holds): carry on with the session
+ * kept. Never delays start-up. Settings that cannot be read leave sync off.
+ */
+export async function resumeSync(store: QuestStore, clock: Clock, stored: string): Promise<void> {
+  const settings = readSyncSettings(stored);
+  if (settings === null) return;
   const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
-  store.sync.attach(settings, null);
-  store.sync.report({ kind: 'starting' });
+  const status = syncStatusFor(store, settings);
+  status.report({ kind: 'starting' });
   try {
     await start(store, clock, settings, local, openRemote(settings));
   } catch (error) {
-    store.sync.report({ kind: 'failed', reason: plainReason(error) });
+    status.report({ kind: 'failed', reason: plainReason(error) });
   }
 }
 
@@ -93,9 +100,10 @@ async function start(
   local: Database<QuestDocFields>,
   remote: Database<QuestDocFields>,
 ): Promise<void> {
-  const session = new Running(store, clock, settings, local, remote);
+  const status = syncStatusFor(store, settings);
+  const session = new Running(store, status, clock, settings, local, remote);
   running = session;
-  store.sync.attach(settings, {
+  status.drive({
     syncNow: () => session.syncNow(),
     turnOff: () => session.turnOff(),
     stop: () => session.stop(),
@@ -113,13 +121,14 @@ class Running {
 
   constructor(
     private readonly store: QuestStore,
+    private readonly status: SyncStatus,
     private readonly clock: Clock,
     private readonly settings: SyncSettings,
     private readonly local: Database<QuestDocFields>,
     private readonly remote: Database<QuestDocFields>,
   ) {
     this.engine = new SyncEngine(store, local, clock, (error) => {
-      if (!this.stopped) store.sync.report({ kind: 'failed', reason: plainReason(error) });
+      if (!this.stopped) status.report({ kind: 'failed', reason: plainReason(error) });
     });
   }
 
@@ -133,11 +142,11 @@ class Running {
     this.stops.push(this.store.onQuestListSaved(() => this.engine.listSaved()));
     // A restored journal, or another window's write, changes the list without a save here.
     this.stops.push(this.store.onReload(() => this.engine.listSaved()));
-    this.stops.push(this.store.sync.onRemoteChangesReleased(() => this.engine.replicaChanged()));
+    this.stops.push(remoteChangeHolds(this.store).onReleased(() => this.engine.replicaChanged()));
     const feed = this.local.changes({ since: 'now', live: true }).on('change', () => this.engine.replicaChanged());
     this.stops.push(() => feed.cancel());
     const online = () => this.syncNow();
-    const offline = () => this.store.sync.report({ kind: 'offline' });
+    const offline = () => this.status.report({ kind: 'offline' });
     window.addEventListener('online', online);
     window.addEventListener('offline', offline);
     this.stops.push(() => {
@@ -151,7 +160,7 @@ class Running {
     if (this.stopped) return;
     if (!this.started) {
       // It did not get going (the replica could not be read): from the start again.
-      this.start().catch((error: unknown) => this.store.sync.report({ kind: 'failed', reason: plainReason(error) }));
+      this.start().catch((error: unknown) => this.status.report({ kind: 'failed', reason: plainReason(error) }));
       return;
     }
     this.replication?.cancel();
@@ -176,11 +185,11 @@ class Running {
     );
     await this.local.destroy().catch(() => undefined);
     this.store.writer.remove(SYNC_KEY);
-    this.store.sync.attach(null, null);
+    if (this.store.sync.get() === this.status) this.store.sync.set(null);
   }
 
   private replicate(): void {
-    const status = this.store.sync;
+    const status = this.status;
     const replication = PouchDB.sync(this.local, this.remote, { live: true, retry: true, back_off_function: backOff });
     this.replication = replication;
     // Replication pauses and resumes as it retries; without a network it cannot be up to date.
@@ -201,11 +210,11 @@ class Running {
     const status = statusOf(error);
     if (status === 401 || status === 403) {
       this.replication?.cancel();
-      this.store.sync.report({ kind: 'signedOut' });
+      this.status.report({ kind: 'signedOut' });
     } else if (!navigator.onLine || status === undefined || status === 0) {
-      this.store.sync.report({ kind: 'offline' });
+      this.status.report({ kind: 'offline' });
     } else {
-      this.store.sync.report({ kind: 'failed', reason: plainReason(error) });
+      this.status.report({ kind: 'failed', reason: plainReason(error) });
     }
   }
 }
@@ -245,10 +254,6 @@ async function checkDatabase(settings: SyncSettings): Promise<void> {
 
 async function destroyReplica(): Promise<void> {
   await new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' }).destroy();
-}
-
-function sameSettings(a: SyncSettings | null, b: SyncSettings): boolean {
-  return a !== null && a.server === b.server && a.database === b.database && a.user === b.user;
 }
 
 function statusOf(error: unknown): number | undefined {

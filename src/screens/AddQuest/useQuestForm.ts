@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 
 import { useAppServices } from '../../state/AppServicesContext';
+import { remoteChangeHolds } from '../../state/remoteChangeHolds';
 import { QuestForm, type QuestFormOpening } from './questForm';
 
 /**
@@ -13,7 +14,7 @@ export function useQuestForm(opening: QuestFormOpening): QuestForm {
   const [form] = useState(() => new QuestForm(opening, { store, sounds, clock }, redraw));
   useEffect(() => () => form.dispose(), [form]);
   // Changes synced from another device wait while the form is open, so nothing moves under the user.
-  useEffect(() => store.sync.holdRemoteChanges(), [store]);
+  useEffect(() => remoteChangeHolds(store).hold(), [store]);
   // A quest being edited does not come back under the user's hands: only once the form has gone.
   useEffect(() => (form.questToEdit === null ? undefined : store.holds.hold(form.questToEdit)), [form, store]);
   useEffect(() => store.holdInput(() => form.typedInput), [form, store]);

@@ -20,7 +20,7 @@ type Props = { open: boolean; onClose: () => void };
  */
 export function SyncDialog({ open, onClose }: Props) {
   const { store, clock, sounds } = useAppServices();
-  const known = store.sync.settings;
+  const known = store.sync.get()?.settings ?? null;
   const [address, setAddress] = useState(known === null ? '' : known.database);
   const [user, setUser] = useState(known?.user ?? '');
   const [password, setPassword] = useState('');

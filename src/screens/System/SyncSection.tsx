@@ -1,48 +1,36 @@
 import { Suspense, useState, useSyncExternalStore } from 'react';
 
 import { useAppServices } from '../../state/AppServicesContext';
-import { syncDialog } from '../lazyPages';
-import { lastSyncedText, syncStatusText } from './syncTexts';
-import styles from './System.module.css';
+import { syncDialog, syncStatusLine } from '../lazyPages';
 import { SystemButton } from './SystemButton';
 
 const SyncDialog = syncDialog.Component;
+const SyncStatusLine = syncStatusLine.Component;
 
 /**
- * Sync on the system page: "Sync" while it is off (or signed out), which opens "Sync your journal";
- * once on, how it goes, when it last went through, "Sync now" and "Turn off sync".
+ * Sync on the system page: "Sync" while it is off, which opens "Sync your journal"; once on, its
+ * status line, fetched when first shown (or when "Sync" is pressed), so that a journal without sync
+ * carries none of it.
  */
 export function SyncSection() {
   const { store } = useAppServices();
-  const sync = store.sync;
-  useSyncExternalStore(sync.subscribe, sync.snapshot);
+  const status = useSyncExternalStore(store.sync.subscribe, store.sync.get);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [dialogShown, setDialogShown] = useState(false);
-  const status = syncStatusText(sync.state);
-  const control = sync.control;
   const openDialog = () => {
+    syncStatusLine.preload();
     setDialogShown(true);
     setDialogOpen(true);
   };
 
   return (
     <>
-      {(status === null || sync.state.kind === 'signedOut') && <SystemButton onClick={openDialog}>Sync</SystemButton>}
-      {status !== null && (
-        <div className={styles.syncStatus} role="status" aria-label="Sync status">
-          <p className="text-headlineSmall">{status}</p>
-          {sync.lastSynced !== null && <p className="text-titleSmall">{lastSyncedText(sync.lastSynced)}</p>}
-        </div>
-      )}
-      {status !== null && control !== null && (
-        <>
-          <SystemButton variant="displaySmall" onClick={control.syncNow}>
-            Sync now
-          </SystemButton>
-          <SystemButton variant="displaySmall" onClick={() => void control.turnOff()}>
-            Turn off sync
-          </SystemButton>
-        </>
+      {status === null ? (
+        <SystemButton onClick={openDialog}>Sync</SystemButton>
+      ) : (
+        <Suspense fallback={null}>
+          <SyncStatusLine status={status} onSignIn={openDialog} />
+        </Suspense>
       )}
       {dialogShown && (
         <Suspense fallback={null}>

@@ -1,11 +1,9 @@
 import type { LocalDateTime } from '../../models/localDateTime';
 import type { SyncState } from '../../state/syncStatus';
 
-/** The status line of sync on the system page; null while sync is off. */
-export function syncStatusText(state: SyncState): string | null {
+/** The status line of sync on the system page. */
+export function syncStatusText(state: SyncState): string {
   switch (state.kind) {
-    case 'off':
-      return null;
     case 'starting':
     case 'syncing':
       return 'Syncing…';
