@@ -25,11 +25,25 @@ function formatWith(value: LocalDateTime, separator: string): string {
   const micros = value.micros;
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  const text =
-    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `${separator}${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`;
-  return micros === 0 ? text : text + pad(micros, 3);
+  // Joined once, so that the text is one flat string: added up, it would be a tree of a dozen
+  // strings, which the record texts below keep for as long as the value lives.
+  const parts = [
+    yearText,
+    '-',
+    pad(date.getMonth() + 1, 2),
+    '-',
+    pad(date.getDate(), 2),
+    separator,
+    pad(date.getHours(), 2),
+    ':',
+    pad(date.getMinutes(), 2),
+    ':',
+    pad(date.getSeconds(), 2),
+    '.',
+    pad(date.getMilliseconds(), 3),
+  ];
+  if (micros !== 0) parts.push(pad(micros, 3));
+  return parts.join('');
 }
 
 /**
