@@ -26,23 +26,6 @@ test('a first start writes an empty list and restores nothing', async ({ page, s
   await expect(page.getByText('QUESTS', { exact: true })).toBeVisible();
 });
 
-test('the page asks for the writer lock as it is read, and the app takes that request over', async ({
-  page,
-  start,
-}) => {
-  await start();
-  const state = await page.evaluate(async () => {
-    const { held = [], pending = [] } = await navigator.locks.query();
-    return {
-      script: performance.getEntriesByName(new URL('writer-lock.js', location.href).href).length,
-      held: held.map((lock) => lock.name),
-      pending: pending.length,
-      leftOver: 'questJournalEarlyLock' in window,
-    };
-  });
-  expect(state).toEqual({ script: 1, held: ['quest-journal-writer'], pending: 0, leftOver: false });
-});
-
 test('the list is written back once the first screen has been drawn', async ({ page, start }) => {
   const seeded = [record({ isComplete: false, tasks: ['Step one', 'Step two'] })];
   await start({ quests: seeded, now: NOW, load: false });

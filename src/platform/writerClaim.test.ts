@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { createWriterClaim } from './writerClaim';
@@ -126,53 +125,5 @@ describe('where Web Locks or BroadcastChannel exist', () => {
       true,
       expect.any(String),
     ]);
-  });
-});
-
-describe("the page's own early request for the lock", () => {
-  /** Web Locks with one lock: each request is granted at once; `steal` rejects the first held one, as a newer window's steal does. */
-  function oneLock() {
-    const held: (() => void)[] = [];
-    const request = vi.fn(
-      (_name: string, _options: LockOptions, callback: (lock: Lock | null) => Promise<void> | undefined) =>
-        new Promise<void>((_resolve, reject) => {
-          held.push(() => reject(new DOMException('stolen', 'AbortError')));
-          void Promise.resolve().then(() => callback({ name: 'quest-journal-writer', mode: 'exclusive' }));
-        }),
-    );
-    vi.stubGlobal('navigator', { ...navigator, locks: { request } });
-    return { request, steal: () => held.shift()!() };
-  }
-  const runPageScript = () => new Function(readFileSync('public/writer-lock.js', 'utf8'))() as void;
-  afterEach(() => delete window.questJournalEarlyLock);
-
-  it('is taken over by the claim, which asks for no lock of its own, and a later steal is a loss', async () => {
-    const locks = oneLock();
-    runPageScript();
-    expect(locks.request).toHaveBeenCalledWith('quest-journal-writer', { ifAvailable: true }, expect.any(Function));
-    const claim = createWriterClaim();
-    const lost = vi.fn();
-    await claim.claim(lost);
-    expect([locks.request.mock.calls.length, claim.stillHeld(), window.questJournalEarlyLock]).toEqual([
-      1,
-      true,
-      undefined,
-    ]);
-    locks.steal();
-    await vi.waitFor(() => expect(lost).toHaveBeenCalledOnce());
-    expect(claim.stillHeld()).toBe(false);
-  });
-
-  it('stolen before the app started, makes the claim steal it back: the app claims after that window', async () => {
-    const locks = oneLock();
-    runPageScript();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    locks.steal();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const claim = createWriterClaim();
-    const lost = vi.fn();
-    await claim.claim(lost);
-    expect(locks.request.mock.calls.map(([, options]) => options)).toEqual([{ ifAvailable: true }, { steal: true }]);
-    expect([claim.stillHeld(), lost.mock.calls.length]).toEqual([true, 0]);
   });
 });

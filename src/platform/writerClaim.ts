@@ -79,7 +79,7 @@ export function createWriterClaim(): WriterClaim {
     if (locks) {
       // Free (the usual case, one window): taken at once. Held by another window: stolen. A
       // request the browser refuses outright leaves the channel and the key to decide.
-      const first = await (takeEarlyLock(loseClaim) ?? holdLock(locks, { ifAvailable: true }, loseClaim));
+      const first = await holdLock(locks, { ifAvailable: true }, loseClaim);
       othersMayExist = first !== 'granted';
       locked =
         first === 'granted' ||
@@ -212,22 +212,6 @@ function holdLock(locks: LockManager, options: LockOptions, onStolen: () => void
 }
 
 type LockOutcome = 'granted' | 'refused' | 'failed';
-
-declare global {
-  interface Window {
-    /** The page's own request for the lock, made before this code arrived (public/writer-lock.js). */
-    questJournalEarlyLock?: { takeOver(onStolen: () => void): Promise<LockOutcome> };
-  }
-}
-
-/**
- * The `ifAvailable` request that the page made as it was read, taken over once: its outcome, and
- * `onStolen` when a newer window steals it. Null where the page made none.
- */
-function takeEarlyLock(onStolen: () => void): Promise<LockOutcome> | null {
-  const early = typeof window === 'undefined' ? undefined : window.questJournalEarlyLock;
-  return early === undefined ? null : early.takeOver(onStolen);
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
