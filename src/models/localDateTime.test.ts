@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { formatDiagnosticDate, formatRecordDate, fromDate, parseIsoDateTime, readIsoDateTime } from './localDateTime';
 
@@ -209,6 +209,8 @@ describe('days whose midnight falls in a change of offset', () => {
 
 describe('a change of time zone while running', () => {
   it('writes the dates anew in a zone that agrees with the last at the usual instants but not in 1995', async () => {
+    // Zones are told apart by name from the task after the page's first look at the zone on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const value = await inZone('Europe/London', () => {
       const read = parseIsoDateTime('1995-06-01T12:00:00.000')!;
       expect(formatRecordDate(read)).toBe('1995-06-01T12:00:00.000');
@@ -268,5 +270,26 @@ describe('dates near the ends of the range', () => {
   ])('%s reads as %s', (text, expected) => {
     const value = readIsoDateTime(text);
     expect(typeof value === 'string' ? value : typeof value).toBe(expected);
+  });
+});
+
+describe("the zone's name", () => {
+  it('is not looked up by the first task that reads dates, and tells zones apart from the next task on', async () => {
+    vi.resetModules();
+    const fresh = await import('./localDateTime');
+    const formatter = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      const read = fresh.parseIsoDateTime('1995-06-01T12:00:00.000')!;
+      expect(fresh.formatRecordDate(read)).toBe('1995-06-01T12:00:00.000');
+      await Promise.resolve();
+      expect(fresh.formatRecordDate(read)).toBe('1995-06-01T12:00:00.000');
+      expect(formatter).not.toHaveBeenCalled();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const value = await inZone('Europe/London', () => fresh.parseIsoDateTime('1995-06-01T12:00:00.000')!);
+      expect(formatter).toHaveBeenCalled();
+      expect(await inZone('Europe/Lisbon', () => fresh.formatRecordDate(value))).toBe('1995-06-01T13:00:00.000');
+    } finally {
+      formatter.mockRestore();
+    }
   });
 });

@@ -25,11 +25,25 @@ function formatWith(value: LocalDateTime, separator: string): string {
   const micros = value.micros;
   const year = date.getFullYear();
   const yearText = year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
-  const text =
-    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
-    `${separator}${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
-    `.${pad(date.getMilliseconds(), 3)}`;
-  return micros === 0 ? text : text + pad(micros, 3);
+  // Joined once, so that the text is one flat string: added up, it would be a tree of a dozen
+  // strings, which the record texts below keep for as long as the value lives.
+  const parts = [
+    yearText,
+    '-',
+    pad(date.getMonth() + 1, 2),
+    '-',
+    pad(date.getDate(), 2),
+    separator,
+    pad(date.getHours(), 2),
+    ':',
+    pad(date.getMinutes(), 2),
+    ':',
+    pad(date.getSeconds(), 2),
+    '.',
+    pad(date.getMilliseconds(), 3),
+  ];
+  if (micros !== 0) parts.push(pad(micros, 3));
+  return parts.join('');
 }
 
 /**
@@ -42,6 +56,8 @@ function formatWith(value: LocalDateTime, separator: string): string {
  */
 type ZoneState = {
   offsets: string;
+  /** The zone's name; null until it may be looked up (see `currentZone`). */
+  name: string | null;
   texts: WeakMap<LocalDateTime, string>;
   plainNewYear2000: boolean;
   /** Local days by year * 10000 + month * 100 + day: the instant of their midnight, or null if the offset changes in them. */
@@ -49,12 +65,14 @@ type ZoneState = {
 };
 let zone: ZoneState | null = null;
 let zoneCheckedThisTurn = false;
+/** Whether the zone's name may be looked up: from the task after the one that first looked at the zone. */
+let namesDue = false;
 
 const PROBE_INSTANTS = [Date.UTC(2000, 0, 1), Date.UTC(2000, 6, 1), Date.UTC(2025, 0, 1), Date.UTC(2025, 6, 1)];
 
-/** The zone's name and its offsets now and at a few instants: zones of one name can change their rules. */
+/** The zone's offsets now and at a few instants: zones of one name can change their rules. */
 function zoneOffsets(): string {
-  let offsets = `${zoneName()} ${new Date().getTimezoneOffset()}`;
+  let offsets = `${new Date().getTimezoneOffset()}`;
   for (const instant of PROBE_INSTANTS) offsets += ` ${new Date(instant).getTimezoneOffset()}`;
   return offsets;
 }
@@ -67,14 +85,30 @@ function zoneName(): string {
   }
 }
 
+/**
+ * The zone of this turn: the same state while the zone's offsets and name stay. The first look of
+ * the page takes the offsets alone: the first lookup of a zone's name builds a date formatter, some
+ * 10 ms, which start-up (reading every date of the list in one task) does not wait for. The name is
+ * looked up, and taken as the zone's, from the next task on; zones of one name after that.
+ */
 function currentZone(): ZoneState {
   if (zone !== null && zoneCheckedThisTurn) return zone;
   zoneCheckedThisTurn = true;
   queueMicrotask(() => (zoneCheckedThisTurn = false));
   const offsets = zoneOffsets();
-  if (zone === null || zone.offsets !== offsets) {
-    zone = { offsets, texts: new WeakMap(), plainNewYear2000: hasNoOffsetChangeOnNewYear2000(), days: new Map() };
+  const name = namesDue ? zoneName() : null;
+  if (zone === null) setTimeout(() => (namesDue = true), 0);
+  if (zone !== null && zone.offsets === offsets && (zone.name === null || name === null || zone.name === name)) {
+    zone.name ??= name;
+    return zone;
   }
+  zone = {
+    offsets,
+    name,
+    texts: new WeakMap(),
+    plainNewYear2000: hasNoOffsetChangeOnNewYear2000(),
+    days: new Map(),
+  };
   return zone;
 }
 
