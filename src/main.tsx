@@ -243,13 +243,15 @@ function resumeSyncIfOn({ store, clock }: AppServices, session: AbortSignal): vo
     .then(async (stored) => {
       // Nothing stored under its key: sync is off, and none of its code is fetched.
       if (stored === null || session.aborted) return;
+      let sync: typeof import('./sync/syncSession');
       try {
-        const sync = await catchCodeLoad(import('./sync/syncSession'));
-        if (!session.aborted) await sync.resumeSync(store, clock, stored);
+        sync = await catchCodeLoad(import('./sync/syncSession'));
       } catch {
         const status = await import('./state/syncStatus');
         if (!session.aborted) status.syncCodeNotLoaded(store, stored);
+        return;
       }
+      if (!session.aborted) await sync.resumeSync(store, clock, stored);
     })
     .catch(() => undefined);
 }

@@ -79,10 +79,10 @@ export async function turnOnSync(
 export async function resumeSync(store: QuestStore, clock: Clock, stored: string): Promise<void> {
   const settings = readSyncSettings(stored);
   if (settings === null) return;
-  const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
   const status = syncStatusFor(store, settings);
   status.report({ kind: 'starting' });
   try {
+    const local = new PouchDB<QuestDocFields>(REPLICA_NAME, { adapter: 'idb' });
     await start(store, clock, settings, local, openRemote(settings));
   } catch (error) {
     status.report({ kind: 'failed', reason: plainReason(error) });
