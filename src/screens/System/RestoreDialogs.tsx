@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 
 import { AppDialog } from '../../widgets/AppDialog';
 import { REPLACE_ADVICE, replaceQuestion, UNREADABLE_FILE_TITLE } from './backupTexts';
+import { dialogButtonRowSx } from './dialogButtonRow';
 import { SystemButton } from './SystemButton';
 
 type Props = {
@@ -38,7 +39,7 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
             {REPLACE_ADVICE}
           </Typography>
         </DialogContent>
-        <DialogActions sx={buttonRowSx}>
+        <DialogActions sx={dialogButtonRowSx}>
           <SystemButton variant="displaySmall" onClick={onCancel}>
             Cancel
           </SystemButton>
@@ -70,7 +71,7 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
             </Typography>
           )}
         </DialogContent>
-        <DialogActions sx={buttonRowSx}>
+        <DialogActions sx={dialogButtonRowSx}>
           <SystemButton variant="displaySmall" onClick={onProblemClosed}>
             OK
           </SystemButton>
@@ -79,13 +80,3 @@ export function RestoreDialogs({ replacing, onReplace, onCancel, problem, onProb
     </>
   );
 }
-
-// The buttons wrap onto two rows where the dialog is narrow, centred either way.
-const buttonRowSx = {
-  px: 3,
-  pb: 2,
-  gap: 1,
-  flexWrap: 'wrap',
-  justifyContent: 'center',
-  '& > :not(:first-of-type)': { ml: 0 },
-} as const;

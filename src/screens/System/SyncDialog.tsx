@@ -10,6 +10,7 @@ import { useState, type FormEvent, type KeyboardEvent } from 'react';
 import { catchCodeLoad } from '../../startup/codeLoad';
 import { useAppServices } from '../../state/AppServicesContext';
 import { AppDialog } from '../../widgets/AppDialog';
+import { dialogButtonRowSx } from './dialogButtonRow';
 import { SystemButton } from './SystemButton';
 
 type Props = { open: boolean; onClose: () => void };
@@ -117,7 +118,7 @@ export function SyncDialog({ open, onClose }: Props) {
             </Typography>
           )}
         </Box>
-        <DialogActions sx={buttonRowSx}>
+        <DialogActions sx={dialogButtonRowSx}>
           <SystemButton variant="displaySmall" onClick={close}>
             Cancel
           </SystemButton>
@@ -135,14 +136,4 @@ const fieldSx = {
   '& .MuiInputBase-root': { color: 'secondary.main' },
   '& .MuiInputLabel-root': { color: 'tertiary.main' },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: 'tertiary.main' },
-} as const;
-
-// The buttons wrap onto two rows where the dialog is narrow, centred either way.
-const buttonRowSx = {
-  px: 3,
-  pb: 2,
-  gap: 1,
-  flexWrap: 'wrap',
-  justifyContent: 'center',
-  '& > :not(:first-of-type)': { ml: 0 },
 } as const;
