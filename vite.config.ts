@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { contentSecurityPolicyMeta } from './scripts/build/contentSecurityPolicy.ts';
 import { ENTRY_FILE, preloadFirstScreen } from './scripts/build/firstScreen.ts';
+import { replicationProgress } from './scripts/build/replicationProgress.ts';
 import { themeStyleSheet } from './scripts/build/themeStyleSheet.ts';
 
 const path = (file: string) => fileURLToPath(new URL(file, import.meta.url));
@@ -32,6 +33,7 @@ export default defineConfig({
     react(),
     themeStyleSheet(path('./src/theme/themeStyleSheet.ts')),
     contentSecurityPolicyMeta(),
+    replicationProgress(),
     // What src/main.tsx fetches for the first screen while start-up runs: what its `loadInterface` imports.
     preloadFirstScreen({ entry: path('./src/main.tsx'), loader: 'loadInterface' }),
     VitePWA({
