@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 
 // E2E_PORT and E2E_DIST let several builds be tested side by side.
 const port = Number(process.env.E2E_PORT ?? 4317);
@@ -29,13 +29,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     // What a failed test leaves behind to be looked at; nothing is kept of a test that passed.
     trace: 'retain-on-failure',

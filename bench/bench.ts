@@ -17,7 +17,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { assetsNamedByIndex, scriptAndStyleSizes } from './bundleSize';
 import { generateQuests } from './generateStore';
 import {
@@ -100,13 +100,7 @@ async function main(): Promise<void> {
   const server = await startServer({ dist, benchDist, port, generated: generatedFiles() });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const results: SizeResult[] = [];
   const throttled: ThrottledResult[] = [];

@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { startServer } from './server';
 import { median } from './stats';
 
@@ -58,11 +58,7 @@ async function audit(url: string): Promise<Figures> {
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       // Chromium refuses to run as root with its sandbox, as on a container or CI machine.
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],

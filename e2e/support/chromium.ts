@@ -19,3 +19,12 @@ export function findChromium(): string {
   }
   throw new Error('No Chromium found: install one (apt-get install chromium) or set CHROME_PATH.');
 }
+
+/** The flags every run of that Chromium takes: no GPU, and none of its own background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from '../../e2e/support/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 
 // Screenshots of the root screen from a build (SHOTS_DIST, default dist), served on SHOTS_PORT.
 const port = Number(process.env.SHOTS_PORT ?? 4391);
@@ -19,13 +19,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     timezoneId: 'America/New_York',
     locale: 'en-US',
