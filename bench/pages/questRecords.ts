@@ -63,6 +63,11 @@ export function encode(quests: readonly Quest[]): string {
 export function loadAndWriteBack(): { quests: Quest[]; timings: Timings } {
   const t0 = performance.now();
   const text = localStorage.getItem(QUESTS_KEY);
+  return decodeAndWriteBack(text, performance.now() - t0);
+}
+
+/** Decodes the stored list's `text` (read in `readMs`), encodes it and writes it back, timing each step. */
+export function decodeAndWriteBack(text: string | null, readMs: number): { quests: Quest[]; timings: Timings } {
   const t1 = performance.now();
   const quests = text === null ? [] : decode(text);
   const t2 = performance.now();
@@ -70,7 +75,28 @@ export function loadAndWriteBack(): { quests: Quest[]; timings: Timings } {
   const t3 = performance.now();
   localStorage.setItem(QUESTS_KEY, encoded);
   const t4 = performance.now();
-  return { quests, timings: { readMs: t1 - t0, decodeMs: t2 - t1, encodeMs: t3 - t2, writeMs: t4 - t3 } };
+  return { quests, timings: { readMs, decodeMs: t2 - t1, encodeMs: t3 - t2, writeMs: t4 - t3 } };
+}
+
+/** Shows the first 15 names as the options of a listbox "Quests", or "Add a Quest" when there are none. */
+export function showFirstNames(quests: readonly { name: string }[]): void {
+  const root = document.getElementById('root')!;
+  if (quests.length === 0) {
+    const empty = document.createElement('button');
+    empty.textContent = 'Add a Quest';
+    root.append(empty);
+    return;
+  }
+  const list = document.createElement('div');
+  list.setAttribute('role', 'listbox');
+  list.setAttribute('aria-label', 'Quests');
+  for (const quest of quests.slice(0, 15)) {
+    const option = document.createElement('div');
+    option.setAttribute('role', 'option');
+    option.textContent = quest.name;
+    list.append(option);
+  }
+  root.append(list);
 }
 
 export type Timings = { readMs: number; decodeMs: number; encodeMs: number; writeMs: number };
