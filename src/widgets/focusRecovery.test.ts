@@ -8,7 +8,8 @@ describe('the controls of a page', () => {
     ['<button>', true],
     ['<button disabled>', false],
     ['<button tabindex="-1">', true],
-    ['<input disabled tabindex="0">', true],
+    ['<input disabled tabindex="0">', false],
+    ['<fieldset disabled><button>', false],
     ['<textarea>', true],
     ['<select disabled>', false],
     ['<a href="#x">', true],
@@ -20,8 +21,9 @@ describe('the controls of a page', () => {
   ])('%s takes the focus: %s', (html, focusable) => {
     const holder = document.createElement('div');
     holder.innerHTML = html;
-    const control = holder.firstElementChild;
-    if (control === null) throw new Error(`no element in ${html}`);
+    // The innermost element is the one judged (a button inside a disabled fieldset).
+    const control = [...holder.querySelectorAll('*')].at(-1);
+    if (control === undefined) throw new Error(`no element in ${html}`);
     expect(control.matches(CONTROL) && takesFocus(control)).toBe(focusable);
   });
 });

@@ -5,12 +5,15 @@
 export const CONTROL =
   'button, a[href], input, textarea, select, [role="button"], [role="checkbox"], [role="radio"], [role="option"], [tabindex]';
 
-/** Whether `control` takes the focus: a native control not disabled, a link, or one in the tab order. */
+/**
+ * Whether `control` takes the focus: a native control not disabled (by itself or by its fieldset),
+ * a link, or one in the tab order. A disabled control never takes it, whatever its tabindex.
+ */
 export function takesFocus(control: Element): boolean {
+  if (control.matches(':disabled')) return false;
   const tabIndex = control.getAttribute('tabindex');
   if (tabIndex !== null && tabIndex !== '-1') return true;
-  if (control.matches('a[href]')) return true;
-  return control.matches('button, input, textarea, select') && !control.hasAttribute('disabled');
+  return control.matches('a[href], button, input, textarea, select');
 }
 
 /** Nothing useful has the focus: nothing, the body, or something out of reach (inert). */
