@@ -26,7 +26,8 @@ declare const drawnInItsTheme: unique symbol;
 
 /**
  * A page the stack can open: a component loaded together with the theme it is drawn in. Only
- * `toolkitPage` (screens/) makes one, so a page cannot be opened without its theme by mistake.
+ * `toolkitPage` (screens/, fetched on demand) and `themedPage` (theme/, for a page whose code is
+ * already in) make one, so a page cannot be opened without its theme by mistake.
  */
 export type StackPage<P extends PageProps> = { readonly Component: ComponentType<P>; readonly [drawnInItsTheme]: true };
 

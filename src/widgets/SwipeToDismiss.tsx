@@ -7,7 +7,7 @@ import { swipeDismisses } from './gesture/fling';
 import { PressMachine, type PressEnd, type PressEvent } from './gesture/press';
 import { motionMs } from './reducedMotion';
 
-export const SETTLE_MS = 200;
+const SETTLE_MS = 200;
 
 type Props = {
   /** 'end': towards the trailing edge (right in a left-to-right layout); 'down': downwards. */

@@ -10,8 +10,8 @@ export const FLING_VELOCITY = 0.3;
  * A wheel gesture that moved this far settles on the page it moved towards: 0.15 of a page, or
  * 60 px on a wide view, so that one notch of a sideways mouse wheel turns the page.
  */
-export const WHEEL_PAGE_THRESHOLD = 0.15;
-export const WHEEL_PX_THRESHOLD = 60;
+const WHEEL_PAGE_THRESHOLD = 0.15;
+const WHEEL_PX_THRESHOLD = 60;
 
 export function wheelThreshold(width: number): number {
   return width > 0 ? Math.min(WHEEL_PAGE_THRESHOLD, WHEEL_PX_THRESHOLD / width) : WHEEL_PAGE_THRESHOLD;
@@ -74,9 +74,9 @@ export function flingTo(position: number, velocity: number, itemCount: number): 
 }
 
 /** Share of a swiped item's extent past which a released drag dismisses it. */
-export const DISMISS_FRACTION = 0.4;
+const DISMISS_FRACTION = 0.4;
 /** A release at this speed or faster (logical pixels a millisecond) dismisses, however short the drag. */
-export const DISMISS_SPEED = 0.7;
+const DISMISS_SPEED = 0.7;
 
 /** Whether a swipe let go `distance` px towards dismissal, at `speed`, dismisses an item of `extent` px. */
 export function swipeDismisses(distance: number, extent: number, speed: number): boolean {

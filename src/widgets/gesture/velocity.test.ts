@@ -13,15 +13,13 @@ describe('VelocityTracker', () => {
     expect(tracker.velocity(450)).toBe(0);
   });
 
-  it('reads a drag that rested before it ended as still, and has no speed once reset', () => {
+  it('reads a drag that rested before it ended as still', () => {
     const tracker = new VelocityTracker();
     tracker.add(0, 0);
     tracker.add(500, 5);
     tracker.add(550, 5.5);
     tracker.add(600, 6.5);
     expect(tracker.velocity(600)).toBeCloseTo(1.5 / 100);
-    expect(tracker.velocity(700)).toBe(0);
-    tracker.reset();
     expect(tracker.velocity(700)).toBe(0);
   });
 

@@ -12,10 +12,6 @@ const REST_MS = 60;
 export class VelocityTracker {
   private samples: { time: number; position: number }[] = [];
 
-  reset(): void {
-    this.samples = [];
-  }
-
   add(time: number, position: number): void {
     this.samples.push({ time, position });
     while (this.samples.length > 2 && time - this.samples[0]!.time > HORIZON_MS) this.samples.shift();
