@@ -17,7 +17,7 @@ import styles from './Wheel.module.css';
 import { WheelController } from './wheelController';
 import { viewAt, WheelEngine, type TapMotion, type WheelView } from './wheelEngine';
 import type { WheelShape } from './wheelGeometry';
-import { attachWheelInput } from './wheelInput';
+import { attachWheelInput, WHEEL_PAGE_ITEMS } from './wheelInput';
 
 /** How the wheel looks: its items on the cylinder, and how far away the cylinder is seen from. */
 export type WheelLook = WheelShape & {
@@ -100,7 +100,12 @@ export function Wheel(props: Props) {
   }, [engine]);
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const steps: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+    const steps: Record<string, number> = {
+      ArrowDown: 1,
+      ArrowUp: -1,
+      PageDown: WHEEL_PAGE_ITEMS,
+      PageUp: -WHEEL_PAGE_ITEMS,
+    };
     const step = steps[event.key];
     if (step !== undefined) engine.step(step);
     else if (event.key === 'Home') engine.jumpTo(0);

@@ -1,5 +1,5 @@
 import { PressMachine, type PressEvent } from './gesture/press';
-import { wheelDeltaPx } from './gesture/wheelDelta';
+import { WHEEL_NOTCH_PX, wheelDeltaPx } from './gesture/wheelDelta';
 
 /** What pointer and mouse-wheel input does to a wheel. */
 export type WheelInputTarget = {
@@ -22,9 +22,8 @@ export type WheelInputTarget = {
   scrollBy(items: number): void;
 };
 
-/** A notch of a mouse wheel (100 px, or 3 lines) turns the wheel by one item, a page by five. */
-const NOTCH_PX = 100;
-const PAGE_ITEMS = 5;
+/** Items a page of the wheel stands for: a page of mouse-wheel scrolling, and PageUp or PageDown. */
+export const WHEEL_PAGE_ITEMS = 5;
 
 /** Listens for drags, flings, taps and the mouse wheel on `element`; returns the remover. */
 export function attachWheelInput(element: HTMLElement, target: WheelInputTarget): () => void {
@@ -68,7 +67,8 @@ export function attachWheelInput(element: HTMLElement, target: WheelInputTarget)
   const wheel = (event: WheelEvent) => {
     if (event.ctrlKey || event.deltaY === 0) return;
     event.preventDefault();
-    target.scrollBy(wheelDeltaPx(event.deltaY, event.deltaMode, PAGE_ITEMS * NOTCH_PX) / NOTCH_PX);
+    // A notch turns the wheel by one item.
+    target.scrollBy(wheelDeltaPx(event.deltaY, event.deltaMode, WHEEL_PAGE_ITEMS * WHEEL_NOTCH_PX) / WHEEL_NOTCH_PX);
   };
 
   element.addEventListener('wheel', wheel, { passive: false });

@@ -1,5 +1,7 @@
-/** Pixels a line of mouse-wheel scrolling stands for: a notch is 3 lines or 100 px, as Chromium counts it. */
-export const WHEEL_LINE_PX = 100 / 3;
+/** Pixels a notch of a mouse wheel stands for, as Chromium counts it: 100, or 3 lines. */
+export const WHEEL_NOTCH_PX = 100;
+/** Pixels a line of mouse-wheel scrolling stands for. */
+export const WHEEL_LINE_PX = WHEEL_NOTCH_PX / 3;
 
 /**
  * A mouse-wheel delta in pixels, whatever its unit: pixels (what Chromium and WebKit send), lines
