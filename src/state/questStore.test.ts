@@ -268,10 +268,13 @@ describe('changing the journal', () => {
     },
   );
 
-  it('removes only the first of two quests that are the same by key and name', async () => {
+  it('removes only the first of two quests that are the same by key and name, and puts that one back', async () => {
     const twin = (description: string) => ({ ...quest('T', '[#00009]'), description });
     const { store } = await logged({ quests: JSON.stringify([twin('one'), quest('A', '[#00001]'), twin('two')]) });
     const deletion = store.deleteQuest(store.questList[2]!);
     expect([store.questList.map((q) => q.description), deletion.index]).toEqual([['', 'two'], 0]);
+    store.undoDeletion(deletion);
+    store.undoDeletion(deletion);
+    expect(store.questList.map((q) => q.description)).toEqual(['one', '', 'two']);
   });
 });

@@ -4,7 +4,7 @@ import type { Clock } from '../platform/clock';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { detach } from './detach';
 import type { Notifications } from './notifications';
-import { noteDeletion, type DeletedQuest } from './questDeletion';
+import type { DeletedQuest } from './questDeletion';
 import { QuestHolds } from './questHolds';
 import { refreshQuestList } from './refreshQuestList';
 import { StoreWriter } from './storeWriter';
@@ -265,11 +265,22 @@ export class QuestStore {
    * `removeActiveQuestOf`.
    */
   deleteQuest(quest: Quest): DeletedQuest {
-    const deletion = noteDeletion(this, quest);
     const index = this.questList.findIndex((candidate) => candidate.equals(quest));
-    if (index >= 0) this.questList.splice(index, 1);
+    // What is put back is the quest taken out, which may be an equal one earlier in the list.
+    const removed = index < 0 ? quest : this.questList.splice(index, 1)[0]!;
+    const deletion: DeletedQuest = {
+      quest: removed,
+      index: index < 0 ? this.questList.length : index,
+      snapshot: removed.equals(this.activeQuest) ? this.storedSnapshot() : null,
+      equalsLeft: this.equalsOf(removed),
+    };
     this.saveQuestList();
     return deletion;
+  }
+
+  /** How many quests of the list are the same as `quest` (by key and name). */
+  private equalsOf(quest: Quest): number {
+    return this.questList.reduce((count, candidate) => count + (candidate.equals(quest) ? 1 : 0), 0);
   }
 
   /** Removes the stored active quest when `quest` (finished or deleted) is the active one; another stays tracked. */
@@ -280,11 +291,12 @@ export class QuestStore {
   /**
    * Puts a deleted quest back where it stood, with its tasks, and writes the list. The active quest
    * comes back active, with its snapshot as stored and its notification, unless another quest has
-   * been made active meanwhile: then it comes back as an inactive quest. Does nothing when an equal
-   * quest is in the list again.
+   * been made active meanwhile: then it comes back as an inactive quest. Does nothing when it is in
+   * the list again (undone already, or an equal quest has come since), counted against the equal
+   * quests that stayed when it was deleted.
    */
-  undoDeletion({ quest, index, snapshot }: DeletedQuest): void {
-    if (this.questList.some((candidate) => candidate.equals(quest))) return;
+  undoDeletion({ quest, index, snapshot, equalsLeft }: DeletedQuest): void {
+    if (this.equalsOf(quest) > equalsLeft) return;
     // Only one quest is ever active.
     const otherActive = this.questList.some((candidate) => candidate.isActive);
     if (otherActive) quest.isActive = false;
