@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import type { Quest } from '../models/quest';
 import { QuestTask } from '../models/questTask';
+import { TRACKING_ACTION_TYPE } from '../state/notifications';
 import { remoteChangeHolds } from '../state/remoteChangeHolds';
 import { memoryPouch, replicateBothWays } from '../testing/memoryPouch';
 import { testQuest } from '../testing/testQuests';
@@ -151,6 +152,8 @@ describe('syncing the journal between two devices', () => {
     expect(held.name).toBe('Slay the old dragon');
     expect(held.isActive).toBe(true);
     expect(a.world.log).toEqual(['write quests', 'notify Slay the old dragon | Next Task: Find the cave']);
+    // Still the tracking notification, with its "Done".
+    expect(a.world.notificationService.shown.at(-1)?.actionTypeId).toBe(TRACKING_ACTION_TYPE);
   });
 
   it('completing the active quest elsewhere ends it here as ticking it here would, without a sound', async () => {

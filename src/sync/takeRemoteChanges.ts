@@ -23,7 +23,7 @@ export function takeRemoteChanges(
   store.saveQuestList();
   if (finished) store.removeActiveQuest();
   else if (present && active.isActive && trackingText(active) !== shownBefore && active.getActiveTask() !== null) {
-    detach(store.notifications.createQuestTrackingNotification(active.getActiveTask(), active.name));
+    detach(store.notifications.createQuestTrackingNotification(active.getActiveTask(), active.name, active));
   }
   store.questsChanged();
 }
