@@ -18,6 +18,8 @@ describe('systemClock', () => {
     expect(next).toEqual({ epochMillis: first.epochMillis + 1, micros: 0 });
     // Back in time (the device's clock set back) is a new value as well, never the old one.
     vi.setSystemTime(new Date(2026, 11, 24, 8, 15, 30, 123));
-    expect(systemClock.now()).toEqual(first);
+    const back = systemClock.now();
+    expect(back).toEqual(first);
+    expect(back).not.toBe(first);
   });
 });

@@ -119,8 +119,7 @@ export class QuestStore {
     refreshQuestList(this.questList, list);
     this.snapshotText = activeText;
     this.activeQuest = snapshot === null ? null : (this.questList.find((quest) => quest.equals(snapshot)) ?? null);
-    this.reloads++;
-    for (const listener of this.reloadListeners) listener();
+    this.questsChanged();
   }
 
   /**
@@ -132,8 +131,7 @@ export class QuestStore {
     this.questList.splice(0, this.questList.length, ...quests);
     this.activeQuest = activeQuest;
     this.replacements++;
-    this.reloads++;
-    for (const listener of this.reloadListeners) listener();
+    this.questsChanged();
   }
 
   /** `listener` runs after each `saveQuestList`, once the write has been handed to the store. */
