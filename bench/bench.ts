@@ -19,24 +19,22 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 import { assetsNamedByIndex, scriptAndStyleSizes } from './bundleSize';
-import { generateQuests } from './generateStore';
 import {
   BARE_PATH,
+  generatedFiles,
   LIMIT_PATH,
   measureApp,
   measureFirstVisit,
   measureStartup,
   measureYardstick,
   REFERENCE_PATH,
-  SEED_PATH,
-  storePath,
   type AppFigures,
   type FirstVisitFigures,
   type NetworkProfile,
   type YardstickFigures,
 } from './measure';
 import { report, type NetworkResult, type SizeResult, type ThrottledResult } from './report';
-import { startServer, type Generated } from './server';
+import { startServer } from './server';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(benchDir, '..');
@@ -82,22 +80,10 @@ function build(): void {
     viteBuild(['--config', 'bench/pages/vite.config.ts', '--outDir', benchDist], { BENCH_PAGE: page });
 }
 
-function generatedFiles(): Generated {
-  const files: Generated = new Map();
-  const json = 'application/json; charset=utf-8';
-  for (const count of sizes) {
-    const text = generateQuests(count, 1);
-    files.set(storePath(count), { body: text, type: json });
-    if (count > 0) console.log(`Store of ${count} quests: ${(text.length / count).toFixed(0)} characters a quest`);
-  }
-  files.set(SEED_PATH, { body: '<!doctype html><title>seed</title>', type: 'text/html; charset=utf-8' });
-  return files;
-}
-
 async function main(): Promise<void> {
   const started = Date.now();
   if (env.BENCH_SKIP_BUILD !== '1') build();
-  const server = await startServer({ dist, benchDist, port, generated: generatedFiles() });
+  const server = await startServer({ dist, benchDist, port, generated: generatedFiles(sizes) });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: CHROMIUM_ARGS,

@@ -12,9 +12,8 @@ import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
-import { generateQuests } from './generateStore';
-import { measureStartup, SEED_PATH, storePath } from './measure';
-import { startServer, type Generated } from './server';
+import { generatedFiles, measureStartup } from './measure';
+import { startServer } from './server';
 import { formatSummary, summarise } from './stats';
 
 const env = process.env;
@@ -25,18 +24,9 @@ const pairs = Number(env.COMPARE_PAIRS ?? 16);
 const sizes = (env.COMPARE_SIZES ?? '0,1000').split(',').map(Number);
 const cpuRate = Number(env.COMPARE_CPU_RATE ?? 1);
 const port = Number(env.COMPARE_PORT ?? 4440);
+const generated = generatedFiles(sizes);
 
-const generated: Generated = new Map();
-for (const count of sizes)
-  generated.set(storePath(count), { body: generateQuests(count, 1), type: 'application/json; charset=utf-8' });
-generated.set(SEED_PATH, { body: '<!doctype html><title>seed</title>', type: 'text/html; charset=utf-8' });
-
-// The benchmark's own pages are not served: an empty folder stands in for them.
-const servers = await Promise.all(
-  builds.map((dist, index) =>
-    startServer({ dist, benchDist: resolve(dist, 'no-bench-pages'), port: port + index, generated }),
-  ),
-);
+const servers = await Promise.all(builds.map((dist, index) => startServer({ dist, port: port + index, generated })));
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 try {
   console.log(`A: ${builds[0]}\nB: ${builds[1]}\n${pairs} pairs a size, CPU ${cpuRate}× slower\n`);

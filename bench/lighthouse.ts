@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     });
     if (built.status !== 0) throw new Error('vite build failed');
   }
-  const server = await startServer({ dist, benchDist: dist, port, generated: new Map() });
+  const server = await startServer({ dist, port, generated: new Map() });
   const figures: Figures[] = [];
   try {
     for (let run = 0; run < runs; run++) {

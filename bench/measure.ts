@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
+import { generateQuests } from './generateStore';
 import type { YardstickPage } from './pages/questRecords';
 import {
   armTick,
@@ -14,6 +15,7 @@ import {
   tickSettled,
   type ProbeConfig,
 } from './probes';
+import type { Generated } from './server';
 
 export const QUESTS_KEY = 'CapacitorStorage.quests';
 export const SEED_PATH = '/bench/seed.html';
@@ -23,6 +25,19 @@ export const BARE_PATH = '/bench/bare.html';
 /** The limit page: the least a page must do before its first 15 names (bench/pages/limit.ts). */
 export const LIMIT_PATH = '/bench/limit.html';
 export const storePath = (count: number) => `/bench/stores/${count}.json`;
+
+/** What the server makes up besides the builds: a store of each size, and the blank seed page. */
+export function generatedFiles(sizes: readonly number[]): Generated {
+  const files: Generated = new Map();
+  const json = 'application/json; charset=utf-8';
+  for (const count of sizes) {
+    const text = generateQuests(count, 1);
+    files.set(storePath(count), { body: text, type: json });
+    if (count > 0) console.log(`Store of ${count} quests: ${(text.length / count).toFixed(0)} characters a quest`);
+  }
+  files.set(SEED_PATH, { body: '<!doctype html><title>seed</title>', type: 'text/html; charset=utf-8' });
+  return files;
+}
 
 /** How long a page is left after its first item before its heap and DOM are read. */
 const SETTLE_MS = 600;

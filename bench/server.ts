@@ -33,7 +33,8 @@ export type StaticServer = { origin: string; close(): Promise<void> };
  */
 export async function startServer(options: {
   dist: string;
-  benchDist: string;
+  /** The benchmark's own pages, served under /bench/ (none when left out). */
+  benchDist?: string;
   port: number;
   generated: Generated;
 }): Promise<StaticServer> {
@@ -60,6 +61,10 @@ export async function startServer(options: {
       return;
     }
     const [folder, served] = path.startsWith('/bench/') ? [benchDist, path.slice('/bench'.length)] : [dist, path];
+    if (folder === undefined) {
+      response.writeHead(404).end();
+      return;
+    }
     const relative = normalize(served === '/' ? '/index.html' : served).replace(/^[/\\]+/, '');
     if (relative.split(sep).includes('..')) {
       response.writeHead(403).end();
