@@ -5,7 +5,7 @@ import type { QuestRecord } from '../../src/models/quest';
 /** The localStorage key under which the app keeps a value on the web. */
 export const storageKey = (key: string) => `CapacitorStorage.${key}`;
 
-export const RECORD_MEMBERS = [
+const RECORD_MEMBERS = [
   'name',
   'isComplete',
   'isActive',
@@ -16,7 +16,7 @@ export const RECORD_MEMBERS = [
   'repeatDays',
   'lastRecurrenceDate',
 ];
-export const TASK_MEMBERS = ['description', 'isCompleted'];
+const TASK_MEMBERS = ['description', 'isCompleted'];
 export const KEY_FORM = /^\[#[0-9a-f]{5}\]$/;
 /** Local date text as written: milliseconds always, microseconds only when they are not zero. */
 const DATE_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}(?!000$)(\d{3})?$/;

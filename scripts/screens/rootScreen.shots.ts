@@ -8,7 +8,7 @@ import { questListText, type QuestSeed } from '../../e2e/support/questRecords';
 /**
  * Screenshots of the root screen in every state that shows something of its own, at four window
  * sizes, with the computed style of every element beside each (`<name>.styles.json`), for comparing
- * two builds: `compare.ts` tells what differs. Written to SHOTS_DIR (default /tmp/root-shots).
+ * two builds: `compare.mjs` tells what differs. Written to SHOTS_DIR (default /tmp/root-shots).
  */
 const outDir = process.env.SHOTS_DIR ?? '/tmp/root-shots';
 

@@ -49,20 +49,6 @@ export class TestWorld {
     return world;
   }
 
-  /** While set, a permission request waits for `answerPermission`. */
-  get deferPermission(): boolean {
-    return this.notificationService.deferPermission;
-  }
-
-  set deferPermission(defer: boolean) {
-    this.notificationService.deferPermission = defer;
-  }
-
-  /** Settles the pending permission request with this answer. */
-  answerPermission(granted: boolean): void {
-    this.notificationService.answerPermission(granted);
-  }
-
   get store(): QuestStore {
     return this.services.store;
   }

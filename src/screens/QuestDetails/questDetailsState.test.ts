@@ -131,7 +131,7 @@ describe('making the quest active', () => {
     const wasActive = Object.assign(troll(), { isActive: true });
     const alsoFlagged = Object.assign(testQuest({ name: 'Imp', key: '[#00003]' }), { isActive: true });
     const { world, quest, state, page } = await open({ quests: [dragon(), wasActive, alsoFlagged], active: wasActive });
-    world.deferPermission = true;
+    world.notificationService.deferPermission = true;
     quest.tasks[0]!.isCompleted = true;
     state.makeActiveQuest();
     expect(world.log).toEqual(['write quests', 'write activeQuest', 'permission?']);
@@ -142,7 +142,7 @@ describe('making the quest active', () => {
 
     await vi.advanceTimersByTimeAsync(0);
     expect(world.log).toHaveLength(3);
-    world.answerPermission(false);
+    world.notificationService.answerPermission(false);
     await vi.advanceTimersByTimeAsync(0);
     // The service itself decides whether a refused permission shows anything.
     expect(world.log.slice(3)).toEqual(['notify Dragon | Next Task: Take the gold']);
