@@ -214,7 +214,7 @@ export async function judgeContrast(
       }
     }, selector);
   }
-  const pixels = await decodePng(page.context(), png);
+  const pixels = decodePng(png);
   const ratios: number[] = [];
   for (let y = 0; y < pixels.height; y++) {
     for (let x = 0; x < pixels.width; x++) {

@@ -1,4 +1,5 @@
-import type { BrowserContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 export type Rgb = readonly [number, number, number];
 
@@ -20,40 +21,17 @@ export function contrast(a: Rgb, b: Rgb): number {
   return (light! + 0.05) / (dark! + 0.05);
 }
 
-/** Decodes a PNG in a blank page of the context, which has no policy to keep a canvas from it. */
-export async function decodePng(context: BrowserContext, png: Buffer): Promise<Pixels> {
-  const page = await context.newPage();
-  try {
-    const { width, height, data } = await page.evaluate(
-      async (url) => {
-        const image = new Image();
-        image.src = url;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        const drawing = canvas.getContext('2d');
-        if (drawing === null) throw new Error('No 2D canvas');
-        drawing.drawImage(image, 0, 0);
-        return {
-          width: canvas.width,
-          height: canvas.height,
-          data: Array.from(drawing.getImageData(0, 0, canvas.width, canvas.height).data),
-        };
-      },
-      `data:image/png;base64,${png.toString('base64')}`,
-    );
-    return {
-      width,
-      height,
-      at: (x, y) => {
-        const offset = (Math.round(y) * width + Math.round(x)) * 4;
-        return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
-      },
-    };
-  } finally {
-    await page.close();
-  }
+/** The pixels of a PNG (a screenshot). */
+export function decodePng(png: Buffer): Pixels {
+  const { width, height, data } = PNG.sync.read(png);
+  return {
+    width,
+    height,
+    at: (x, y) => {
+      const offset = (Math.round(y) * width + Math.round(x)) * 4;
+      return [data[offset]!, data[offset + 1]!, data[offset + 2]!];
+    },
+  };
 }
 
 /** A screenshot of the area around `control`, up to `margin` px wider on every side, and where the control lies in it. */
@@ -72,9 +50,6 @@ export async function shotAround(
     width: Math.ceil(box.x + box.width + margin) - x,
     height: Math.ceil(box.y + box.height + margin) - y,
   };
-  const pixels = await decodePng(
-    page.context(),
-    await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }),
-  );
+  const pixels = decodePng(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }));
   return { pixels, left: box.x - clip.x, top: box.y - clip.y, width: box.width, height: box.height };
 }
