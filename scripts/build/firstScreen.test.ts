@@ -18,7 +18,7 @@ describe('the first screen, as the entry loads it', () => {
   `;
 
   it('is what the loader imports, in order, and nothing the rest of the module imports', () => {
-    expect(importsOf('main.tsx', entry, 'loadInterface')).toEqual(['./notThis', 'react-dom/client', './shell/MyApp']);
+    expect(importsOf('main.tsx', entry, 'loadInterface')).toEqual(['react-dom/client', './shell/MyApp']);
   });
 
   it.each([

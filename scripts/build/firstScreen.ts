@@ -7,9 +7,13 @@ export const ENTRY_FILE = /(^|\/)entry-[^/]*\.js$/;
 /** What Chromium reads as "compile every function of this file as it arrives". */
 const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
+const NESTED_FUNCTIONS = new Set<unknown>(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression']);
+
 /**
  * What the function `loader` of a module (its source `code`, named `file`) imports with `import()`,
  * as written there, in order: the first screen's modules are named once, where the entry loads them.
+ * An `import()` in a function written inside the loader runs only when that function is called,
+ * perhaps never: it is not the first screen's.
  */
 export function importsOf(file: string, code: string, loader: string): string[] {
   const { program, errors } = parseSync(file, code);
@@ -21,6 +25,7 @@ export function importsOf(file: string, code: string, loader: string): string[] 
     if (typeof node !== 'object' || node === null) return;
     if (Array.isArray(node)) return node.forEach(visit);
     const { type, source } = node as { type?: unknown; source?: { type?: unknown; value?: unknown } };
+    if (node !== found && NESTED_FUNCTIONS.has(type)) return;
     if (type === 'ImportExpression') {
       if (source?.type !== 'Literal' || typeof source.value !== 'string')
         throw new Error(`preload-first-screen: ${loader} in ${file} imports what is not a plain name`);
