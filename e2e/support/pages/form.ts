@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { line, mousePath } from '../pointerPaths';
+import { atRest } from '../rest';
 
 /** The add/edit quest form and its two dialogs, found by roles and accessible names. */
 export class QuestFormPage {
@@ -129,18 +130,7 @@ export class QuestFormPage {
 
   /** A mouse drag of the bottom message 60 px down, once it has come to rest (it slides in). */
   async swipeMessageDown(): Promise<void> {
-    let last = '';
-    await expect
-      .poll(
-        async () => {
-          const box = JSON.stringify(await this.message.boundingBox());
-          const still = box === last;
-          last = box;
-          return still;
-        },
-        { intervals: [100] },
-      )
-      .toBe(true);
+    await atRest(this.message);
     const box = (await this.message.boundingBox())!;
     const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await mousePath(this.page, [middle, ...line(middle, 0, 60, 5)]);
