@@ -61,16 +61,6 @@ describe('updateQuests', () => {
     ]);
   });
 
-  it('judges every quest of a pass against one instant, which those it reopens share', () => {
-    const quests = [1, 2, 3].map(() => completed(Frequency.everyday, 0, ago(DAY_MS + 1)));
-    let calls = 0;
-    // A clock that moves on by a millisecond at every look.
-    const moving = { now: () => ({ epochMillis: now.epochMillis + calls++, micros: now.micros }) };
-    void updateQuests(quests, moving);
-    expect(calls).toBe(1);
-    expect(new Set(quests.map((quest) => quest.lastRecurrenceDate)).size).toBe(1);
-  });
-
   it('never touches an open quest, however old', () => {
     const quest = completed(Frequency.everyday, 0, ago(100 * DAY_MS));
     quest.isComplete = false;

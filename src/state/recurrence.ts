@@ -35,13 +35,10 @@ export function resetDueQuests(
   clock: Clock,
   passBy: (quest: Quest) => boolean = () => false,
 ): Quest[] {
-  // One instant for the whole pass: every quest is judged against it, and those reopened share it.
-  const now = clock.now();
-  const atNow: Clock = { now: () => now };
   const reset: Quest[] = [];
   for (const quest of questList) {
-    if (passBy(quest) || !isDue(quest, atNow)) continue;
-    resetQuest(quest, atNow);
+    if (passBy(quest) || !isDue(quest, clock)) continue;
+    resetQuest(quest, clock);
     reset.push(quest);
   }
   return reset;
